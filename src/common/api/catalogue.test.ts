@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import * as courseModule from './course';
+import * as distributionModule from './distribution';
+import type { Endpoint } from './endpoint';
+import * as homeModule from './home';
+import * as loginModule from './login';
+import * as memberModule from './member';
+import * as shopModule from './shop';
+import { endpointTables } from './tables';
+
+const all = Object.entries(endpointTables).flatMap(([table, entries]) =>
+  Object.entries(entries).map(([name, e]: [string, Endpoint<unknown, unknown>]) => ({ table, name, ...e })),
+);
+
+describe('endpoints that share a name or a path', () => {
+  it.each([
+    ['invite_member and updataMember', memberModule.invite_member, memberModule.updataMember],
+    ['member upload and course user_face', memberModule.upload, courseModule.user_face],
+    ['get_district of member and shop', memberModule.get_district, shopModule.get_district],
+  ])('%s reach the same path', (_, a, b) => {
+    expect(a.path).toBe(b.path);
+  });
+
+  it.each([
+    ['category', homeModule.category, ['GET', '/api/Index/category'], shopModule.category, ['POST', '/api/Commodity/category']],
+    ['commodity', homeModule.commodity, ['POST', '/api/Index/commodity'], shopModule.commodity, ['POST', '/api/Upgrade/commodity']],
+    ['user_face', memberModule.user_face, ['-', '/api/User/user_face'], courseModule.user_face, ['-', '/api/upload/user_face']],
+  ])('the two %s are different endpoints', (_, a, aWant, b, bWant) => {
+    expect([a.method, a.path]).toEqual(aWant);
+    expect([b.method, b.path]).toEqual(bWant);
+  });
+
+  it('only category, commodity, get_district and user_face stand in two tables', () => {
+    const tablesOf = new Map<string, string[]>();
+    for (const { table, name } of all) tablesOf.set(name, [...(tablesOf.get(name) ?? []), table]);
+    const shared = [...tablesOf].filter(([, tables]) => tables.length > 1).map(([name]) => name);
+    expect(shared.sort()).toEqual(['category', 'commodity', 'get_district', 'user_face']);
+  });
+
+  it('no other two names reach one path, and names of one path never differ in method', () => {
+    const byPath = new Map<string, typeof all>();
+    for (const e of all) byPath.set(e.path, [...(byPath.get(e.path) ?? []), e]);
+    const sharedPaths = [...byPath].filter(([, es]) => es.length > 1);
+    expect(sharedPaths.map(([path]) => path).sort()).toEqual([
+      '/api/Address/get_district',
+      '/api/Distributor/invite_member',
+      '/api/upload/user_face',
+    ]);
+    for (const [, es] of sharedPaths) {
+      expect(new Set(es.map((e) => e.method).filter((m) => m !== '-')).size).toBeLessThanOrEqual(1);
+    }
+  });
+});
+
+describe('every table', () => {
+  it('has paths of the form /api/Area/action, and uploads exactly under /api/upload/', () => {
+    const badPath = all.filter((e) => !/^\/api\/(upload|[A-Z][A-Za-z]*)\/[A-Za-z_]+$/.test(e.path));
+    // A dash constant is never requested, so it may name an upload path without the upload method.
+    const badMethod = all.filter((e) =>
+      e.path.startsWith('/api/upload/') ? e.method !== 'upload' && e.method !== '-' : e.method === 'upload',
+    );
+    expect(badPath.map((e) => `${e.table}.${e.name}`)).toEqual([]);
+    expect(badMethod.map((e) => `${e.table}.${e.name}`)).toEqual([]);
+  });
+
+  it.each([
+    ['member', memberModule, memberModule.memberTable],
+    ['shop', shopModule, shopModule.shopTable],
+    ['distribution', distributionModule, distributionModule.distributionTable],
+    ['home', homeModule, homeModule.homeTable],
+    ['login', loginModule, loginModule.loginTable],
+    ['course', courseModule, courseModule.courseTable],
+  ])('the %s record holds exactly the endpoints its module exports, frozen', (table, module, record) => {
+    const exported = Object.fromEntries(Object.entries(module).filter(([, v]) => v !== record));
+    expect(record).toEqual(exported);
+    for (const [name, e] of Object.entries(record)) expect(e).toBe((exported as Record<string, unknown>)[name]);
+    expect(Object.isFrozen(record)).toBe(true);
+    expect(endpointTables[table as keyof typeof endpointTables]).toBe(record);
+  });
+});

@@ -1,0 +1,24 @@
+/**
+ * An endpoint names one path of the academy's service with the method its callers use.
+ * The two type parameters carry the request fields and the `data` of the answer, so the
+ * app and the dev service read one definition and cannot drift apart.
+ */
+export type Method = 'GET' | 'POST' | 'upload' | '-';
+
+export interface Endpoint<Req = Record<string, unknown>, Data = unknown> {
+  readonly method: Method;
+  readonly path: string;
+  /** Phantom fields: never set at run time, only carry the shapes. */
+  readonly _req?: Req;
+  readonly _data?: Data;
+}
+
+export function endpoint<Req = Record<string, unknown>, Data = unknown>(
+  method: Method,
+  path: string,
+): Endpoint<Req, Data> {
+  return Object.freeze({ method, path });
+}
+
+export type ReqOf<E> = E extends Endpoint<infer R, infer _D> ? R : never;
+export type DataOf<E> = E extends Endpoint<infer _R, infer D> ? D : never;

@@ -1,0 +1,75 @@
+/** Offers, product details, orders and payment, vouchers, upgrades and reviews. */
+import { endpoint } from './endpoint';
+import type {
+  AddCartReq,
+  ChannelCategory,
+  CommodityIdReq,
+  OrderIdReq,
+  PayAnswer,
+  PayReq,
+  PayResult,
+  Product,
+  Repayment,
+  Shipment,
+  Specification,
+} from './types/shop';
+import type { NoFields } from './types/shared';
+
+export const channel_cate = endpoint<NoFields, ChannelCategory[]>('GET', '/api/Discounts/channel_cate');
+export const detail = endpoint<CommodityIdReq, Product>('POST', '/api/Commodity/detail');
+export const comment = endpoint('POST', '/api/Commodity/comment');
+export const Order_details = endpoint('POST', '/api/Order/detail');
+export const cancel_order = endpoint('POST', '/api/Order/cancel');
+export const receipt = endpoint('POST', '/api/Order/receipt');
+export const buy_one = endpoint('POST', '/api/Order/buy_one');
+export const Cartbuy = endpoint('POST', '/api/Cart/buy');
+export const pay = endpoint<PayReq, PayAnswer>('POST', '/api/Order/pay');
+export const pay_result = endpoint<OrderIdReq, PayResult>('POST', '/api/Order/pay_result');
+export const repayments = endpoint<OrderIdReq, Repayment>('POST', '/api/Order/repayments');
+// A product's specifications; not the home table's `category` (the shop's categories).
+export const category = endpoint<CommodityIdReq, Specification>('POST', '/api/Commodity/category');
+export const not_used = endpoint('POST', '/api/User/not_used');
+export const used = endpoint('POST', '/api/User/used');
+export const add_cart = endpoint<AddCartReq, unknown>('POST', '/api/Cart/add_cart');
+export const deliver = endpoint<OrderIdReq, Shipment>('POST', '/api/Order/deliver');
+export const get_comment = endpoint('POST', '/api/Comment/get_comment');
+export const comment_pic = endpoint<NoFields, string>('upload', '/api/upload/comment_pic');
+export const order_comment = endpoint('POST', '/api/Comment/order_comment');
+export const transfer = endpoint('POST', '/api/Voucher/transfer');
+export const activation = endpoint('POST', '/api/Voucher/activation');
+export const commodity = endpoint('POST', '/api/Upgrade/commodity');
+export const upgrade = endpoint('POST', '/api/Upgrade/upgrade');
+export const real_info = endpoint('POST', '/api/Courses/real_info');
+export const get_district = endpoint('-', '/api/Address/get_district');
+export const my_comment = endpoint('POST', '/api/Comment/my_comment');
+export const del_comment = endpoint('POST', '/api/Comment/del_comment');
+
+export const shopTable = Object.freeze({
+  channel_cate,
+  detail,
+  comment,
+  Order_details,
+  cancel_order,
+  receipt,
+  buy_one,
+  Cartbuy,
+  pay,
+  pay_result,
+  repayments,
+  category,
+  not_used,
+  used,
+  add_cart,
+  deliver,
+  get_comment,
+  comment_pic,
+  order_comment,
+  transfer,
+  activation,
+  commodity,
+  upgrade,
+  real_info,
+  get_district,
+  my_comment,
+  del_comment,
+} as const);
