@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent } from 'vue';
+import { Navigator } from './navigator';
+import { PageModel } from './page';
+import type { PageEntry } from './pages';
+import { FakePlatform } from '@/platform/fake/fake';
+import { createUtil } from '@/common/util';
+import { pageUrl, parseAddress } from './query';
+
+const log: string[] = [];
+
+class Probe extends PageModel {
+  query: Record<string, string> = {};
+  name = '';
+  load(q: Record<string, string>) {
+    this.query = q;
+    log.push(`load ${this.name}`);
+    // A timer that must never fire once the page has closed.
+    this.ctx.timers.setTimeout(() => log.push(`timer ${this.name}`), 1000);
+  }
+  show() { log.push(`show ${this.name}`); }
+  hide() { log.push(`hide ${this.name}`); }
+  unload() { log.push(`unload ${this.name}`); }
+}
+
+const view = defineComponent({ render: () => null });
+const entry = (path: string, tab = false): PageEntry => ({
+  path, title: undefined, pullDown: false, barText: 'black', tab,
+  load: async () => ({ default: view, createModel: (ctx) => Object.assign(new Probe(ctx), { name: path.split('/').pop() }) }),
+});
+const entries = [
+  entry('pages/index/homepageAds'), entry('pages/index/index', true), entry('pages/reserve/subscribe', true),
+  entry('pages/indulgence/indulgence', true), entry('pages/me/me', true),
+  entry('pages/a/one'), entry('pages/a/two'), entry('pages/a/three'),
+];
+
+function setup() {
+  log.length = 0;
+  const platform = new FakePlatform();
+  const nav = new Navigator({
+    platform, util: createUtil(platform, 'http://x'), settings: { appUrl: 'http://x', chatUrl: '' },
+    find: (p) => entries.find((e) => e.path === p),
+  });
+  const names = () => nav.stack.map((p) => p.entry.path.split('/').pop());
+  return { nav, platform, names };
+}
+
+describe('navigator verbs', () => {
+  it('open pushes, back returns to the page as it was, replace swaps the top', async () => {
+    const { nav, names, platform } = setup();
+    nav.restart('pages/index/homepageAds');
+    nav.open('pages/a/one');
+    nav.open('pages/a/two');
+    await nav.idle();
+    expect(names()).toEqual(['homepageAds', 'one', 'two']);
+    expect(platform.depth).toBe(2);
+    const one = nav.stack[1].model;
+    nav.back();
+    await nav.idle();
+    expect(names()).toEqual(['homepageAds', 'one']);
+    expect(nav.stack[1].model).toBe(one);
+    nav.replace('pages/a/three');
+    await nav.idle();
+    expect(names()).toEqual(['homepageAds', 'three']);
+    expect(log).toContain('unload one');
+  });
+
+  it('calls the lifecycle in order: the new page loads, the old one hides, the new one shows', async () => {
+    const { nav } = setup();
+    nav.restart('pages/a/one');
+    await nav.idle();
+    log.length = 0;
+    nav.open('pages/a/two');
+    nav.back();
+    await nav.idle();
+    expect(log).toEqual(['load two', 'hide one', 'show two', 'hide two', 'unload two', 'show one']);
+  });
+
+  it('back (n) closes n pages but never the bottom one', async () => {
+    const { nav, names } = setup();
+    nav.restart('pages/a/one');
+    nav.open('pages/a/two');
+    nav.open('pages/a/three');
+    nav.back(2);
+    await nav.idle();
+    expect(names()).toEqual(['one']);
+    nav.back(5);
+    await nav.idle();
+    expect(names()).toEqual(['one']);
+  });
+
+  it('switching to a tab from three levels deep closes every non-tab page; back then leaves the app', async () => {
+    const { nav, names, platform } = setup();
+    nav.restart('pages/index/homepageAds');
+    nav.switchTab('pages/index/index');
+    nav.open('pages/a/one');
+    nav.open('pages/a/two');
+    nav.open('pages/a/three');
+    await nav.idle();
+    nav.switchTab('/pages/index/index');
+    await nav.idle();
+    expect(names()).toEqual(['index']);
+    expect(platform.depth).toBe(0);
+    expect(log.filter((l) => l.startsWith('unload')).sort()).toEqual(['unload homepageAds', 'unload one', 'unload three', 'unload two']);
+  });
+
+  it('keeps tab pages alive across switches and never reaches the entry page again', async () => {
+    const { nav } = setup();
+    nav.restart('pages/index/homepageAds');
+    nav.switchTab('pages/index/index');
+    await nav.idle();
+    const discover = nav.top!.model;
+    nav.switchTab('pages/me/me');
+    nav.switchTab('pages/index/index');
+    await nav.idle();
+    expect(nav.top!.model).toBe(discover);
+    expect(nav.tabs.map((t) => t.entry.path)).toEqual(['pages/index/index', 'pages/me/me']);
+    expect(nav.hosted.some((p) => p.entry.path === 'pages/index/homepageAds')).toBe(false);
+    nav.back();
+    await nav.idle();
+    expect(nav.top!.model).toBe(discover);
+  });
+
+  it('restart closes the tabs too and a tab query is not passed', async () => {
+    const { nav } = setup();
+    nav.switchTab('pages/index/index?x=1');
+    nav.open('pages/a/one');
+    await nav.idle();
+    expect((nav.stack[0].model as Probe).query).toEqual({});
+    nav.restart('pages/a/two');
+    await nav.idle();
+    expect(nav.tabs).toHaveLength(0);
+    expect(nav.stack.map((p) => p.entry.path)).toEqual(['pages/a/two']);
+  });
+
+  it('a page may stand twice on the stack as two instances', async () => {
+    const { nav } = setup();
+    nav.restart('pages/a/one');
+    nav.open('pages/a/two');
+    nav.open('pages/a/one');
+    await nav.idle();
+    expect(nav.stack[0].model).not.toBe(nav.stack[2].model);
+  });
+
+  it('cancels the timers of a closed page', async () => {
+    const { vi } = await import('vitest');
+    vi.useFakeTimers();
+    try {
+      const { nav } = setup();
+      nav.restart('pages/a/one');
+      nav.open('pages/a/two');
+      await nav.idle();
+      nav.back();
+      await nav.idle();
+      vi.advanceTimersByTime(2000);
+      expect(log).toContain('timer one');
+      expect(log).not.toContain('timer two');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the back key goes back one page', async () => {
+    const { nav, names, platform } = setup();
+    nav.restart('pages/a/one');
+    nav.open('pages/a/two');
+    await nav.idle();
+    platform.backHandler?.();
+    await nav.idle();
+    expect(names()).toEqual(['one']);
+  });
+});
+
+describe('page addresses', () => {
+  it.each([
+    ['a&b=c d', 'a&b=c d'],
+    ['100%', '100%'],
+    ['天猫?x=1', '天猫?x=1'],
+  ])('a value %j arrives whole', (value, expected) => {
+    const { path, query } = parseAddress(pageUrl('pages/a/one', { v: value, n: 2 }));
+    expect(path).toBe('pages/a/one');
+    expect(query).toEqual({ v: expected, n: '2' });
+  });
+
+  it('reads hand-written addresses, a leading slash and a stray % as they stand', () => {
+    expect(parseAddress('/pages/me/orderList?typeId=100&tab=0&bad=5%')).toEqual({
+      path: 'pages/me/orderList',
+      query: { typeId: '100', tab: '0', bad: '5%' },
+    });
+  });
+
+  it('keeps the order of the pairs given', () => {
+    expect(pageUrl('p', [['sku_id', 1], ['type', 2], ['id', 3], ['number', 1]])).toBe('p?sku_id=1&type=2&id=3&number=1');
+  });
+});

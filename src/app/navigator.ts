@@ -1,0 +1,208 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue';
+import type { Platform } from '@/platform/platform';
+import type { Util } from '@/common/util';
+import type { Settings } from './settings';
+import { EmptyPage, type PageContext, type PageModel, type Verbs } from './page';
+import type { PageEntry, PageModule } from './pages';
+import { parseAddress, type Query } from './query';
+import { PageTimers } from './timers';
+
+/** The user pulled the page down: the indicator shows until the page puts it away. */
+export function startRefresh(page: PageInstance): void {
+  page.refreshing = true;
+  try {
+    page.model.pullDown?.();
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+/** One open page: its model, its view and what the shell needs to host it. */
+export interface PageInstance {
+  id: number;
+  entry: PageEntry;
+  query: Query;
+  model: PageModel;
+  view: Component;
+  timers: PageTimers;
+  /** The pull-down refresh indicator is showing. */
+  refreshing: boolean;
+}
+
+export interface NavigatorDeps {
+  platform: Platform;
+  util: Util;
+  find: (path: string) => PageEntry | undefined;
+  settings: Settings;
+}
+
+/**
+ * The page stack and the five verbs. Tab pages are created on first use and kept alive until
+ * a restart; every other page lives from its opening to its closing. Verbs run one after the
+ * other, in the order they were asked for, because opening a page waits for its chunk.
+ */
+export class Navigator implements Verbs {
+  /** The stack, bottom first; its first entry is a tab page whenever a tab is shown. */
+  readonly stack: PageInstance[] = shallowReactive([]);
+  /** Tab pages alive, shown or not. */
+  readonly tabs: PageInstance[] = shallowReactive([]);
+  private queue: Promise<void> = Promise.resolve();
+  private nextId = 1;
+
+  constructor(private readonly deps: NavigatorDeps) {
+    deps.platform.backKey.onBack(() => this.back(1));
+  }
+
+  get top(): PageInstance | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The instances the shell hosts: kept tabs first, then the other pages of the stack. */
+  get hosted(): PageInstance[] {
+    return [...this.tabs, ...this.stack.filter((p) => !p.entry.tab)];
+  }
+
+  /** Resolves when every verb asked for so far has run. */
+  idle(): Promise<void> {
+    return this.queue;
+  }
+
+  open(address: string): void {
+    this.enqueue(async () => {
+      const { entry, query } = this.resolve(address);
+      if (entry.tab) return this.doSwitchTab(entry);
+      const page = await this.create(entry, query);
+      this.hideTop();
+      this.stack.push(page);
+      this.showTop();
+    });
+  }
+
+  replace(address: string): void {
+    this.enqueue(async () => {
+      const { entry, query } = this.resolve(address);
+      if (entry.tab) return this.doSwitchTab(entry);
+      const page = await this.create(entry, query);
+      const old = this.stack.pop();
+      if (old) this.close(old);
+      this.stack.push(page);
+      this.showTop();
+    });
+  }
+
+  restart(address: string): void {
+    this.enqueue(async () => {
+      const { entry, query } = this.resolve(address);
+      const page = await this.create(entry, query);
+      this.hideTop();
+      for (const p of [...this.stack].reverse()) if (!p.entry.tab) this.close(p);
+      for (const t of this.tabs) this.close(t);
+      this.stack.splice(0);
+      this.tabs.splice(0);
+      if (entry.tab) this.tabs.push(page);
+      this.stack.push(page);
+      this.showTop();
+    });
+  }
+
+  switchTab(address: string): void {
+    this.enqueue(async () => {
+      const { entry } = this.resolve(address);
+      if (!entry.tab) throw new Error(`${entry.path} is not a tab page`);
+      await this.doSwitchTab(entry);
+    });
+  }
+
+  back(n = 1): void {
+    this.enqueue(async () => {
+      const count = Math.min(Math.max(1, Math.floor(n) || 1), this.stack.length - 1);
+      if (count <= 0) return;
+      this.hideTop();
+      for (let i = 0; i < count; i += 1) {
+        const page = this.stack.pop();
+        if (page) this.close(page);
+      }
+      this.showTop();
+    });
+  }
+
+  private async doSwitchTab(entry: PageEntry): Promise<void> {
+    const current = this.top;
+    if (current?.entry === entry && this.stack.length === 1) return;
+    let page = this.tabs.find((t) => t.entry === entry);
+    if (!page) {
+      page = await this.create(entry, {});
+      this.tabs.push(page);
+    }
+    this.hideTop();
+    for (const p of [...this.stack].reverse()) if (!p.entry.tab) this.close(p);
+    this.stack.splice(0, this.stack.length, page);
+    this.showTop();
+  }
+
+  private resolve(address: string): { entry: PageEntry; query: Query } {
+    const { path, query } = parseAddress(address);
+    const entry = this.deps.find(path);
+    if (!entry) throw new Error(`no page at ${path}`);
+    return { entry, query: entry.tab ? {} : query };
+  }
+
+  private async create(entry: PageEntry, query: Query): Promise<PageInstance> {
+    const mod: PageModule = await entry.load();
+    const timers = new PageTimers();
+    const { platform, util, settings } = this.deps;
+    const instance = shallowReactive({
+      id: this.nextId++,
+      entry,
+      query,
+      timers,
+      view: markRaw(mod.default),
+      refreshing: false,
+    }) as PageInstance;
+    const ctx: PageContext = {
+      util,
+      nav: this,
+      ui: platform.ui,
+      platform,
+      settings,
+      timers,
+      stopPullDownRefresh: () => {
+        instance.refreshing = false;
+      },
+    };
+    const model = reactive(mod.createModel ? mod.createModel(ctx) : new EmptyPage(ctx)) as PageModel;
+    instance.model = model;
+    this.guard(() => model.load?.(query));
+    return instance;
+  }
+
+  private showTop(): void {
+    const top = this.top;
+    this.deps.platform.backKey.setDepth(Math.max(0, this.stack.length - 1));
+    if (top) this.guard(() => top.model.show?.());
+  }
+
+  private hideTop(): void {
+    const top = this.top;
+    if (top) this.guard(() => top.model.hide?.());
+  }
+
+  private close(page: PageInstance): void {
+    page.timers.cancelAll();
+    this.guard(() => page.model.unload?.());
+  }
+
+  /** A fault in one page's lifecycle must not stop the navigator. */
+  private guard(fn: () => unknown): void {
+    try {
+      const out = fn();
+      if (out instanceof Promise) out.catch((e) => console.error(e));
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  private enqueue(op: () => Promise<void>): void {
+    this.queue = this.queue.then(op).catch((e) => console.error(e));
+  }
+}

@@ -1,0 +1,51 @@
+import { markRaw } from 'vue';
+import type { Platform } from '@/platform/platform';
+import type { Util } from '@/common/util';
+import type { Query } from './query';
+import type { PageTimers } from './timers';
+import type { Settings } from './settings';
+
+/** The five navigation verbs. Addresses are full paths from the root, with a query string. */
+export interface Verbs {
+  open(address: string): void;
+  replace(address: string): void;
+  restart(address: string): void;
+  switchTab(address: string): void;
+  back(n?: number): void;
+}
+
+/** What a page model gets: the service client, the verbs, the phone and its own timers. */
+export interface PageContext {
+  util: Util;
+  nav: Verbs;
+  ui: Platform['ui'];
+  platform: Platform;
+  settings: Settings;
+  timers: PageTimers;
+  /** Puts the page's pull-down refresh indicator away. */
+  stopPullDownRefresh(): void;
+}
+
+/**
+ * The base of every page model. Models do no work in their constructors: the navigator makes
+ * the model reactive first, then calls `load`, so every later `this` is the reactive one.
+ */
+export abstract class PageModel {
+  protected readonly ctx: PageContext;
+
+  constructor(ctx: PageContext) {
+    // The context is shared machinery, never state to track.
+    this.ctx = markRaw(ctx);
+  }
+
+  load?(query: Query): void | Promise<void>;
+  show?(): void;
+  hide?(): void;
+  unload?(): void;
+  pullDown?(): void;
+  reachBottom?(): void;
+  scroll?(top: number): void;
+}
+
+/** The model of a page whose screen holds nothing of its own yet. */
+export class EmptyPage extends PageModel {}

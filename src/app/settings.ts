@@ -1,0 +1,46 @@
+import type { Http } from '@/platform/platform';
+
+export interface Settings {
+  /** The academy service's base address, scheme and host, no trailing slash. */
+  appUrl: string;
+  /** The outside customer-service chat page. */
+  chatUrl: string;
+}
+
+const DEFAULT_SERVICE = 'http://127.0.0.1:8787';
+
+// Build-time defaults for development; settings.json beside the built app overrides them.
+export const defaultSettings: Settings = {
+  appUrl: import.meta.env?.VITE_APP_URL ?? DEFAULT_SERVICE,
+  chatUrl: import.meta.env?.VITE_CHAT_URL ?? `${DEFAULT_SERVICE}/dev/chat`,
+};
+
+const stripSlash = (url: string) => url.replace(/\/+$/, '');
+
+function validUrl(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? stripSlash(value) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads settings.json at `address`; a missing file or a bad value keeps the default. */
+export async function loadSettings(http: Http, address: string, defaults: Settings = defaultSettings): Promise<Settings> {
+  const res = await http.request({ method: 'GET', url: address, headers: { Accept: 'application/json' }, timeoutMs: 10000 });
+  let file: Record<string, unknown> = {};
+  if (res && res.status === 200) {
+    try {
+      const parsed: unknown = JSON.parse(res.body);
+      if (parsed && typeof parsed === 'object') file = parsed as Record<string, unknown>;
+    } catch {
+      // not JSON: keep the defaults
+    }
+  }
+  return {
+    appUrl: validUrl(file.appUrl) ?? stripSlash(defaults.appUrl),
+    chatUrl: validUrl(file.chatUrl) ?? defaults.chatUrl,
+  };
+}

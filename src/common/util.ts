@@ -1,0 +1,123 @@
+import type { Envelope, UploadAnswer } from './api/envelope';
+import type { Endpoint } from './api/endpoint';
+import type { ImageSource, Platform } from '@/platform/platform';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/app/timeouts';
+
+/** What `appReqeust` completes with: the decoded body, or its text when it is not JSON. */
+export type Reply<D = unknown> = Envelope<D> | string;
+
+export interface Util {
+  readonly appUrl: string;
+  appReqeust<D = unknown>(method: string, path: string, fields?: Record<string, unknown>, loading?: boolean): Promise<Reply<D> | undefined>;
+  /** `appReqeust` through an endpoint constant; a body that is not a JSON record reads as an empty envelope. */
+  request<Req, D>(ep: Endpoint<Req, D>, fields: Req, loading?: boolean): Promise<Envelope<D> | undefined>;
+  showToast(text: unknown, duration?: number): void;
+  formatDate(date: Date): string;
+  formatMonDate(date: Date): [string, string];
+  uploadImg(sources?: ImageSource[]): Promise<string[]>;
+  commentPic(): Promise<string[]>;
+  uploadService(files: string[], path: string): Promise<UploadAnswer>;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A promise that never settles: the caller's continuation never runs. */
+const never = <T>() => new Promise<T>(() => undefined);
+
+function decode(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+function withQuery(url: string, fields: Record<string, unknown>): string {
+  const pairs = Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return pairs.length ? `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}` : url;
+}
+
+export function createUtil(platform: Platform, appUrl: string): Util {
+  const { ui, http } = platform;
+  // An answer may lack its msg: an empty bubble tells the user nothing, so none is shown.
+  const showToast = (text: unknown, duration = 1500) => {
+    if (typeof text === 'string' && text !== '') ui.toast(text, { duration });
+  };
+
+  async function appReqeust<D>(method: string, path: string, fields: Record<string, unknown> = {}, loading = false) {
+    if (loading) ui.showLoading();
+    const token = (await platform.storage.get('token')) ?? '';
+    const verb = method.toUpperCase() === 'GET' ? 'GET' : 'POST';
+    const res = await http.request({
+      method: verb,
+      url: verb === 'GET' ? withQuery(appUrl + path, fields) : appUrl + path,
+      headers: { token, Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: verb === 'POST' ? JSON.stringify(fields) : undefined,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+    if (!res) {
+      if (loading) ui.hideLoading();
+      return undefined;
+    }
+    const body = res.body === '' ? null : decode(res.body);
+    if (body === null || body === false || body === 0) {
+      showToast('服务器异常');
+      if (loading) ui.hideLoading();
+      return never<Reply<D>>();
+    }
+    if (loading) ui.hideLoading();
+    return body as Reply<D>;
+  }
+
+  async function request<Req, D>(ep: Endpoint<Req, D>, fields: Req, loading = false) {
+    const reply = await appReqeust<D>(ep.method, ep.path, (fields ?? {}) as Record<string, unknown>, loading);
+    if (reply === undefined) return undefined;
+    return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : ({} as Envelope<D>);
+  }
+
+  function uploadImg(sources?: ImageSource[]) {
+    return platform.media.pickImage({ sources: sources ?? ['album', 'camera'], count: 1 });
+  }
+
+  async function uploadService(files: string[], path: string): Promise<UploadAnswer> {
+    if (!files.length) return never();
+    ui.showLoading();
+    let loadingShown = true;
+    const hide = () => {
+      if (loadingShown) ui.hideLoading();
+      loadingShown = false;
+    };
+    const res = await http.upload({
+      url: appUrl + path,
+      filePath: files[0],
+      field: 'file',
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+      onProgress: (p) => p >= 100 && hide(),
+    });
+    hide();
+    if (!res) {
+      showToast('上传失败');
+      throw new Error('上传失败');
+    }
+    if (res.status !== 200) throw new Error('状态码异常');
+    const answer = decode(res.body);
+    if (typeof answer !== 'object' || answer === null) throw new Error('invalid upload answer');
+    const up = answer as UploadAnswer;
+    showToast(up.msg);
+    return up;
+  }
+
+  return {
+    appUrl,
+    appReqeust,
+    request,
+    showToast,
+    formatDate: (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    formatMonDate: (d) => [two(d.getMonth() + 1), two(d.getDate())],
+    uploadImg,
+    commentPic: () => uploadImg(),
+    uploadService,
+  };
+}

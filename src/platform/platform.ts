@@ -1,0 +1,194 @@
+/**
+ * Everything the app needs of the phone, grouped by capability. Page models and the app
+ * core reach the phone only through this interface; web, native and fake implement it.
+ */
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  /** Sent as the request body as it stands (already JSON text). */
+  body?: string;
+  timeoutMs: number;
+}
+
+/** An answer arrived: its HTTP status and its body as text. */
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** A path given by `media.pickImage`. */
+  filePath: string;
+  field: string;
+  timeoutMs: number;
+  onProgress?: (percent: number) => void;
+}
+
+export interface Http {
+  /** Resolves with the answer, or with undefined when none came (network, time-out, refused). */
+  request(req: HttpRequest): Promise<HttpResponse | undefined>;
+  upload(req: UploadRequest): Promise<HttpResponse | undefined>;
+}
+
+export interface Storage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface ToastOptions {
+  /** Milliseconds; 1500 when not given. */
+  duration?: number;
+}
+
+export interface DialogOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface Ui {
+  toast(text: string, options?: ToastOptions): void;
+  showLoading(): void;
+  hideLoading(): void;
+  /** Resolves true when confirmed, false when cancelled. */
+  dialog(options: DialogOptions): Promise<boolean>;
+}
+
+export type ImageSource = 'album' | 'camera';
+
+export interface Media {
+  /** Resolves with the paths of the picked (compressed) images; rejects when cancelled. */
+  pickImage(options: { sources?: ImageSource[]; count?: number }): Promise<string[]>;
+  preview(urls: string[], current?: number): void;
+  /** Rejects when the image could not be saved. */
+  saveToAlbum(path: string): Promise<void>;
+}
+
+export interface Scanner {
+  /** Resolves with the scanned text; rejects when cancelled. */
+  scan(): Promise<string>;
+}
+
+export interface Clipboard {
+  write(text: string): Promise<void>;
+}
+
+/** A drawing surface with queued operations, rendered by `draw` and exported to an image file. */
+export interface DrawingSurface {
+  readonly width: number;
+  readonly height: number;
+  setFillStyle(color: string): void;
+  setFontSize(size: number): void;
+  setTextBaseline(baseline: 'top' | 'alphabetic' | 'middle' | 'bottom'): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  fillText(text: string, x: number, y: number): void;
+  drawImage(src: string, x: number, y: number, w: number, h: number): void;
+  beginPath(): void;
+  arc(x: number, y: number, r: number, start: number, end: number): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void;
+  closePath(): void;
+  fill(): void;
+  clip(): void;
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  rotate(radians: number): void;
+  /** Renders the queued operations; with `reserve` the surface keeps what it held. */
+  draw(reserve?: boolean): Promise<void>;
+  /** Exports a region to an image file and resolves with its path. */
+  toImage(region: { x: number; y: number; width: number; height: number; destWidth: number; destHeight: number }): Promise<string>;
+}
+
+export interface Canvas {
+  create(id: string, width: number, height: number): DrawingSurface;
+}
+
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline';
+
+export interface LinkShare {
+  scene: ShareScene;
+  title: string;
+  summary: string;
+  href: string;
+  imageUrl: string;
+}
+
+export interface Share {
+  /** A web page (share type 0) to a WeChat chat or Moments. */
+  link(share: LinkShare): Promise<void>;
+  /** An image alone (share type 2). */
+  image(share: { scene: ShareScene; imagePath: string }): Promise<void>;
+}
+
+export interface Apps {
+  /** Whether an outside app is installed: the Android package name, or the URL scheme elsewhere. */
+  isInstalled(app: { androidPackage: string; scheme: string }): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface WebView {
+  /** Whether the chat page can be embedded in the screen (an iframe on the web). */
+  readonly embeddable: boolean;
+  open(url: string): Promise<void>;
+}
+
+export interface SystemInfo {
+  /** "android", "ios", or another platform's name ("web"). */
+  platform: string;
+  brand: string;
+  model: string;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+}
+
+export interface System {
+  info(): SystemInfo;
+}
+
+export interface AppInfo {
+  version(): string;
+  /** Bytes held in the app's cache. */
+  cacheSize(): Promise<number>;
+  clearCache(): Promise<void>;
+}
+
+/** The system back key (Android's, or the browser's back). */
+export interface BackKey {
+  /** Called when the user presses back while pages lie under the top one. */
+  onBack(handler: () => void): void;
+  /** How many pages lie under the top one; at 0 the back key leaves the app. */
+  setDepth(depth: number): void;
+}
+
+export interface Platform {
+  readonly name: 'web' | 'native' | 'fake';
+  http: Http;
+  storage: Storage;
+  ui: Ui;
+  media: Media;
+  scanner: Scanner;
+  clipboard: Clipboard;
+  canvas: Canvas;
+  share: Share;
+  apps: Apps;
+  webView: WebView;
+  system: System;
+  appInfo: AppInfo;
+  backKey: BackKey;
+}
+
+export class NotAvailable extends Error {
+  constructor(what: string) {
+    super(`${what} is not available yet on this platform`);
+    this.name = 'NotAvailable';
+  }
+}

@@ -1,0 +1,20 @@
+import type { Ui } from '../platform';
+
+type VantUi = typeof import('./vantUi');
+let mod: Promise<VantUi> | undefined;
+// Calls run in the order they were made, even while the module is still loading.
+let chain: Promise<unknown> = Promise.resolve();
+
+function later<T>(fn: (ui: VantUi) => T | Promise<T>): Promise<T> {
+  mod ??= import('./vantUi');
+  const next = chain.then(() => mod!).then(fn);
+  chain = next.catch(() => undefined);
+  return next;
+}
+
+export const webUi: Ui = {
+  toast: (text, options) => void later((ui) => ui.toast(text, options?.duration ?? 1500)),
+  showLoading: () => void later((ui) => ui.showLoading()),
+  hideLoading: () => void later((ui) => ui.hideLoading()),
+  dialog: (options) => later((ui) => ui.dialog(options)),
+};
