@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { FakePlatform } from '@/platform/fake/fake';
+import { loadSettings } from './settings';
+
+const defaults = { appUrl: 'http://127.0.0.1:8787', chatUrl: 'http://127.0.0.1:8787/dev/chat' };
+
+describe('settings file', () => {
+  it.each([
+    ['a file points the same build at another service', 200, '{"appUrl":"https://api.example.cn/","chatUrl":"https://chat.example.cn/c"}', { appUrl: 'https://api.example.cn', chatUrl: 'https://chat.example.cn/c' }],
+    ['a missing file keeps the defaults', 404, 'not found', defaults],
+    ['a value that is no http address is refused', 200, '{"appUrl":"javascript:alert(1)","chatUrl":42}', defaults],
+    ['a file that is not JSON keeps the defaults', 200, '<html>', defaults],
+  ])('%s', async (_name, status, body, expected) => {
+    const platform = new FakePlatform();
+    platform.responder = () => ({ status, body });
+    expect(await loadSettings(platform.http, 'http://app/settings.json', defaults)).toEqual(expected);
+  });
+});
