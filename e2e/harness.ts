@@ -1,0 +1,113 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { onTestFailed } from 'vitest';
+import { findChromium } from './chromium';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, child: ChildProcess, ms = 30000): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the dev service exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`the dev service did not answer ${url} within ${ms} ms`);
+}
+
+export interface App {
+  /** The address of the built app, served by the dev service with settings pointing at itself. */
+  base: string;
+  browser: Browser;
+  newPage(): Promise<Page>;
+  /** The last SMS code the dev service sent to a number. */
+  sms(mobile: string): Promise<string>;
+  stop(): Promise<void>;
+}
+
+/** Starts the dev service (serving the built app in dist/) on a free loopback port and Chromium. */
+export async function launchApp(): Promise<App> {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, SERVICE_PORT: String(port), APP_DIST: 'dist', SERVICE_QUIET: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  try {
+    await waitFor(`${base}/settings.json`, child);
+  } catch (e) {
+    child.kill();
+    throw e;
+  }
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    base,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        userAgent: 'Mozilla/5.0 (Linux; Android 13; Redmi Note 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      keepScreenshotOnFailure(page);
+      return page;
+    },
+    async sms(mobile) {
+      const res = await fetch(`${base}/dev/sms?mobile=${encodeURIComponent(mobile)}`);
+      const body = (await res.json()) as { code?: string; data?: { code?: string } };
+      const code = body.code ?? body.data?.code;
+      if (!code) throw new Error(`no SMS code for ${mobile}`);
+      return code;
+    },
+    async stop() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      child.kill();
+    },
+  };
+}
+
+let shot = 0;
+/** A failing test keeps a screenshot of its page under e2e/artifacts/. */
+function keepScreenshotOnFailure(page: Page): void {
+  try {
+    onTestFailed(async ({ task }) => {
+      mkdirSync('e2e/artifacts', { recursive: true });
+      const name = task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80);
+      await page.screenshot({ path: `e2e/artifacts/${name}-${shot++}.png` }).catch(() => undefined);
+    });
+  } catch {
+    /* outside a test (beforeAll): nothing to attach to */
+  }
+}
+
+/** The page element the user sees on top. */
+export function topPage(page: Page, path: string) {
+  return page.locator(`.page-host[data-page="${path}"]:not(.hidden)`);
+}

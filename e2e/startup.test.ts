@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchApp, topPage, type App } from './harness';
+
+let app: App;
+beforeAll(async () => {
+  app = await launchApp();
+});
+afterAll(async () => app?.stop());
+
+const DISCOVER = 'pages/index/index';
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
+
+async function start(): Promise<Page> {
+  const page = await app.newPage();
+  await page.goto(app.base);
+  return page;
+}
+
+describe('start-up', () => {
+  it('shows the advertisement, counts down and switches to Discover 4 s after load', async () => {
+    const page = await start();
+    const ads = topPage(page, 'pages/index/homepageAds');
+    await expect.poll(() => ads.getByText(/^跳过\d$/).textContent()).toBe('跳过3');
+    await page.locator('.page-host[data-page="pages/index/homepageAds"] img').first().waitFor();
+    await shot(page, 'advertisement');
+    const started = Date.now();
+    await ads.getByText('跳过1').waitFor();
+    await topPage(page, DISCOVER).waitFor({ timeout: 8000 });
+    expect(Date.now() - started).toBeGreaterThan(1000);
+    await expect.poll(() => page.locator('.page-host[data-page="pages/index/homepageAds"]').count()).toBe(0);
+  });
+
+  it('skip switches at once and no second switch follows', async () => {
+    const page = await start();
+    await topPage(page, 'pages/index/homepageAds').getByText('跳过2').click();
+    await topPage(page, DISCOVER).waitFor({ timeout: 1000 });
+    await page.locator('.tabbar').getByText('我的').click();
+    await topPage(page, 'pages/me/me').waitFor();
+    await page.waitForTimeout(2500);
+    await expect(topPage(page, 'pages/me/me').count()).resolves.toBe(1);
+  });
+});
+
+describe('Discover', () => {
+  it('fills its sections and turns the bar black with the logo from a scroll offset of 400', async () => {
+    const page = await start();
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    const discover = topPage(page, DISCOVER);
+    await discover.getByText('全部推荐').first().waitFor();
+    for (const caption of ['课程', '年卡', '会员店', '系统店', '商城']) {
+      await expect(discover.getByText(caption, { exact: true }).count()).resolves.toBeGreaterThan(0);
+    }
+    await page.waitForTimeout(500);
+    await shot(page, 'discover-top');
+    const bar = discover.locator('.discover-bar');
+    const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background()).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+    const scrollTo = (y: number) => discover.evaluate((el, top) => el.scrollTo(0, top), y);
+    await scrollTo(600);
+    await expect.poll(background).toBe('rgb(0, 0, 0)');
+    await expect.poll(() => bar.locator('.discover-logo').isVisible()).toBe(true);
+    await shot(page, 'discover-scrolled');
+    await scrollTo(100);
+    await expect.poll(background).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+  });
+});
+
+describe('tabs and the back key', () => {
+  it('switches the four tabs; back goes back one page and leaves the app on a tab page', async () => {
+    const page = await start();
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    await topPage(page, DISCOVER).waitFor();
+    const tabs: [string, string][] = [['预约', 'pages/reserve/subscribe'], ['特惠', 'pages/indulgence/indulgence'], ['我的', 'pages/me/me'], ['发现', DISCOVER]];
+    for (const [caption, path] of tabs) {
+      await page.locator('.tabbar').getByText(caption).click();
+      await topPage(page, path).waitFor();
+      await shot(page, `tab-${path.split('/').pop()}`);
+    }
+    await topPage(page, DISCOVER).getByText('课程', { exact: true }).first().click();
+    await topPage(page, 'pages/index/course').waitFor();
+    await expect(page.locator('.tabbar').count()).resolves.toBe(0);
+    await page.goBack();
+    await topPage(page, DISCOVER).waitFor();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
