@@ -1,0 +1,55 @@
+import { markRaw } from 'vue';
+import { PageModel } from '@/app/page';
+import { tabs_adv } from '@/common/api/home';
+import { list, rec, str } from '@/common/read';
+
+/** One picture of the start-up carousel. */
+export interface AdSlide {
+  image: string;
+}
+
+export const DISCOVER_TAB = 'pages/index/index';
+const TICK_MS = 1000;
+
+/** Reads the carousel from an answer: data that is not a list gives no slides. */
+export function readSlides(data: unknown): AdSlide[] {
+  return list(data).map((v) => ({ image: str(rec(v).image) }));
+}
+
+/** The start-up advertisement: a few seconds of carousel, then the Discover tab. */
+export class HomepageAdsPage extends PageModel {
+  swipers: AdSlide[] = [];
+  totalTime = 3;
+  // Kept out of reactive state: a timer handle must reach clearInterval unwrapped.
+  private readonly countdown = markRaw({ id: undefined as ReturnType<typeof setInterval> | undefined, left: false });
+
+  override load(): void {
+    this.countdown.id = this.ctx.timers.setInterval(() => this.tick(), TICK_MS);
+    void this.getSwipers();
+  }
+
+  async getSwipers(): Promise<void> {
+    const res = await this.ctx.util.request(tabs_adv, { type: 1 }, false);
+    if (!res) return;
+    this.swipers = readSlides(res.data);
+  }
+
+  /** One second of the countdown: 跳过3, 2, 1, 0, then away. */
+  tick(): void {
+    if (this.totalTime > 0) this.totalTime -= 1;
+    else this.leave();
+  }
+
+  skip(): void {
+    this.leave();
+  }
+
+  // Leaves once only: a tick that was already queued, or a second tap, must not switch again.
+  private leave(): void {
+    this.ctx.timers.clear(this.countdown.id);
+    this.countdown.id = undefined;
+    if (this.countdown.left) return;
+    this.countdown.left = true;
+    this.ctx.nav.switchTab(DISCOVER_TAB);
+  }
+}

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { fakeContext, mount, settle } from '@/test/context';
+import { IndexPage } from './index';
+import { barBackground, hasPointsLabel, isShownSection, readSections } from './index.rules';
+
+const ADS = '/api/Index/tabs_adv';
+const DISCOVER = '/api/Index/discover';
+
+const product = (over: Record<string, unknown> = {}) => ({
+  commodity_id: 11, name: '精剪课程', price: '199.00', nick_price: '299.00', preset_sale: 8,
+  high_pixel_main_picture: 'http://p/h.jpg', low_pixel_main_picture: 'http://p/l.jpg', consume_point: '0.00', ...over,
+});
+const section = (over: Record<string, unknown> = {}) => ({ id: 5, name: '热门课程', show_style: 1, commodity: [product()], ...over });
+const BANNERS = { status: 200, data: [{ image: 'http://p/b1.jpg', link: 31 }, { image: 'http://p/b2.jpg', link: 32 }] };
+const SECTIONS = { status: 200, data: [section(), section({ id: 6, show_style: 2 }), section({ id: 7, show_style: 3 })] };
+
+async function shown(answers: Record<string, unknown> = { [ADS]: BANNERS, [DISCOVER]: SECTIONS }) {
+  const f = fakeContext();
+  f.platform.answer(answers);
+  const page = mount(new IndexPage(f.ctx));
+  page.show();
+  await settle();
+  return { ...f, page };
+}
+
+describe('Discover rules', () => {
+  it.each([
+    [1, true], [2, true], [3, false], [0, false], [Number.NaN, false],
+  ])('a section with show_style %s is shown: %s', (style, out) => {
+    expect(isShownSection(style)).toBe(out);
+  });
+
+  it.each([
+    ['0.00', false], ['12.00', true], ['0', true], [0, true], [undefined, true], [null, true],
+  ])('consume_point %j shows the 积分 label: %s', (point, out) => {
+    expect(hasPointsLabel(point)).toBe(out);
+  });
+
+  it('reads a missing consume_point as a product with the label', () => {
+    const { consume_point: _, ...bare } = product();
+    expect(readSections([section({ commodity: [bare] })])[0].commodity[0].points).toBe(true);
+  });
+
+  it.each([
+    [0, 'transparent'], [399.5, 'transparent'], [400, '#000000'], [1200, '#000000'],
+  ])('the bar at scroll %s is %s', (top, colour) => {
+    expect(barBackground(top)).toBe(colour);
+  });
+});
+
+describe('Discover tab', () => {
+  it('asks for the banner (type 2) and the sections each time it is shown', async () => {
+    const { page, platform } = await shown();
+    page.show();
+    await settle();
+    expect(platform.sent(ADS)).toEqual([{ type: 2 }, { type: 2 }]);
+    expect(platform.requests.filter((r) => r.url.includes(DISCOVER)).map((r) => r.method)).toEqual(['GET', 'GET']);
+  });
+
+  it('draws only the sections of style 1 and 2, in order', async () => {
+    const { page } = await shown();
+    expect(page.single.map((s) => s.id)).toEqual(['5', '6', '7']);
+    expect(page.sections.map((s) => [s.id, s.show_style])).toEqual([['5', 1], ['6', 2]]);
+  });
+
+  it('opens the pages its controls lead to, with the ids in the address', async () => {
+    const { page, nav } = await shown();
+    page.openBanner(page.swipers[1]);
+    page.openProduct(page.sections[0].commodity[0]);
+    page.openSection(page.sections[1]);
+    page.openCategory('yearCard');
+    page.openService();
+    page.openNotice();
+    expect(nav.calls).toEqual([
+      ['open', 'pages/indulgence/productDetails?commodity_id=32'],
+      ['open', 'pages/indulgence/productDetails?commodity_id=11'],
+      ['open', 'pages/index/hot?id=6'],
+      ['open', 'pages/index/yearCard'],
+      ['open', 'pages/me/service'],
+      ['open', 'pages/index/notice'],
+    ]);
+  });
+
+  it('turns the bar opaque with the logo from 400 and clear again above it', async () => {
+    const { page } = await shown();
+    expect([page.background, page.solidBar]).toEqual(['transparent', false]);
+    page.scroll(420);
+    expect([page.scrollTop, page.background, page.solidBar]).toEqual([420, '#000000', true]);
+    page.scroll(120);
+    expect([page.background, page.solidBar]).toEqual(['transparent', false]);
+  });
+
+  it('counts one banner as 1 of 1, and keeps the counter inside a list that shrank', async () => {
+    const { page, platform } = await shown();
+    page.change(1);
+    expect(page.active).toBe(1);
+    platform.answer({ [ADS]: { status: 200, data: [{ image: 'http://p/b.jpg', link: 1 }] } });
+    page.show();
+    await settle();
+    expect([page.active + 1, page.swipers.length]).toEqual([1, 1]);
+  });
+
+  it('empties both lists on answers without data', async () => {
+    const { page, platform } = await shown();
+    platform.answer({ [ADS]: { status: 0, msg: '' }, [DISCOVER]: { status: 200 } });
+    page.show();
+    await settle();
+    expect([page.swipers, page.single]).toEqual([[], []]);
+  });
+
+  it('keeps what it shows when a request has no answer, each list on its own', async () => {
+    const { page, platform } = await shown();
+    // The banner request goes unanswered; the sections answer.
+    platform.answer({ [DISCOVER]: { status: 200, data: [section({ id: 9 })] } });
+    page.show();
+    await settle();
+    expect(page.swipers).toHaveLength(2);
+    expect(page.single.map((s) => s.id)).toEqual(['9']);
+    platform.answer({});
+    page.show();
+    await settle();
+    expect([page.swipers.length, page.single.length]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['data not a list', { status: 200, data: { a: 1 } }, []],
+    ['a body that is not JSON', '<html>', []],
+    ['commodity null and junk entries', { status: 200, data: [null, 3, section({ commodity: null }), section({ commodity: [null, 'x'] })] }, [0, 0, 0, 2]],
+  ])('survives %s', async (_, answer, counts) => {
+    const { page } = await shown({ [ADS]: answer, [DISCOVER]: answer });
+    expect(page.swipers.every((b) => typeof b.image === 'string')).toBe(true);
+    expect(page.single.map((s) => s.commodity.length)).toEqual(counts);
+    expect(() => page.sections).not.toThrow();
+  });
+});

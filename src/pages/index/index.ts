@@ -1,0 +1,93 @@
+import { PageModel } from '@/app/page';
+import { pageUrl } from '@/app/query';
+import { discover, tabs_adv } from '@/common/api/home';
+import {
+  BAR_CLEAR, barBackground, clampActive, isShownSection, readBanners, readSections, SOLID_BAR_FROM,
+  type Banner, type Product, type Section,
+} from './index.rules';
+
+const PRODUCT_DETAILS = 'pages/indulgence/productDetails';
+
+/** The entries of the category strip, in their order, with the listing each opens. */
+export const CATEGORIES = [
+  { key: 'course', text: '课程', page: 'pages/index/course' },
+  { key: 'yearCard', text: '年卡', page: 'pages/index/yearCard' },
+  { key: 'manage', text: '会员店', page: 'pages/index/manage' },
+  { key: 'systematic', text: '系统店', page: 'pages/index/systematic' },
+  { key: 'shoppingMall', text: '商城', page: 'pages/index/shoppingMall' },
+] as const;
+
+export type CategoryKey = (typeof CATEGORIES)[number]['key'];
+
+/** The Discover tab: banner, category strip and the sections the service arranges. */
+export class IndexPage extends PageModel {
+  swipers: Banner[] = [];
+  active = 0;
+  single: Section[] = [];
+  scrollTop = 0;
+  background = BAR_CLEAR;
+
+  /** The sections that are drawn, in the service's order. */
+  get sections(): Section[] {
+    return this.single.filter((s) => isShownSection(s.show_style));
+  }
+
+  /** The bar is opaque and shows the logo. */
+  get solidBar(): boolean {
+    return this.scrollTop >= SOLID_BAR_FROM;
+  }
+
+  // Both lists come again each time the tab comes forward; what is shown stays until they do.
+  override show(): void {
+    void this.getSwipers();
+    void this.getDiscover();
+  }
+
+  override scroll(top: number): void {
+    this.scrollTop = top;
+    this.background = barBackground(top);
+  }
+
+  async getSwipers(): Promise<void> {
+    const res = await this.ctx.util.request(tabs_adv, { type: 2 }, false);
+    if (!res) return;
+    this.swipers = readBanners(res.data);
+    this.active = clampActive(this.active, this.swipers.length);
+  }
+
+  async getDiscover(): Promise<void> {
+    const res = await this.ctx.util.request(discover, {}, false);
+    if (!res) return;
+    this.single = readSections(res.data);
+  }
+
+  /** The carousel moved to another banner. */
+  change(index: number): void {
+    this.active = index;
+  }
+
+  openBanner(banner: Banner): void {
+    this.ctx.nav.open(pageUrl(PRODUCT_DETAILS, { commodity_id: banner.link }));
+  }
+
+  openProduct(product: Product): void {
+    this.ctx.nav.open(pageUrl(PRODUCT_DETAILS, { commodity_id: product.commodity_id }));
+  }
+
+  openSection(section: Section): void {
+    this.ctx.nav.open(pageUrl('pages/index/hot', { id: section.id }));
+  }
+
+  openCategory(key: CategoryKey): void {
+    const entry = CATEGORIES.find((c) => c.key === key);
+    if (entry) this.ctx.nav.open(entry.page);
+  }
+
+  openService(): void {
+    this.ctx.nav.open('pages/me/service');
+  }
+
+  openNotice(): void {
+    this.ctx.nav.open('pages/index/notice');
+  }
+}
