@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpRequest } from '@/platform/platform';
+import { fakeContext, mount, settle } from '@/test/context';
+import { hasPoints, IndulgencePage, readOffers } from './indulgence';
+
+const CATE = '/api/Discounts/channel_cate';
+const LIST = '/api/Index/all_recommend';
+
+const cats = [{ id: 101, cate_name: '限时特惠' }, { id: 102, cate_name: '新人专享' }, { id: 103, cate_name: '爆款课程' }];
+const item = (id: number, extra: Record<string, unknown> = {}) => ({
+  id, name: `商品${id}`, price: '10.00', nick_price: '20.00', preset_sale: 3, consume_point: '0.00',
+  high_pixel_main_picture: `/p/${id}.png`, ...extra,
+});
+
+/** Pages of products by category id; pages past the end are empty. */
+function world(pages: Record<string, unknown[][]>) {
+  return (req: HttpRequest) => {
+    const path = new URL(req.url).pathname;
+    if (path === CATE) return { status: 200, body: JSON.stringify({ status: 200, data: cats }) };
+    if (path === LIST) {
+      const { channel_id, page } = JSON.parse(req.body ?? '{}') as { channel_id: string; page: number };
+      return { status: 200, body: JSON.stringify({ status: 200, data: pages[channel_id]?.[page - 1] ?? [] }) };
+    }
+    return undefined;
+  };
+}
+
+async function opened(pages: Record<string, unknown[][]>) {
+  const t = fakeContext();
+  t.platform.responder = world(pages);
+  const page = mount(new IndulgencePage(t.ctx));
+  await page.load();
+  await settle();
+  return { ...t, page };
+}
+
+const ids = (page: IndulgencePage) => page.shopList.map((p) => p.id);
+
+describe('offers tab: loading and paging', () => {
+  it('loads the categories, then page 1 of the first category', async () => {
+    const { page, platform } = await opened({ 101: [[item(1), item(2)]] });
+    expect(page.tab_list.map((c) => c.cate_name)).toEqual(['限时特惠', '新人专享', '爆款课程']);
+    expect(platform.sent(LIST)).toEqual([{ channel_id: '101', page: 1 }]);
+    expect(page.categoryId).toBe('101');
+    expect(ids(page)).toEqual(['1', '2']);
+    expect(page.page).toBe(2);
+  });
+
+  it('appends later pages; an empty next page keeps list and counter, and the next bottom asks it again', async () => {
+    const { page, platform } = await opened({ 101: [[item(1)], [item(2)]] });
+    page.reachBottom();
+    await settle();
+    expect(ids(page)).toEqual(['1', '2']);
+    expect(page.page).toBe(3);
+    for (let i = 0; i < 2; i += 1) {
+      page.reachBottom();
+      await settle();
+    }
+    expect(ids(page)).toEqual(['1', '2']);
+    expect(page.page).toBe(3);
+    expect(platform.sent(LIST).map((b) => b.page)).toEqual([1, 2, 3, 3]);
+    expect(platform.toasts()).toEqual([]);
+  });
+
+  it('a second bottom while a page is under way does not ask for it twice', async () => {
+    const { page, platform } = await opened({ 101: [[item(1)], [item(2)]] });
+    page.reachBottom();
+    page.reachBottom();
+    await settle();
+    expect(platform.sent(LIST).map((b) => b.page)).toEqual([1, 2]);
+    expect(ids(page)).toEqual(['1', '2']);
+  });
+
+  it('a tab change reloads page 1 of that category, replacing the list', async () => {
+    const { page, platform } = await opened({ 101: [[item(1)], [item(2)]], 103: [[item(7)]] });
+    page.reachBottom();
+    await settle();
+    page.changeTab(2);
+    await settle();
+    expect(page.active).toBe(2);
+    expect(page.categoryId).toBe('103');
+    expect(page.page).toBe(2);
+    expect(ids(page)).toEqual(['7']);
+    expect(platform.sent(LIST).at(-1)).toEqual({ channel_id: '103', page: 1 });
+  });
+
+  it('an answer for a category left meanwhile is dropped', async () => {
+    const t = fakeContext();
+    const late: ((v: { status: number; body: string }) => void)[] = [];
+    const answer = world({ 101: [[item(1)]], 102: [[item(5)]] });
+    t.platform.responder = (req) => {
+      const body = JSON.parse(req.body ?? '{}') as { channel_id?: string };
+      if (body.channel_id === '101') return new Promise((resolve) => late.push(resolve));
+      return answer(req);
+    };
+    const page = mount(new IndulgencePage(t.ctx));
+    void page.load();
+    await settle();
+    page.changeTab(1);
+    await settle();
+    late[0]({ status: 200, body: JSON.stringify({ status: 200, data: [item(1)] }) });
+    await settle();
+    expect(ids(page)).toEqual(['5']);
+  });
+
+  it('hiding returns to the first category, and its products come with it', async () => {
+    const { page } = await opened({ 101: [[item(1)]], 102: [[item(5)]] });
+    page.changeTab(1);
+    await settle();
+    page.hide();
+    await settle();
+    expect(page.active).toBe(0);
+    expect(page.categoryId).toBe('101');
+    expect(ids(page)).toEqual(['1']);
+  });
+
+  it('opens a card with its id', async () => {
+    const { page, nav } = await opened({ 101: [[item(9)]] });
+    page.openDetails(page.shopList[0]);
+    expect(nav.calls).toEqual([['open', 'pages/indulgence/productDetails?commodity_id=9']]);
+  });
+});
+
+describe('offers tab: outside input', () => {
+  it.each([
+    ['no answer', () => undefined],
+    ['a page of text', () => ({ status: 500, body: '<html>oops</html>' })],
+    ['data null', () => ({ status: 200, body: '{"status":200,"data":null}' })],
+    ['data a record', () => ({ status: 200, body: '{"status":200,"data":{"id":1}}' })],
+    ['entries of wrong types', () => ({ status: 200, body: '{"status":200,"data":[null,7,"x",[1]]}' })],
+  ])('%s never throws', async (_name, respond) => {
+    const t = fakeContext();
+    t.platform.responder = respond;
+    const page = mount(new IndulgencePage(t.ctx));
+    await expect(page.load()).resolves.toBeUndefined();
+    page.reachBottom();
+    page.changeTab(3);
+    page.hide();
+    await settle();
+    expect(page.active).toBe(0);
+  });
+
+  it('a list answer of wrong entries gives cards with empty fields', () => {
+    expect(readOffers([null, { id: 4, price: 9.9 }])).toEqual([
+      { id: '', high_pixel_main_picture: '', name: '', price: '', nick_price: '', preset_sale: '0', consume_point: '' },
+      { id: '4', high_pixel_main_picture: '', name: '', price: '9.9', nick_price: '', preset_sale: '0', consume_point: '' },
+    ]);
+  });
+
+  it.each([
+    ['0.00', false],
+    ['12.50', true],
+    ['0', true],
+  ])('consume_point %s shows the points label: %s', (point, shown) => {
+    expect(hasPoints(readOffers([item(1, { consume_point: point })])[0])).toBe(shown);
+  });
+});

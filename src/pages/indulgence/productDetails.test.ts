@@ -1,0 +1,376 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '@/platform/platform';
+import { fakeContext, mount, settle } from '@/test/context';
+import { ProductDetailsPage } from './productDetails';
+import { bottomBar, readGoods, styleImages } from './productDetails.rules';
+
+const DETAIL = '/api/Commodity/detail';
+const SPEC = '/api/Commodity/category';
+const MY = '/api/User/my';
+const CART = '/api/Cart/add_cart';
+const POSTER = '/api/Commodity/get_poster';
+
+const product = (over: Record<string, unknown> = {}) => ({
+  id: 3, name: '专业电动理发推子', price: '459.00', nick_price: '599.00', sale: 12, property: '包邮', include: null,
+  type: 1, sku_id: 77, real_info: 1, pic: ['http://p/3-1.png', 'http://p/3-2.png'], comment: null,
+  detail: '<p>说明</p><IMG SRC="http://p/d.png">', share_url: 'http://share/3', ...over,
+});
+
+// Two attributes of three values; the sku list is indexed by the position of the last tapped value.
+const spec = {
+  attr: [
+    { name: '颜色', value: [{ id: 11, name: '曜石黑' }, { id: 12, name: '月光银' }, { id: 13, name: '香槟金' }] },
+    { name: '套餐', value: [{ id: 21, name: '标准装' }, { id: 22, name: '豪华装' }, { id: 23, name: '旗舰装' }] },
+  ],
+  sku: [{ value: 501, price: '459.00' }, { value: 502, price: '519.00' }, { value: 503, price: '479.00' }],
+};
+
+type Probe = 'signed-in' | 'refused' | 'text' | 'no answer' | 'pending';
+
+const json = (v: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(v) });
+const probes: Record<Probe, () => HttpResponse | undefined | Promise<never>> = {
+  'signed-in': () => json({ status: 200, msg: 'ok', data: { id: 1, name: '会员' } }),
+  refused: () => json({ status: 0, msg: '请先登录' }),
+  text: () => ({ status: 502, body: '<html>Bad gateway</html>' }),
+  'no answer': () => undefined,
+  pending: () => new Promise<never>(() => undefined),
+};
+
+async function opened(opts: { goods?: Record<string, unknown>; probe?: Probe; cart?: () => HttpResponse | undefined } = {}) {
+  const t = fakeContext();
+  const probe = probes[opts.probe ?? 'signed-in'];
+  t.platform.responder = (req) => {
+    const path = new URL(req.url).pathname;
+    if (path === DETAIL) return json({ status: 200, data: product(opts.goods) });
+    if (path === SPEC) return json({ status: 200, data: spec });
+    if (path === MY) return probe();
+    if (path === CART) return (opts.cart ?? (() => json({ status: 200, msg: '添加成功' })))();
+    if (path === POSTER) return json({ status: 200, data: { commodity_path: 'bg', qr_path: 'qr', logo_path: 'logo', name: '推子' } });
+    return undefined;
+  };
+  const page = mount(new ProductDetailsPage(t.ctx));
+  void page.load({ commodity_id: '3' });
+  await settle();
+  return { ...t, page };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('product details: loading', () => {
+  it('asks for the product, its specifications and the sign-in probe, and keeps the whole probe answer', async () => {
+    const { page, platform } = await opened();
+    expect(platform.sent(DETAIL)).toEqual([{ commodity_id: '3' }]);
+    expect(platform.sent(SPEC)).toEqual([{ commodity_id: '3' }]);
+    expect(platform.sent(MY)).toEqual([{}]);
+    expect(platform.ui_events.filter((e) => e.kind === 'showLoading')).toHaveLength(1);
+    expect(page.loginStatus).toEqual({ status: 200, msg: 'ok', data: { id: 1, name: '会员' } });
+    expect(page.swipers).toEqual(['http://p/3-1.png', 'http://p/3-2.png']);
+    expect(page.godosImag).toBe('http://p/3-1.png');
+    expect(page.imgShop).toBe('http://p/3-1.png');
+    expect(page.title).toBe('专业电动理发推子');
+    expect(page.content).toBe('Bruvel学院精品课堂累计培训上万名优秀发型师欢迎加入Bruvel大家庭');
+    expect(page.goodsurl).toBe('http://share/3');
+    expect(page.demoHtml).toBe('<p>说明</p><IMG style="max-width:100%;height:auto" SRC="http://p/d.png">');
+    expect(page.goodsList.sku.map((s) => s.value)).toEqual(['501', '502', '503']);
+  });
+
+  it.each([
+    ['<img src="a.png">', '<img style="max-width:100%;height:auto" src="a.png">'],
+    ['<IMG SRC="a.png">', '<IMG style="max-width:100%;height:auto" SRC="a.png">'],
+    ['<p><Img src=a><iMg src=b></p>', '<p><Img style="max-width:100%;height:auto" src=a><iMg style="max-width:100%;height:auto" src=b></p>'],
+    ['<p>no pictures</p>', '<p>no pictures</p>'],
+  ])('description %s gets the picture style', (html, styled) => {
+    expect(styleImages(html)).toBe(styled);
+  });
+
+  it.each([
+    ['null', null, null],
+    ['an empty list', [], null],
+    ['a review', { user_face: 'f.png', name: '小王', create_date: '2024-05-01', content: '好用' }, '小王'],
+  ])('comment %s', (_name, comment, who) => {
+    expect(readGoods(product({ comment })).comment?.name ?? null).toBe(who);
+  });
+
+  it.each([
+    [null, null],
+    [undefined, null],
+    ['24课时 · 结业证书', '24课时 · 结业证书'],
+  ])('include %s gives the row text %s', (include, row) => {
+    expect(readGoods(product({ include })).include).toBe(row);
+  });
+});
+
+describe('product details: bottom bar', () => {
+  it.each([
+    [1, ['service', 'cart', 'addCart', 'buyNow']],
+    [2, ['service', 'buyNow']],
+    [3, ['service', 'buyNow']],
+    [6, ['service', 'buyNow']],
+    [0, ['service', 'buyNow']],
+  ])('type %s shows %j', (type, buttons) => {
+    expect(bottomBar(type)).toEqual(buttons);
+  });
+
+  it('"客服" needs no sign-in', async () => {
+    const { page, nav } = await opened({ probe: 'refused' });
+    page.openService();
+    expect(nav.calls).toEqual([['open', 'pages/me/service']]);
+  });
+});
+
+describe('product details: member actions and the sign-in probe', () => {
+  type Act = (p: ProductDetailsPage) => void;
+  const actions: [string, number, Act][] = [
+    ['购物车', 1, (p) => p.goCart()],
+    ['加入购物车', 1, (p) => p.addCart()],
+    ['立即购买 (physical)', 1, (p) => p.buyNow()],
+    ['规格', 1, (p) => p.openSpec()],
+    ['立即购买 (virtual)', 2, (p) => p.buyNow()],
+  ];
+
+  it.each(actions.flatMap(([name, type, act]) =>
+    (['refused', 'text', 'pending'] as Probe[]).map((probe) => [name, probe, type, act] as const)))(
+    '%s with the probe %s restarts at the login page', async (_name, probe, type, act) => {
+      const { page, nav } = await opened({ probe, goods: { type } });
+      act(page);
+      expect(nav.calls).toEqual([['restart', 'pages/member/login']]);
+      expect(page.showSpec).toBe(false);
+      expect(page.showTextmsg).toBe(false);
+    });
+
+  it.each(actions)('%s does nothing when the probe got no answer at all', async (_name, type, act) => {
+    const { page, nav } = await opened({ probe: 'no answer', goods: { type } });
+    act(page);
+    expect(nav.calls).toEqual([]);
+    expect(page.showSpec).toBe(false);
+  });
+
+  it.each([
+    ['购物车', (p: ProductDetailsPage) => p.goCart(), 1, false, [['open', 'pages/me/shoppingCart']]],
+    ['加入购物车', (p: ProductDetailsPage) => p.addCart(), 1, true, []],
+    ['立即购买 (physical)', (p: ProductDetailsPage) => p.buyNow(), 2, true, []],
+  ])('signed in, %s', async (_name, act, addBtn, spec, calls) => {
+    const { page, nav } = await opened();
+    act(page);
+    expect(page.addBtn).toBe(addBtn);
+    expect(page.showSpec).toBe(spec);
+    expect(nav.calls).toEqual(calls);
+  });
+
+  it('the row "规格" opens the pop-up and keeps what "确定" does', async () => {
+    const { page } = await opened();
+    page.buyNow();
+    page.closeSpec();
+    page.openSpec();
+    expect(page.showSpec).toBe(true);
+    expect(page.addBtn).toBe(2);
+  });
+
+  it('a virtual product whose profile is incomplete shows the profile prompt', async () => {
+    const { page, nav } = await opened({ goods: { type: 2, real_info: 0 } });
+    page.buyNow();
+    expect(page.showTextmsg).toBe(true);
+    expect(page.textmsg).toEqual({ content: '请先完善预约用户信息', contentTwo: '', cancel: '我在想想', confirm: '去完善' });
+    expect(nav.calls).toEqual([]);
+    page.cancelPrompt();
+    expect(page.showTextmsg).toBe(false);
+    page.buyNow();
+    page.confirmPrompt();
+    expect(page.showTextmsg).toBe(false);
+    expect(nav.calls).toEqual([['open', 'pages/indulgence/perfectUser?commodity_id=3']]);
+  });
+
+  it.each([[1], ['1'], [2], [undefined]])('a virtual product with real_info %s goes straight to the confirmation', async (real_info) => {
+    const { page, nav } = await opened({ goods: { type: 3, real_info, sku_id: 88 } });
+    page.buyNow();
+    expect(page.showTextmsg).toBe(false);
+    expect(nav.calls).toEqual([['open', 'pages/indulgence/confirmOrder?sku_id=88&type=2&id=3&number=1']]);
+  });
+});
+
+describe('product details: the specification pop-up', () => {
+  it.each([[undefined], [0], [1], [2]])(
+    'the third value of the second attribute selects the third specification (first attribute: %s)', async (first) => {
+      const { page } = await opened();
+      if (first !== undefined) page.sonChick(0, first, spec.attr[0].value[first].id.toString(), spec.attr[0].value[first].name);
+      page.sonChick(1, 2, '23', '旗舰装');
+      expect(page.app).toBe('503');
+      expect(page.goods.price).toBe('479.00');
+    });
+
+  it('keeps the choices in attribute order and joins their names', async () => {
+    const { page } = await opened();
+    page.sonChick(1, 1, '22', '豪华装');
+    expect(page.msg).toBe('豪华装');
+    page.sonChick(0, 2, '13', '香槟金');
+    expect(page.attrIndex).toEqual([
+      { attr: 0, son: 2, skuId: '13', name: '香槟金' },
+      { attr: 1, son: 1, skuId: '22', name: '豪华装' },
+    ]);
+    expect(page.msg).toBe('香槟金,豪华装');
+    page.sonChick(1, 0, '21', '标准装');
+    expect(page.attrIndex.map((c) => c.name)).toEqual(['香槟金', '标准装']);
+    expect(page.msg).toBe('香槟金,标准装');
+    expect(page.chooseStr).toEqual(['香槟金', '标准装']);
+    expect(page.app).toBe('501');
+  });
+
+  it('a value past the end of the specification list leaves nothing chosen to buy', async () => {
+    const { page } = await opened();
+    page.sonChick(0, 0, '11', '曜石黑');
+    page.sonChick(1, 5, '99', '未知');
+    expect(page.app).toBeUndefined();
+  });
+
+  it.each([
+    ['"-" at 1', 0, 1, 1],
+    ['"+" from 1, 5 times', 5, 0, 6],
+    ['"+" from 1, 98 times', 98, 0, 99],
+    ['"+" from 1, 120 times', 120, 0, 99],
+    ['"+" 10 times then "-" 30 times', 10, 30, 1],
+  ])('stepper: %s', async (_name, plus, minus, expected) => {
+    const { page } = await opened();
+    for (let i = 0; i < plus; i += 1) page.plus();
+    for (let i = 0; i < minus; i += 1) page.minus();
+    expect(page.number).toBe(expected);
+  });
+
+  it('buying before a value was tapped says "请选择规格" and stays', async () => {
+    const { page, nav, platform } = await opened();
+    page.buyNow();
+    await page.confirm();
+    expect(platform.ui_events.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', text: '请选择规格', duration: 1500 }]);
+    expect(nav.calls).toEqual([]);
+    expect(page.showSpec).toBe(true);
+  });
+
+  it('buying with a chosen specification opens the confirmation with its keys in order', async () => {
+    const { page, nav } = await opened();
+    page.buyNow();
+    page.sonChick(0, 1, '12', '月光银');
+    page.plus();
+    await page.confirm();
+    expect(nav.calls).toEqual([['open', 'pages/indulgence/confirmOrder?sku_id=502&type=1&id=3&number=2']]);
+    expect(page.showSpec).toBe(true);
+  });
+
+  it('adding to the cart without a tapped value sends no sku_id', async () => {
+    const { page, platform } = await opened();
+    page.addCart();
+    await page.confirm();
+    expect(platform.sent(CART)).toEqual([{ commodity_num: 1 }]);
+  });
+
+  it('adding a chosen specification sends it with the quantity', async () => {
+    const { page, platform } = await opened();
+    page.addCart();
+    page.sonChick(0, 2, '13', '香槟金');
+    page.plus();
+    page.plus();
+    await page.confirm();
+    expect(platform.sent(CART)).toEqual([{ sku_id: '503', commodity_num: 3 }]);
+  });
+
+  it.each([
+    ['status 200', () => json({ status: 200, msg: '成功' }), '已加入购物车'],
+    ['status 0', () => json({ status: 0, msg: '库存不足' }), '加入购物车失败'],
+    ['a page of text', () => ({ status: 500, body: 'oops' }), '加入购物车失败'],
+  ])('add_cart answered with %s: toast "%s" for 2000 ms and the pop-up closes', async (_name, cart, text) => {
+    const { page, platform } = await opened({ cart });
+    page.addCart();
+    await page.confirm();
+    expect(platform.ui_events.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', text, duration: 2000 }]);
+    expect(page.showSpec).toBe(false);
+  });
+
+  it('add_cart without answer shows nothing and keeps the pop-up', async () => {
+    const { page, platform } = await opened({ cart: () => undefined });
+    page.addCart();
+    await page.confirm();
+    expect(platform.toasts()).toEqual([]);
+    expect(page.showSpec).toBe(true);
+  });
+
+  it('a second "确定" while the first is under way adds once', async () => {
+    const { page, platform } = await opened();
+    page.addCart();
+    void page.confirm();
+    void page.confirm();
+    await settle();
+    expect(platform.sent(CART)).toHaveLength(1);
+  });
+});
+
+describe('product details: sharing', () => {
+  it.each([
+    ['chat', 'WXSceneSession'],
+    ['moments', 'WXSceneTimeline'],
+  ] as const)('%s shares the product link', async (choice, scene) => {
+    const { page, platform } = await opened();
+    page.openShare();
+    page.chooseShare(choice);
+    await settle();
+    expect(page.showShare).toBe(false);
+    expect(platform.shares).toEqual([{
+      type: 'link', scene, title: '专业电动理发推子',
+      summary: 'Bruvel学院精品课堂累计培训上万名优秀发型师欢迎加入Bruvel大家庭',
+      href: 'http://share/3', imageUrl: 'http://p/3-1.png',
+    }]);
+  });
+
+  it('"复制连接" shows the link and copies it once confirmed', async () => {
+    const { page, platform } = await opened();
+    page.chooseShare('copy');
+    await settle();
+    expect(platform.ui_events.find((e) => e.kind === 'dialog')?.dialog?.content).toBe('http://share/3');
+    expect(platform.clipboardText).toBe('http://share/3');
+    expect(platform.toasts()).toEqual(['复制成功']);
+  });
+
+  it('"生成海报" composes the product poster; the poster sheet shares, saves and closes', async () => {
+    vi.useFakeTimers();
+    const { page, platform } = await opened();
+    page.chooseShare('poster');
+    expect(page.showPoster).toBe(true);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(platform.sent(POSTER)).toEqual([{ commodity_id: '3' }]);
+    const image = page.poster.shareImage;
+    expect(image).not.toBe('');
+    page.choosePoster('chat');
+    page.choosePoster('moments');
+    page.choosePoster('save');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.shares).toEqual([
+      { type: 'image', scene: 'WXSceneSession', imagePath: image },
+      { type: 'image', scene: 'WXSceneTimeline', imagePath: image },
+    ]);
+    expect(platform.saved).toEqual([image]);
+    expect(platform.toasts()).toEqual(['保存成功']);
+    page.closePoster();
+    expect(page.showPoster).toBe(false);
+  });
+});
+
+describe('product details: outside input', () => {
+  it.each([
+    ['no answer', () => undefined],
+    ['a page of text', () => ({ status: 500, body: '<html>oops</html>' })],
+    ['data null', () => json({ status: 200, data: null })],
+    ['data a list', () => json({ status: 200, data: [1, 2] })],
+    ['fields of wrong types', () => json({ status: 200, data: { pic: 'x', comment: 5, attr: {}, sku: 'y', type: {}, detail: 7 } })],
+  ])('%s never throws and leaves the screen usable', async (_name, respond) => {
+    const t = fakeContext();
+    t.platform.responder = respond;
+    const page = mount(new ProductDetailsPage(t.ctx));
+    await expect(page.load({ commodity_id: '3' })).resolves.toBeUndefined();
+    page.sonChick(0, 0, '1', 'x');
+    page.plus();
+    page.buyNow();
+    page.chooseShare('chat');
+    await expect(page.confirm()).resolves.toBeUndefined();
+    await settle();
+    expect(page.swipers.every((s) => typeof s === 'string')).toBe(true);
+  });
+});

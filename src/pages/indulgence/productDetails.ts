@@ -1,0 +1,256 @@
+import { PageModel } from '@/app/page';
+import { pageUrl, type Query } from '@/app/query';
+import { composePoster, posterState } from '@/app/poster';
+import { copyWithConfirm, saveImage, shareImage, shareLink } from '@/app/share';
+import type { Envelope } from '@/common/api/envelope';
+import { my } from '@/common/api/member';
+import { add_cart, category, detail } from '@/common/api/shop';
+import {
+  choose, emptyGoods, isPhysical, MAX_NUMBER, MIN_NUMBER, readGoods, readSpec, SHARE_SUMMARY, styleImages,
+  type Choice, type Goods, type Review, type Spec,
+} from './productDetails.rules';
+
+const LOGIN = 'pages/member/login';
+const CONFIRM_ORDER = 'pages/indulgence/confirmOrder';
+
+export type ShareChoice = 'poster' | 'chat' | 'moments' | 'copy';
+export type PosterChoice = 'chat' | 'moments' | 'save';
+
+/** One product: pictures, prices, specification and quantity, the latest review, sharing and buying. */
+export class ProductDetailsPage extends PageModel {
+  commodity_id = '';
+  goods: Goods = emptyGoods();
+  swipers: string[] = [];
+  active = 0;
+  userName: Review | null = null;
+  goodsList: Spec = { attr: [], sku: [] };
+  attrIndex: Choice[] = [];
+  chooseStr: string[] = [];
+  msg = '';
+  app: string | undefined = undefined;
+  number = 1;
+  addBtn: 1 | 2 = 1;
+  /**
+   * The sign-in probe's answer. Empty while it is under way; undefined when it got no answer at
+   * all, and member actions then do nothing.
+   */
+  loginStatus: Envelope | undefined = {};
+  showTextmsg = false;
+  textmsg = { content: '请先完善预约用户信息', contentTwo: '', cancel: '我在想想', confirm: '去完善' };
+  title = '';
+  content = '';
+  goodsurl = '';
+  imgShop = '';
+  godosImag = '';
+  demoHtml = '';
+  /** The product answered: the screen has something to show. */
+  loaded = false;
+  showSpec = false;
+  showShare = false;
+  showPoster = false;
+  poster = posterState('product');
+  private adding = false;
+
+  get signedIn(): boolean {
+    return this.loginStatus?.status === 200;
+  }
+
+  override async load(query: Query): Promise<void> {
+    this.commodity_id = query.commodity_id ?? '';
+    await Promise.all([this.getDetail(), this.getSpec(), this.probe()]);
+  }
+
+  private async getDetail(): Promise<void> {
+    const res = await this.ctx.util.request(detail, { commodity_id: this.commodity_id }, false);
+    if (!res) return;
+    const goods = readGoods(res.data);
+    this.goods = goods;
+    this.swipers = goods.pic;
+    this.userName = goods.comment;
+    this.title = goods.name;
+    this.content = SHARE_SUMMARY;
+    this.goodsurl = goods.share_url;
+    this.godosImag = goods.pic[0] ?? '';
+    this.imgShop = goods.pic[0] ?? '';
+    this.demoHtml = styleImages(goods.detail);
+    this.loaded = true;
+  }
+
+  private async getSpec(): Promise<void> {
+    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, false);
+    if (!res) return;
+    this.goodsList = readSpec(res.data);
+  }
+
+  private async probe(): Promise<void> {
+    const res = await this.ctx.util.request(my, {}, true);
+    this.loginStatus = res;
+  }
+
+  /**
+   * Whether a member action may go on: it needs a signed-in member. Not signed in (or not yet known)
+   * restarts at the login page; a probe that got no answer leaves the tap without effect.
+   */
+  private member(): boolean {
+    if (this.loginStatus === undefined) return false;
+    if (this.signedIn) return true;
+    this.ctx.nav.restart(LOGIN);
+    return false;
+  }
+
+  /** The carousel moved to another picture. */
+  changeSwiper(index: number): void {
+    this.active = index;
+  }
+
+  back(): void {
+    this.ctx.nav.back(1);
+  }
+
+  openService(): void {
+    this.ctx.nav.open('pages/me/service');
+  }
+
+  openReviews(): void {
+    this.ctx.nav.open(pageUrl('pages/indulgence/productReviews', { commodity_id: this.goods.id }));
+  }
+
+  goCart(): void {
+    if (this.member()) this.ctx.nav.open('pages/me/shoppingCart');
+  }
+
+  /** "加入购物车" of a physical product. */
+  addCart(): void {
+    if (!this.member()) return;
+    this.addBtn = 1;
+    this.showSpec = true;
+  }
+
+  /** "立即购买": physical goods choose their specification first; virtual ones are bought at once. */
+  buyNow(): void {
+    if (!this.member()) return;
+    if (isPhysical(this.goods)) {
+      this.addBtn = 2;
+      this.showSpec = true;
+    } else if (this.goods.real_info === 0) {
+      this.showTextmsg = true;
+    } else {
+      this.ctx.nav.open(pageUrl(CONFIRM_ORDER, [
+        ['sku_id', this.goods.sku_id],
+        ['type', 2],
+        ['id', this.goods.id],
+        ['number', this.number],
+      ]));
+    }
+  }
+
+  /** The row "规格": the pop-up opens for whatever "确定" was last meant to do. */
+  openSpec(): void {
+    if (this.member()) this.showSpec = true;
+  }
+
+  closeSpec(): void {
+    this.showSpec = false;
+  }
+
+  /** Value j (id v, name s) of attribute i was tapped. */
+  sonChick(i: number, j: number, v: string, s: string): void {
+    const chosen = [...this.chooseStr];
+    while (chosen.length < i) chosen.push('');
+    chosen[i] = s;
+    this.chooseStr = chosen;
+    this.attrIndex = choose(this.attrIndex, { attr: i, son: j, skuId: v, name: s });
+    this.msg = this.attrIndex.map((c) => c.name).join(',');
+    // The specification is found by the position of the tapped value within its own attribute.
+    const sku = this.goodsList.sku[j];
+    if (sku) {
+      this.goods.price = sku.price;
+      this.app = sku.value;
+    } else {
+      // No specification at that position: nothing may be bought for a guessed one.
+      this.app = undefined;
+    }
+  }
+
+  minus(): void {
+    if (this.number > MIN_NUMBER) this.number -= 1;
+  }
+
+  plus(): void {
+    if (this.number < MAX_NUMBER) this.number += 1;
+  }
+
+  /** "确定" of the specification pop-up. */
+  async confirm(): Promise<void> {
+    if (this.addBtn === 1) return this.putInCart();
+    if (this.app === undefined) {
+      this.ctx.util.showToast('请选择规格');
+      return;
+    }
+    this.ctx.nav.open(pageUrl(CONFIRM_ORDER, [
+      ['sku_id', this.app],
+      ['type', isPhysical(this.goods) ? 1 : 2],
+      ['id', this.commodity_id],
+      ['number', this.number],
+    ]));
+  }
+
+  private async putInCart(): Promise<void> {
+    // A second tap while the first is under way would put the quantity in twice.
+    if (this.adding) return;
+    this.adding = true;
+    try {
+      const res = await this.ctx.util.request(add_cart, { sku_id: this.app, commodity_num: this.number }, false);
+      if (!res) return;
+      this.ctx.util.showToast(res.status === 200 ? '已加入购物车' : '加入购物车失败', 2000);
+      this.showSpec = false;
+    } finally {
+      this.adding = false;
+    }
+  }
+
+  cancelPrompt(): void {
+    this.showTextmsg = false;
+  }
+
+  confirmPrompt(): void {
+    this.showTextmsg = false;
+    this.ctx.nav.open(pageUrl('pages/indulgence/perfectUser', { commodity_id: this.goods.id }));
+  }
+
+  openShare(): void {
+    this.showShare = true;
+  }
+
+  closeShare(): void {
+    this.showShare = false;
+  }
+
+  chooseShare(choice: ShareChoice): void {
+    this.showShare = false;
+    if (choice === 'poster') {
+      this.showPoster = true;
+      void composePoster(this.ctx, 'product', this.poster, this.goods.id);
+    } else if (choice === 'copy') {
+      void copyWithConfirm(this.ctx, this.goodsurl);
+    } else {
+      void shareLink(this.ctx, {
+        scene: choice === 'chat' ? 'WXSceneSession' : 'WXSceneTimeline',
+        title: this.title,
+        summary: this.content,
+        href: this.goodsurl,
+        imageUrl: this.imgShop,
+      });
+    }
+  }
+
+  choosePoster(choice: PosterChoice): void {
+    const image = this.poster.shareImage;
+    if (choice === 'save') void saveImage(this.ctx, image);
+    else void shareImage(this.ctx, choice === 'chat' ? 'WXSceneSession' : 'WXSceneTimeline', image);
+  }
+
+  closePoster(): void {
+    this.showPoster = false;
+  }
+}
