@@ -1,0 +1,80 @@
+/**
+ * Reading request fields. The body or query is outside input: every field is checked here and a
+ * missing or malformed one becomes a clear status-0 refusal instead of a crash further down.
+ */
+import { badInput } from './envelope';
+
+export type Fields = Record<string, unknown>;
+
+function present(fields: Fields, name: string): unknown {
+  const value = fields[name];
+  if (value === undefined || value === null || value === '') throw badInput(`缺少参数 ${name}`);
+  return value;
+}
+
+/** Whole numbers arrive as numbers or, from query strings and screens' queries, as text. */
+function asInteger(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+export function intField(fields: Fields, name: string, min = -Infinity, max = Infinity): number {
+  const n = asInteger(present(fields, name));
+  if (n === undefined || n < min || n > max) throw badInput(`参数 ${name} 格式不正确`);
+  return n;
+}
+
+/** A record id: a positive whole number. */
+export function idField(fields: Fields, name: string): number {
+  return intField(fields, name, 1);
+}
+
+export function optionalInt(fields: Fields, name: string, min = -Infinity, max = Infinity): number | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  return intField(fields, name, min, max);
+}
+
+/** The 1-based page counter of paged lists; a list asked without one starts at page 1. */
+export function pageField(fields: Fields): number {
+  return optionalInt(fields, 'page', 1, 100000) ?? 1;
+}
+
+export function textField(fields: Fields, name: string, maxLength = 200): string {
+  const value = present(fields, name);
+  if (typeof value !== 'string' && typeof value !== 'number') throw badInput(`参数 ${name} 格式不正确`);
+  const text = String(value).trim();
+  if (text === '') throw badInput(`缺少参数 ${name}`);
+  if (text.length > maxLength) throw badInput(`参数 ${name} 过长`);
+  return text;
+}
+
+export function optionalText(fields: Fields, name: string, maxLength = 200): string {
+  const value = fields[name];
+  if (value === undefined || value === null || value === '') return '';
+  return textField(fields, name, maxLength);
+}
+
+/** A Chinese mobile number: 11 digits starting with 1. */
+export function mobileField(fields: Fields, name = 'mobile'): string {
+  const mobile = textField(fields, name, 20);
+  if (!/^1\d{10}$/.test(mobile)) throw badInput('手机号格式不正确');
+  return mobile;
+}
+
+/** A money amount as a number of yuan, from a number or a decimal text ("12.50"). */
+export function optionalMoney(fields: Fields, name: string): number | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}(\.\d{1,2})?$/.test(value.trim()) ? Number(value) : NaN;
+  if (!Number.isFinite(n) || n < 0) throw badInput(`参数 ${name} 格式不正确`);
+  return n;
+}
+
+/** A request body must be a JSON object; a list or a bare value is not a set of fields. */
+export function asFields(body: unknown): Fields {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw badInput('请求内容应为 JSON 对象');
+  return body as Fields;
+}

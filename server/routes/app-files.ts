@@ -1,0 +1,31 @@
+/**
+ * The built app, served at "/" when a folder is set, and the settings.json the app reads beside its
+ * index.html at start: the service's own origin as `appUrl` and the dev chat as `chatUrl`.
+ */
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { refuse } from '../http/envelope';
+import { originOf } from '../http/origin';
+import type { Service } from '../service';
+
+export async function appFileRoutes(app: FastifyInstance, service: Service): Promise<void> {
+  app.get('/settings.json', async (request, reply) => {
+    const origin = originOf(request, service.settings);
+    return reply.header('cache-control', 'no-store').send({ appUrl: origin, chatUrl: `${origin}/dev/chat` });
+  });
+
+  const dist = service.settings.appDist ? resolve(service.settings.appDist) : undefined;
+  const hasApp = dist !== undefined && existsSync(resolve(dist, 'index.html'));
+  if (hasApp) await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: 'index.html' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage = request.method === 'GET' && !/^\/(api|static|dev)\//.test(path) && !/\.[a-z0-9]+$/i.test(path);
+    // The app's own addresses (deep links) open its index.html.
+    if (hasApp && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (path.startsWith('/api/')) return reply.code(404).send(refuse('接口不存在'));
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+}

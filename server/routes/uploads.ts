@@ -1,0 +1,57 @@
+/**
+ * Image uploads (/api/upload/…): one file in the field "file", checked to be a PNG, JPEG, GIF or
+ * WebP image by its declared type and by its first bytes, at most 5 MB. Every outcome is an Upload
+ * answer with HTTP 200; the app shows its `msg`.
+ */
+import type {} from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { UploadAnswer } from '../../src/common/api/envelope';
+import { endpointTables } from '../../src/common/api/tables';
+import { acceptedMimeTypes, imageType } from '../files/images';
+import { uploadLimitBytes } from '../files/uploads';
+import { absolute, originOf } from '../http/origin';
+import type { Service } from '../service';
+
+export function uploadPaths(): string[] {
+  const paths = Object.values(endpointTables).flatMap((table) =>
+    Object.values(table).filter((e) => e.method === 'upload').map((e) => e.path),
+  );
+  return [...new Set(paths)];
+}
+
+const limitMb = uploadLimitBytes / 1024 / 1024;
+
+async function receive(request: FastifyRequest, service: Service): Promise<UploadAnswer> {
+  if (!request.isMultipart()) return { code: 0, msg: '请以表单方式上传图片文件' };
+  let part;
+  try {
+    part = await request.file();
+  } catch {
+    return { code: 0, msg: '上传内容无法识别' };
+  }
+  if (!part || part.fieldname !== 'file') return { code: 0, msg: '缺少图片文件 file' };
+  if (!acceptedMimeTypes.has(part.mimetype.toLowerCase())) {
+    part.file.resume();
+    return { code: 0, msg: '只能上传 PNG、JPG、GIF 或 WebP 图片' };
+  }
+  let bytes: Buffer;
+  try {
+    bytes = await part.toBuffer();
+  } catch (err) {
+    const tooLarge = (err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+    return { code: 0, msg: tooLarge ? `图片不能超过 ${limitMb} MB` : '上传中断，请重试' };
+  }
+  if (part.file.truncated) return { code: 0, msg: `图片不能超过 ${limitMb} MB` };
+  const type = imageType(bytes);
+  if (!type) return { code: 0, msg: '只能上传 PNG、JPG、GIF 或 WebP 图片' };
+  return { code: 200, msg: '上传成功', data: service.uploads.put(type, bytes) };
+}
+
+export function uploadRoutes(app: FastifyInstance, service: Service): void {
+  for (const path of uploadPaths()) {
+    app.post(path, async (request, reply) => {
+      const answer = await receive(request, service);
+      return reply.type('application/json; charset=utf-8').send(absolute(answer, originOf(request, service.settings)));
+    });
+  }
+}

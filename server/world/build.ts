@@ -1,0 +1,55 @@
+/** Builds the world from the seed files: the same world at every start. */
+import { addresses, cartRows } from '../seed/addresses';
+import { seedProducts } from '../seed/catalogue';
+import { adverts, channelCategories, sections, shopCategories } from '../seed/home';
+import { seedMembers } from '../seed/members';
+import { seedNotices } from '../seed/notices';
+import { seedOrders } from '../seed/orders';
+import { seedReviews } from '../seed/reviews';
+import { classrooms, myCourses, questionnaires, schools, seedAppointments, seedLessons } from '../seed/schools';
+import { memberCards, seedVouchers } from '../seed/vouchers';
+import { bankCards, banks, seedBalanceMoves, seedPoints } from '../seed/wallet';
+import { Clock } from './clock';
+import { commissionsOf } from './commission';
+import type { CartLine } from './types';
+import { World } from './world';
+
+/** `now` is a setting so tests can fix the calendar. */
+export function createWorld(now: () => number = Date.now): World {
+  const clock = new Clock(now);
+  const clone = <T>(v: T): T => structuredClone(v);
+  const members = seedMembers(clock);
+  const products = seedProducts();
+  const orders = seedOrders(clock, products, members);
+  const cart: CartLine[] = cartRows.map(({ position, ...row }) => {
+    const product = products.find((p) => p.id === row.commodity_id);
+    if (!product) throw new Error(`seed cart names unknown product ${row.commodity_id}`);
+    return { ...row, sku_id: product.skus[position].id };
+  });
+  return new World(clock, {
+    members,
+    products,
+    cards: clone(memberCards),
+    orders,
+    vouchers: seedVouchers(clock),
+    schools: clone(schools),
+    classrooms: clone(classrooms),
+    lessons: seedLessons(clock),
+    myCourses: clone(myCourses),
+    appointments: seedAppointments(clock),
+    questionnaires: clone(questionnaires),
+    reviews: seedReviews(clock),
+    notices: seedNotices(clock),
+    points: seedPoints(clock),
+    balanceMoves: seedBalanceMoves(clock),
+    commissions: commissionsOf(orders, members),
+    banks: clone(banks),
+    bankCards: clone(bankCards),
+    addresses: clone(addresses),
+    cart,
+    adverts: clone(adverts),
+    sections: clone(sections),
+    shopCategories: clone(shopCategories),
+    channelCategories: clone(channelCategories),
+  });
+}

@@ -1,0 +1,67 @@
+/**
+ * What a paid order becomes: vouchers in the card bag for everything but goods, a member card for
+ * a system-shop card, the channel-dealer role for a channel package, a topped-up card for a
+ * recharge, an upgraded voucher for an upgrade, and the points the purchase earns.
+ */
+import type { Member, Order, ProductType, Voucher } from './types';
+import type { World } from './world';
+
+function addVoucher(world: World, member: Member, order: Order, commodityId: number, type: ProductType): Voucher {
+  const product = world.product(commodityId);
+  const id = world.nextId('vouchers');
+  const voucher: Voucher = {
+    id,
+    member_id: member.id,
+    type,
+    commodity_id: commodityId,
+    snapshot_id: 9000 + id,
+    order_id: order.id,
+    from_member: '',
+    used: false,
+    upgrade_id: product?.upgrade_ids[0] ?? 0,
+    bespeak: type === 2,
+    my_course_id: 0,
+    create_date: order.pay_time,
+  };
+  world.vouchers.push(voucher);
+  return voucher;
+}
+
+function notify(world: World, member: Member, content: string, bizType: number, bizId: number): void {
+  world.notices.unshift({ count: world.nextId('notices'), member_id: member.id, content, time: world.clock.nowStamp(), biz_type: bizType, biz_id: bizId });
+}
+
+export function fulfil(world: World, order: Order, member: Member): void {
+  if (order.kind === 'recharge' && order.subject_id !== null) {
+    const card = world.cards.find((c) => c.id === order.subject_id && c.member_id === member.id);
+    if (card) card.balance += order.actual_payment;
+  } else if (order.kind === 'upgrade' && order.subject_id !== null) {
+    const voucher = world.vouchers.find((v) => v.id === order.subject_id && v.member_id === member.id);
+    const target = order.lines[0] ? world.product(order.lines[0].commodity_id) : undefined;
+    if (voucher && target) {
+      voucher.commodity_id = target.id;
+      voucher.upgrade_id = target.upgrade_ids[0] ?? 0;
+    }
+  } else {
+    for (const line of order.lines) {
+      if (line.type === 1) continue;
+      for (let n = 0; n < line.num; n += 1) addVoucher(world, member, order, line.commodity_id, line.type);
+      const product = world.product(line.commodity_id);
+      if (line.type === 5 && product) {
+        const card = world.cards.find((c) => c.member_id === member.id && c.product_id === product.id);
+        if (card) card.balance += line.unit_price * line.num;
+        else world.cards.push({ id: world.nextId('cards'), member_id: member.id, product_id: product.id, card_name: product.name, discount: product.discount, balance: line.unit_price * line.num });
+      }
+      if (line.type === 6 && member.customer_type_id === 3) {
+        member.customer_type_id = 2;
+        member.role_name = '渠道商';
+        member.invited = false;
+      }
+    }
+  }
+  if (order.awarded_point > 0) {
+    member.freezing_integral += order.awarded_point;
+    world.points.unshift({ id: world.nextId('points'), member_id: member.id, body: `购买「${order.lines[0]?.name ?? ''}」获赠积分`, subject_type: 1, integral: order.awarded_point, date: order.pay_time });
+    notify(world, member, `购物获赠待激活积分 ${order.awarded_point} 分`, 16, 0);
+  }
+}
