@@ -1,0 +1,52 @@
+/** The picture code: drawn by the app itself from the characters the service sends. */
+import type { DrawingSurface } from '@/platform/platform';
+
+export const PICTURE_WIDTH = 120;
+export const PICTURE_HEIGHT = 23;
+const CHARACTERS = 4;
+const DOTS = 40;
+
+/**
+ * A whole number from lo + 1 to hi, both included: hi + trunc(r × (lo − hi)). Not the shared
+ * random operation: the picture keeps its own rule, so its characters never sit at the lower bound.
+ */
+export function pictureNumber(lo: number, hi: number, r: () => number): number {
+  return hi + Math.trunc(r() * (lo - hi));
+}
+
+function colour(lo: number, hi: number, r: () => number): string {
+  const red = pictureNumber(lo, hi, r);
+  const green = pictureNumber(lo, hi, r);
+  const blue = pictureNumber(lo, hi, r);
+  return `rgb(${red},${green},${blue})`;
+}
+
+/**
+ * Queues the picture on the surface: white ground, four tilted characters, forty noise dots.
+ * Returns false when there is nothing to show (no characters).
+ */
+export function queuePicture(s: DrawingSurface, code: string, r: () => number): boolean {
+  s.setFillStyle('#ffffff');
+  s.fillRect(0, 0, PICTURE_WIDTH, PICTURE_HEIGHT);
+  if (!code) return false;
+  const top = Math.trunc(PICTURE_HEIGHT / 1.5);
+  // A shorter code draws what it has; never the text "undefined".
+  [...code].slice(0, CHARACTERS).forEach((ch, i) => {
+    s.setFontSize(12);
+    s.setTextBaseline('top');
+    s.setFillStyle(colour(80, 150, r));
+    s.save();
+    s.translate(15 * i + 15, top);
+    s.rotate((pictureNumber(-30, 30, r) * Math.PI) / 180);
+    s.fillText(ch, -10, -15);
+    s.restore();
+  });
+  for (let i = 0; i < DOTS; i += 1) {
+    s.beginPath();
+    s.arc(pictureNumber(0, PICTURE_WIDTH, r), pictureNumber(0, PICTURE_HEIGHT, r), 1, 0, 2 * Math.PI);
+    s.closePath();
+    s.setFillStyle(colour(150, 200, r));
+    s.fill();
+  }
+  return true;
+}

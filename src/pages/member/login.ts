@@ -1,0 +1,220 @@
+import { markRaw } from 'vue';
+import { PageModel, type PageContext } from '@/app/page';
+import { REQUEST_TIMEOUT_MS } from '@/app/timeouts';
+import { checkVerify, login, verify } from '@/common/api/login';
+import type { Envelope } from '@/common/api/envelope';
+import { num, rec, str } from '@/common/read';
+import type { DrawingSurface } from '@/platform/platform';
+import { PICTURE_HEIGHT, PICTURE_WIDTH, queuePicture } from './login.picture';
+
+export const HOME_TAB = 'pages/index/index';
+const COUNTDOWN_S = 60;
+const TICK_MS = 1000;
+const LEAVE_AFTER_MS = 2000;
+const PHONE_LENGTH = 11;
+const CODE_LENGTH = 4;
+
+const NOT_AGREED = '请勾选同意用户协议';
+const NO_PHONE = '请输入正确的手机号';
+
+type Timer = ReturnType<typeof setTimeout> | undefined;
+
+/** The text beside the phone field while counting down: "09S后可重新获取". */
+export function countdownText(time: number): string {
+  return `${String(time).padStart(2, '0')}S后可重新获取`;
+}
+
+/** Reads an answer of the two requests this screen sends itself; undefined when it has no body. */
+function envelopeOf(body: string): Envelope | undefined {
+  if (body === '') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    // A page of text: no status, so every status test fails on it.
+    return {};
+  }
+  if (value === null || value === false || value === 0) return undefined;
+  return rec(value);
+}
+
+/** Sign-in by phone number, a picture code, then the SMS code. */
+export class LoginPage extends PageModel {
+  phone = '';
+  arr = [0, 1, 2, 3];
+  code = '';
+  choose = false;
+  time = 0;
+  /** Whether the picture-code dialog is open (`show()` is the page's lifecycle step, so not `show`). */
+  showDialog = false;
+  code_init = '';
+  code_input = '';
+  /** The drawn picture as an image address; empty while nothing is drawn. */
+  picture = '';
+
+  // Machinery, not state: timer handles and the surface must reach the platform unwrapped.
+  private readonly machinery = markRaw({
+    tick: undefined as Timer,
+    stop: undefined as Timer,
+    surface: undefined as DrawingSurface | undefined,
+    /** Counts drawings, so a picture that finishes late never replaces a newer one. */
+    drawing: 0,
+  });
+  private readonly rand: () => number;
+
+  constructor(ctx: PageContext, rand: () => number = Math.random) {
+    super(ctx);
+    this.rand = rand;
+  }
+
+  get countdown(): string {
+    return countdownText(this.time);
+  }
+
+  /** "获取验证码". */
+  getCode(): void {
+    if (!this.choose) return this.toast(NOT_AGREED);
+    if (!this.phone) return this.toast(NO_PHONE);
+    if (this.phone.length !== PHONE_LENGTH) return;
+    // The control is replaced by the countdown text: a new code only after it.
+    if (this.time > 0) return;
+    this.startCountdown();
+    this.showDialog = true;
+    this.code_input = '';
+    void this.getPicture();
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setCodeInput(text: string): void {
+    this.code_input = text;
+  }
+
+  toggleAgree(): void {
+    this.choose = !this.choose;
+  }
+
+  /** Fetches a new picture code and draws it (on opening the dialog and on "换一张"). */
+  async getPicture(): Promise<void> {
+    const res = await this.ctx.util.request(checkVerify, {}, false);
+    if (!res) return;
+    this.code_init = str(rec(res.data).code);
+    await this.drawPicture();
+  }
+
+  async drawPicture(): Promise<void> {
+    const m = this.machinery;
+    const mine = ++m.drawing;
+    m.surface ??= this.ctx.platform.canvas.create('verifyCanvas', PICTURE_WIDTH, PICTURE_HEIGHT);
+    const surface = m.surface;
+    const any = queuePicture(surface, this.code_init, this.rand);
+    let picture = '';
+    try {
+      await surface.draw();
+      if (any) {
+        picture = await surface.toImage({
+          x: 0, y: 0, width: PICTURE_WIDTH, height: PICTURE_HEIGHT, destWidth: PICTURE_WIDTH, destHeight: PICTURE_HEIGHT,
+        });
+      }
+    } catch {
+      // A surface that cannot export leaves the picture empty; "换一张" tries again.
+    }
+    if (mine === m.drawing) this.picture = picture;
+  }
+
+  /** The dialog's confirm button: asks the service to send the SMS code. */
+  async confirmPicture(): Promise<void> {
+    this.showDialog = true;
+    if (!this.choose) return this.toast(NOT_AGREED);
+    if (!this.code_input) return this.toast('图形验证码错误');
+    if (!this.phone) return this.toast(NO_PHONE);
+    const res = await this.send(verify.path, { mobile: this.phone, code: this.code_input });
+    if (!res) return;
+    if (res.status === 2) this.showDialog = false;
+    this.toast(res.msg);
+  }
+
+  /** The dialog's cancel button; the countdown goes on. */
+  cancelPicture(): void {
+    this.showDialog = false;
+  }
+
+  /** Every change of the code field; the fourth character signs in. */
+  async inputCode(text: string): Promise<void> {
+    this.code = text;
+    if (text.length !== CODE_LENGTH) return;
+    if (!this.choose) return this.toast(NOT_AGREED);
+    if (!this.phone) return this.toast(NO_PHONE);
+    const res = await this.send(login.path, { mobile: this.phone, code: text });
+    if (!res) return;
+    if (res.status === 200) {
+      const data = rec(res.data);
+      const state = num(data.status, -1);
+      if (state === 0) {
+        const { storage } = this.ctx.platform;
+        await storage.set('token', str(data.auth));
+        await storage.set('id', str(data.id));
+        this.ctx.timers.setTimeout(() => this.ctx.nav.switchTab(HOME_TAB), LEAVE_AFTER_MS);
+      } else if (state === 1) {
+        this.toast('账号冻结', 2000);
+      }
+    }
+    this.toast(res.msg);
+  }
+
+  /** "返回首页": leaves without signing in. */
+  backHome(): void {
+    this.ctx.nav.switchTab(HOME_TAB);
+  }
+
+  private startCountdown(): void {
+    const { timers } = this.ctx;
+    const m = this.machinery;
+    this.time = COUNTDOWN_S;
+    m.tick = timers.setInterval(() => {
+      this.time = Math.max(0, this.time - 1);
+    }, TICK_MS);
+    m.stop = timers.setTimeout(() => {
+      timers.clear(m.tick);
+      m.tick = undefined;
+      this.time = 0;
+    }, COUNTDOWN_S * TICK_MS);
+  }
+
+  /**
+   * `verify` and `login` go out with this screen's own headers and no token. Undefined when no
+   * answer came or the answer had no body: both leave the screen as it was.
+   */
+  private async send(path: string, fields: { mobile: string; code: string }): Promise<Envelope | undefined> {
+    const { http, system } = this.ctx.platform;
+    const { ui } = this.ctx;
+    ui.showLoading();
+    let res: Awaited<ReturnType<typeof http.request>>;
+    try {
+      res = await http.request({
+        method: 'POST',
+        url: this.ctx.settings.appUrl + path,
+        headers: {
+          ip: '127.0.0.1',
+          bundle: system.info().brand || 'web',
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify(fields),
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
+    } catch {
+      res = undefined;
+    } finally {
+      // Hidden before any message: putting the indicator away would also take a toast with it.
+      ui.hideLoading();
+    }
+    return res ? envelopeOf(res.body) : undefined;
+  }
+
+  private toast(text: unknown, duration?: number): void {
+    this.ctx.util.showToast(text, duration);
+  }
+}
