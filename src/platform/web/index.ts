@@ -4,6 +4,10 @@ import { webStorage } from './storage';
 import { webUi } from './ui';
 import { createWebBackKey } from './backKey';
 import { webSystemInfo } from './system';
+import { webCanvas } from './canvas';
+import { webClipboard } from './clipboard';
+import { webMedia } from './media';
+import { createWebShare } from './share';
 
 const missing = (what: string) => () => Promise.reject(new NotAvailable(what));
 
@@ -15,19 +19,11 @@ export function createWebPlatform(): Platform {
     http: webHttp,
     storage: webStorage,
     ui: webUi,
-    media: {
-      pickImage: missing('image picking'),
-      preview: () => undefined,
-      saveToAlbum: missing('saving to the album'),
-    },
+    media: webMedia,
     scanner: { scan: missing('the code scanner') },
-    clipboard: { write: missing('the clipboard') },
-    canvas: {
-      create: () => {
-        throw new NotAvailable('the drawing surface');
-      },
-    },
-    share: { link: missing('sharing'), image: missing('sharing') },
+    clipboard: webClipboard,
+    canvas: webCanvas,
+    share: createWebShare(webUi, webClipboard, webMedia),
     apps: { isInstalled: async () => false, open: missing('opening outside apps') },
     webView: { embeddable: true, open: missing('the web view') },
     system: { info: () => info },
