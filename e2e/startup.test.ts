@@ -53,13 +53,13 @@ describe('Discover', () => {
     }
     await page.waitForTimeout(500);
     await shot(page, 'discover-top');
-    const bar = discover.locator('.discover-bar');
+    const bar = discover.locator('.nav-bar');
     const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await background()).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
     const scrollTo = (y: number) => discover.evaluate((el, top) => el.scrollTo(0, top), y);
     await scrollTo(600);
     await expect.poll(background).toBe('rgb(0, 0, 0)');
-    await expect.poll(() => bar.locator('.discover-logo').isVisible()).toBe(true);
+    await expect.poll(() => bar.locator('img.logo').isVisible()).toBe(true);
     await shot(page, 'discover-scrolled');
     await scrollTo(100);
     await expect.poll(background).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
