@@ -12,15 +12,15 @@ const log: string[] = [];
 class Probe extends PageModel {
   query: Record<string, string> = {};
   name = '';
-  load(q: Record<string, string>) {
+  override load(q: Record<string, string>) {
     this.query = q;
     log.push(`load ${this.name}`);
     // A timer that must never fire once the page has closed.
     this.ctx.timers.setTimeout(() => log.push(`timer ${this.name}`), 1000);
   }
-  show() { log.push(`show ${this.name}`); }
-  hide() { log.push(`hide ${this.name}`); }
-  unload() { log.push(`unload ${this.name}`); }
+  override show() { log.push(`show ${this.name}`); }
+  override hide() { log.push(`hide ${this.name}`); }
+  override unload() { log.push(`unload ${this.name}`); }
 }
 
 const view = defineComponent({ render: () => null });
