@@ -169,6 +169,17 @@ describe('navigator verbs', () => {
     await nav.idle();
     expect(names()).toEqual(['one']);
   });
+
+  it('back from an outside app shows the top page again, and only it', async () => {
+    const { nav, platform } = setup();
+    nav.restart('pages/a/one');
+    nav.open('pages/a/two');
+    await nav.idle();
+    log.length = 0;
+    platform.resume();
+    await nav.idle();
+    expect(log).toEqual(['show two']);
+  });
 });
 
 describe('page addresses', () => {
@@ -191,5 +202,14 @@ describe('page addresses', () => {
 
   it('keeps the order of the pairs given', () => {
     expect(pageUrl('p', [['sku_id', 1], ['type', 2], ['id', 3], ['number', 1]])).toBe('p?sku_id=1&type=2&id=3&number=1');
+  });
+});
+
+describe('lifecycle calls', () => {
+  it('leave alone a state field named like a lifecycle method', async () => {
+    const { lifecycle } = await import('./navigator');
+    const model = { show: false, hide: () => 'hidden' } as unknown as PageModel;
+    expect(() => lifecycle(model, 'show')).not.toThrow();
+    expect(lifecycle(model, 'hide')).toBe('hidden');
   });
 });

@@ -7,11 +7,20 @@ import type { PageEntry, PageModule } from './pages';
 import { parseAddress, type Query } from './query';
 import { PageTimers } from './timers';
 
+/**
+ * Calls a lifecycle method where the model has one. A screen's state may carry a field of the
+ * same name (the login's `show` is its dialog flag), which is then no method and not called.
+ */
+export function lifecycle(model: PageModel, name: 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom', ...args: unknown[]): unknown {
+  const fn = (model as unknown as Record<string, unknown>)[name];
+  return typeof fn === 'function' ? fn.apply(model, args) : undefined;
+}
+
 /** The user pulled the page down: the indicator shows until the page puts it away. */
 export function startRefresh(page: PageInstance): void {
   page.refreshing = true;
   try {
-    page.model.pullDown?.();
+    lifecycle(page.model, 'pullDown');
   } catch (e) {
     console.error(e);
   }
@@ -51,6 +60,8 @@ export class Navigator implements Verbs {
 
   constructor(private readonly deps: NavigatorDeps) {
     deps.platform.backKey.onBack(() => this.back(1));
+    // Back from an outside app the page on top is shown again (a result screen re-checks).
+    deps.platform.appInfo.onResume(() => this.enqueue(async () => this.showTop()));
   }
 
   get top(): PageInstance | undefined {
@@ -172,24 +183,24 @@ export class Navigator implements Verbs {
     };
     const model = reactive(mod.createModel ? mod.createModel(ctx) : new EmptyPage(ctx)) as PageModel;
     instance.model = model;
-    this.guard(() => model.load?.(query));
+    this.guard(() => lifecycle(model, 'load', query));
     return instance;
   }
 
   private showTop(): void {
     const top = this.top;
     this.deps.platform.backKey.setDepth(Math.max(0, this.stack.length - 1));
-    if (top) this.guard(() => top.model.show?.());
+    if (top) this.guard(() => lifecycle(top.model, 'show'));
   }
 
   private hideTop(): void {
     const top = this.top;
-    if (top) this.guard(() => top.model.hide?.());
+    if (top) this.guard(() => lifecycle(top.model, 'hide'));
   }
 
   private close(page: PageInstance): void {
     page.timers.cancelAll();
-    this.guard(() => page.model.unload?.());
+    this.guard(() => lifecycle(page.model, 'unload'));
   }
 
   /** A fault in one page's lifecycle must not stop the navigator. */
