@@ -9,7 +9,7 @@ export interface ServiceSettings {
    * Host header of each request, so the addresses work however the browser reached the service.
    */
   publicOrigin?: string;
-  /** Print requests (method, path, status only). */
+  /** Print requests (method, path, status only); SERVICE_LOG=0 or SERVICE_QUIET=1 turn it off. */
   log: boolean;
 }
 
@@ -25,6 +25,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSetti
     host: env.SERVICE_HOST || '127.0.0.1',
     appDist: env.APP_DIST || undefined,
     publicOrigin: env.PUBLIC_ORIGIN?.replace(/\/+$/, '') || undefined,
-    log: env.SERVICE_LOG !== '0',
+    log: env.SERVICE_LOG !== '0' && env.SERVICE_QUIET !== '1',
   };
 }

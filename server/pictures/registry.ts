@@ -5,6 +5,8 @@
 import type { World } from '../world/world';
 import { logoSvg, svgPicture } from './svg';
 
+const kindLabels: Record<number, string> = { 1: 'Bruvel优选', 2: 'Bruvel精品课', 3: 'Bruvel年卡', 4: '会员店', 5: '系统店', 6: '渠道合作' };
+
 type Drawer = (world: World, key: string) => string | undefined;
 
 function numbered(key: string): [number, string] | undefined {
@@ -17,7 +19,8 @@ const drawers: Record<string, Drawer> = {
     const [id, variant] = numbered(key) ?? [];
     const p = id === undefined ? undefined : world.product(id);
     if (!p) return undefined;
-    if (variant === 'high') return svgPicture({ width: 690, height: 460, hue: p.hue, title: p.name, subtitle: 'Bruvel美发学院' });
+    // The large picture lies behind the product's name on the cards: a label, not the name again.
+    if (variant === 'high') return svgPicture({ width: 690, height: 460, hue: p.hue, title: kindLabels[p.type], subtitle: p.category_name || p.property || 'Bruvel美发学院' });
     if (variant === 'low') return svgPicture({ width: 320, height: 320, hue: p.hue, title: p.name });
     const n = Number(variant);
     if (!Number.isInteger(n) || n < 1 || n > p.pictures) return undefined;

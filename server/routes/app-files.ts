@@ -1,6 +1,7 @@
 /**
  * The built app, served at "/" when a folder is set, and the settings.json the app reads beside its
- * index.html at start: the service's own origin as `appUrl` and the dev chat as `chatUrl`.
+ * index.html at start: the service's own origin as `appUrl`, the dev chat as `chatUrl`, and
+ * `simulatePayment`, since no outside payment app can reach a development machine.
  */
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -13,7 +14,7 @@ import type { Service } from '../service';
 export async function appFileRoutes(app: FastifyInstance, service: Service): Promise<void> {
   app.get('/settings.json', async (request, reply) => {
     const origin = originOf(request, service.settings);
-    return reply.header('cache-control', 'no-store').send({ appUrl: origin, chatUrl: `${origin}/dev/chat` });
+    return reply.header('cache-control', 'no-store').send({ appUrl: origin, chatUrl: `${origin}/dev/chat`, simulatePayment: true });
   });
 
   const dist = service.settings.appDist ? resolve(service.settings.appDist) : undefined;

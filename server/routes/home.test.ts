@@ -70,7 +70,7 @@ describe('notices', () => {
 describe('settings for the app', () => {
   it('names this service as appUrl and its chat page, as the browser reached it', async () => {
     const res = await app.inject({ method: 'GET', url: '/settings.json', headers: { host: '127.0.0.1:8787' } });
-    expect(res.json()).toEqual({ appUrl: 'http://127.0.0.1:8787', chatUrl: 'http://127.0.0.1:8787/dev/chat' });
+    expect(res.json()).toEqual({ appUrl: 'http://127.0.0.1:8787', chatUrl: 'http://127.0.0.1:8787/dev/chat', simulatePayment: true });
     expect((await get(app, '/dev/chat/chat/h5/v2/index.html?custom_title=%E5%B0%8FB')).headers['content-type']).toMatch(/text\/html/);
   });
 });

@@ -28,7 +28,7 @@ describe('paying', () => {
   it('keeps an Alipay order unpaid until the payment arrives, then makes it a voucher', async () => {
     const before = (await my()).voucher;
     const answer = body(await pay({ unique_id: await preview(23), type: 2, pay_type: 2, actual_payment: '0.01' }));
-    expect(answer).toMatchObject({ status: 200, data: { order_id: expect.any(Number), pay_url: expect.stringMatching(/^https:\/\//) } });
+    expect(answer).toMatchObject({ status: 200, data: { order_id: expect.any(Number), pay_url: expect.stringMatching(/^https:\/\/.*[?&]order_id=\d+&amount=4580.00$/) } });
     const orderId = answer.data.order_id;
     expect(await isPay(orderId)).toBe(0);
 

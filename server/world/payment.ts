@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { Refusal } from '../http/envelope';
 import { commissionRate } from './commission';
 import { fulfil } from './fulfil';
+import { yuan } from './money';
 import type { Member, Order, Preview } from './types';
 import type { World } from './world';
 
@@ -20,9 +21,12 @@ export const transferAccount = {
 /** Pay types the service takes: 1 WeChat, 2 Alipay, 3 offline transfer, 6 points, 7 member card. */
 export const payTypes = [1, 2, 3, 6, 7] as const;
 
-/** A payment code for Alipay's scanner; the outside payment reports back to the service by itself. */
+/**
+ * A payment code for Alipay's scanner; the outside payment reports back to the service by itself.
+ * Its own query names the order and the amount, which the app's simulated cashier shows.
+ */
 export function paymentCode(order: Order): string {
-  return `https://qr.alipay.com/bax0${order.id}${randomBytes(6).toString('hex')}`;
+  return `https://qr.alipay.com/bax0${randomBytes(8).toString('hex')}?order_id=${order.id}&amount=${yuan(order.actual_payment)}`;
 }
 
 export function isPaid(order: Order): boolean {
