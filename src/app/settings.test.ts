@@ -10,6 +10,7 @@ describe('settings file', () => {
     ['a missing file keeps the defaults', 404, 'not found', defaults],
     ['a value that is no http address is refused', 200, '{"appUrl":"javascript:alert(1)","chatUrl":42}', defaults],
     ['a file that is not JSON keeps the defaults', 200, '<html>', defaults],
+    ['a file may switch the payment simulation on', 200, '{"simulatePayment":true}', { ...defaults, simulatePayment: true }],
   ])('%s', async (_name, status, body, expected) => {
     const platform = new FakePlatform();
     platform.responder = () => ({ status, body });

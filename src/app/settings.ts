@@ -5,6 +5,8 @@ export interface Settings {
   appUrl: string;
   /** The outside customer-service chat page. */
   chatUrl: string;
+  /** Alipay is simulated by a cashier that marks orders paid on the dev service. */
+  simulatePayment?: boolean;
 }
 
 const DEFAULT_SERVICE = 'http://127.0.0.1:8787';
@@ -13,6 +15,7 @@ const DEFAULT_SERVICE = 'http://127.0.0.1:8787';
 export const defaultSettings: Settings = {
   appUrl: import.meta.env?.VITE_APP_URL ?? DEFAULT_SERVICE,
   chatUrl: import.meta.env?.VITE_CHAT_URL ?? `${DEFAULT_SERVICE}/dev/chat`,
+  simulatePayment: import.meta.env?.DEV === true,
 };
 
 const stripSlash = (url: string) => url.replace(/\/+$/, '');
@@ -42,5 +45,6 @@ export async function loadSettings(http: Http, address: string, defaults: Settin
   return {
     appUrl: validUrl(file.appUrl) ?? stripSlash(defaults.appUrl),
     chatUrl: validUrl(file.chatUrl) ?? defaults.chatUrl,
+    simulatePayment: typeof file.simulatePayment === 'boolean' ? file.simulatePayment : defaults.simulatePayment,
   };
 }

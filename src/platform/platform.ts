@@ -159,6 +159,8 @@ export interface AppInfo {
   /** Bytes held in the app's cache. */
   cacheSize(): Promise<number>;
   clearCache(): Promise<void>;
+  /** Calls the handler each time the app comes back to the front, e.g. from a payment app. */
+  onResume(handler: () => void): void;
 }
 
 /** The system back key (Android's, or the browser's back). */

@@ -43,6 +43,7 @@ export class FakePlatform implements Platform {
   backHandler: (() => void) | undefined;
   sys: SystemInfo = { platform: 'android', brand: 'Xiaomi', model: 'Redmi', screenWidth: 375, screenHeight: 812, pixelRatio: 2 };
   cache = 0;
+  resumeHandlers: (() => void)[] = [];
 
   http = {
     request: async (req: HttpRequest) => {
@@ -127,7 +128,13 @@ export class FakePlatform implements Platform {
     version: () => '1.0.0',
     cacheSize: async () => this.cache,
     clearCache: async () => void (this.cache = 0),
+    onResume: (handler: () => void) => void this.resumeHandlers.push(handler),
   };
+
+  /** The app comes back to the front (from an outside app). */
+  resume(): void {
+    this.resumeHandlers.forEach((h) => h());
+  }
 
   backKey = {
     onBack: (handler: () => void) => void (this.backHandler = handler),

@@ -8,12 +8,14 @@ import { webCanvas } from './canvas';
 import { webClipboard } from './clipboard';
 import { webMedia } from './media';
 import { createWebShare } from './share';
+import { createResume, createWebApps, readAppSettings } from './apps';
 
 const missing = (what: string) => () => Promise.reject(new NotAvailable(what));
 
 /** The platform of a browser: what the tests drive in Chromium. */
 export function createWebPlatform(): Platform {
   const info = webSystemInfo();
+  const resume = createResume();
   return {
     name: 'web',
     http: webHttp,
@@ -24,13 +26,19 @@ export function createWebPlatform(): Platform {
     clipboard: webClipboard,
     canvas: webCanvas,
     share: createWebShare(webUi, webClipboard, webMedia),
-    apps: { isInstalled: async () => false, open: missing('opening outside apps') },
+    apps: createWebApps({
+      http: webHttp,
+      storage: webStorage,
+      resume: resume.emit,
+      settings: readAppSettings(webHttp),
+    }),
     webView: { embeddable: true, open: missing('the web view') },
     system: { info: () => info },
     appInfo: {
       version: () => '1.0.0',
       cacheSize: async () => 0,
       clearCache: async () => undefined,
+      onResume: resume.on,
     },
     backKey: createWebBackKey(),
   };
