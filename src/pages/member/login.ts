@@ -45,7 +45,10 @@ export class LoginPage extends PageModel {
   code = '';
   choose = false;
   time = 0;
-  /** Whether the picture-code dialog is open (`show()` is the page's lifecycle step, so not `show`). */
+  /**
+   * Whether the picture-code dialog is open. Not named `show`: that is the page's lifecycle
+   * step in the base class, and a boolean of that name does not type-check against it.
+   */
   showDialog = false;
   code_init = '';
   code_input = '';
