@@ -51,7 +51,7 @@ function base(clock: Clock, id: number, mobile: string, name: string | undefined
   };
 }
 
-/** Customers of the staff salesman (3) and of the channel dealer (4): name, superior, days ago. */
+/** Customers of the staff salesman (3), of a salesman of his team (9) and of the channel dealer (4): name, superior, days ago. */
 const customers: [string, number, number, Partial<Member>][] = [
   ['孙佳怡', 3, 3, { level_name: '黄金会员' }],
   ['李浩然', 3, 12, { level_name: '白银会员', expire_date: '+5' }],
@@ -63,8 +63,8 @@ const customers: [string, number, number, Partial<Member>][] = [
   ['马天宇', 4, 15, { expire_date: '+3' }],
   ['高思琪', 4, 30, { weak_relation: true }],
   ['罗文博', 4, 60, { level_name: '白银会员' }],
-  ['谢雨欣', 3, 70, {}],
-  ['韩子轩', 3, 90, { weak_relation: true }],
+  ['谢雨欣', 9, 70, {}],
+  ['韩子轩', 9, 90, { weak_relation: true }],
   ['唐诗涵', 4, 1, {}],
   ['曹宇航', 4, 20, { expire_date: '+20' }],
 ];
