@@ -12,15 +12,15 @@ const log: string[] = [];
 class Probe extends PageModel {
   query: Record<string, string> = {};
   name = '';
-  override load(q: Record<string, string>) {
+  override onLoad(q: Record<string, string>) {
     this.query = q;
     log.push(`load ${this.name}`);
     // A timer that must never fire once the page has closed.
     this.ctx.timers.setTimeout(() => log.push(`timer ${this.name}`), 1000);
   }
-  override show() { log.push(`show ${this.name}`); }
-  override hide() { log.push(`hide ${this.name}`); }
-  override unload() { log.push(`unload ${this.name}`); }
+  override onShow() { log.push(`show ${this.name}`); }
+  override onHide() { log.push(`hide ${this.name}`); }
+  override onUnload() { log.push(`unload ${this.name}`); }
 }
 
 const view = defineComponent({ render: () => null });
@@ -206,10 +206,10 @@ describe('page addresses', () => {
 });
 
 describe('lifecycle calls', () => {
-  it('leave alone a state field named like a lifecycle method', async () => {
+  it('skip a field that is no method', async () => {
     const { lifecycle } = await import('./navigator');
-    const model = { show: false, hide: () => 'hidden' } as unknown as PageModel;
-    expect(() => lifecycle(model, 'show')).not.toThrow();
-    expect(lifecycle(model, 'hide')).toBe('hidden');
+    const model = { onShow: false, onHide: () => 'hidden' } as unknown as PageModel;
+    expect(() => lifecycle(model, 'onShow')).not.toThrow();
+    expect(lifecycle(model, 'onHide')).toBe('hidden');
   });
 });

@@ -7,11 +7,10 @@ import type { PageEntry, PageModule } from './pages';
 import { parseAddress, type Query } from './query';
 import { PageTimers } from './timers';
 
-/**
- * Calls a lifecycle method where the model has one. A screen's state may carry a field of the
- * same name (the login's `show` is its dialog flag), which is then no method and not called.
- */
-export function lifecycle(model: PageModel, name: 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom', ...args: unknown[]): unknown {
+type Lifecycle = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll';
+
+/** Calls a lifecycle method where the model has one. */
+export function lifecycle(model: PageModel, name: Lifecycle, ...args: unknown[]): unknown {
   const fn = (model as unknown as Record<string, unknown>)[name];
   return typeof fn === 'function' ? fn.apply(model, args) : undefined;
 }
@@ -20,7 +19,7 @@ export function lifecycle(model: PageModel, name: 'load' | 'show' | 'hide' | 'un
 export function startRefresh(page: PageInstance): void {
   page.refreshing = true;
   try {
-    lifecycle(page.model, 'pullDown');
+    lifecycle(page.model, 'onPullDownRefresh');
   } catch (e) {
     console.error(e);
   }
@@ -183,24 +182,24 @@ export class Navigator implements Verbs {
     };
     const model = reactive(mod.createModel ? mod.createModel(ctx) : new EmptyPage(ctx)) as PageModel;
     instance.model = model;
-    this.guard(() => lifecycle(model, 'load', query));
+    this.guard(() => lifecycle(model, 'onLoad', query));
     return instance;
   }
 
   private showTop(): void {
     const top = this.top;
     this.deps.platform.backKey.setDepth(Math.max(0, this.stack.length - 1));
-    if (top) this.guard(() => lifecycle(top.model, 'show'));
+    if (top) this.guard(() => lifecycle(top.model, 'onShow'));
   }
 
   private hideTop(): void {
     const top = this.top;
-    if (top) this.guard(() => lifecycle(top.model, 'hide'));
+    if (top) this.guard(() => lifecycle(top.model, 'onHide'));
   }
 
   private close(page: PageInstance): void {
     page.timers.cancelAll();
-    this.guard(() => lifecycle(page.model, 'unload'));
+    this.guard(() => lifecycle(page.model, 'onUnload'));
   }
 
   /** A fault in one page's lifecycle must not stop the navigator. */

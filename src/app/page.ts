@@ -28,7 +28,7 @@ export interface PageContext {
 
 /**
  * The base of every page model. Models do no work in their constructors: the navigator makes
- * the model reactive first, then calls `load`, so every later `this` is the reactive one.
+ * the model reactive first, then calls `onLoad`, so every later `this` is the reactive one.
  */
 export abstract class PageModel {
   protected readonly ctx: PageContext;
@@ -38,13 +38,15 @@ export abstract class PageModel {
     this.ctx = markRaw(ctx);
   }
 
-  load?(query: Query): void | Promise<void>;
-  show?(): void;
-  hide?(): void;
-  unload?(): void;
-  pullDown?(): void;
-  reachBottom?(): void;
-  scroll?(top: number): void;
+  // Lifecycle, called by the navigator. Named apart from state fields (the login's `show` is
+  // its dialog flag) so that every screen keeps the state names of its table.
+  onLoad?(query: Query): void | Promise<void>;
+  onShow?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onPullDownRefresh?(): void;
+  onReachBottom?(): void;
+  onPageScroll?(top: number): void;
 }
 
 /** The model of a page whose screen holds nothing of its own yet. */

@@ -8,7 +8,7 @@ function setup(answer?: unknown) {
   const f = fakeContext();
   if (answer !== undefined) f.platform.answer({ [ADS]: answer });
   const page = mount(new HomepageAdsPage(f.ctx));
-  page.load();
+  page.onLoad();
   return { ...f, page, switches: () => f.nav.calls.filter(([verb]) => verb === 'switchTab') };
 }
 

@@ -23,7 +23,7 @@ export class HomepageAdsPage extends PageModel {
   // Kept out of reactive state: a timer handle must reach clearInterval unwrapped.
   private readonly countdown = markRaw({ id: undefined as ReturnType<typeof setInterval> | undefined, left: false });
 
-  override load(): void {
+  override onLoad(): void {
     this.countdown.id = this.ctx.timers.setInterval(() => this.tick(), TICK_MS);
     void this.getSwipers();
   }

@@ -18,7 +18,7 @@ async function shown(answers: Record<string, unknown> = { [ADS]: BANNERS, [DISCO
   const f = fakeContext();
   f.platform.answer(answers);
   const page = mount(new IndexPage(f.ctx));
-  page.show();
+  page.onShow();
   await settle();
   return { ...f, page };
 }
@@ -51,7 +51,7 @@ describe('Discover rules', () => {
 describe('Discover tab', () => {
   it('asks for the banner (type 2) and the sections each time it is shown', async () => {
     const { page, platform } = await shown();
-    page.show();
+    page.onShow();
     await settle();
     expect(platform.sent(ADS)).toEqual([{ type: 2 }, { type: 2 }]);
     expect(platform.requests.filter((r) => r.url.includes(DISCOVER)).map((r) => r.method)).toEqual(['GET', 'GET']);
@@ -84,9 +84,9 @@ describe('Discover tab', () => {
   it('turns the bar opaque with the logo from 400 and clear again above it', async () => {
     const { page } = await shown();
     expect([page.background, page.solidBar]).toEqual(['transparent', false]);
-    page.scroll(420);
+    page.onPageScroll(420);
     expect([page.scrollTop, page.background, page.solidBar]).toEqual([420, '#000000', true]);
-    page.scroll(120);
+    page.onPageScroll(120);
     expect([page.background, page.solidBar]).toEqual(['transparent', false]);
   });
 
@@ -95,7 +95,7 @@ describe('Discover tab', () => {
     page.change(1);
     expect(page.active).toBe(1);
     platform.answer({ [ADS]: { status: 200, data: [{ image: 'http://p/b.jpg', link: 1 }] } });
-    page.show();
+    page.onShow();
     await settle();
     expect([page.active + 1, page.swipers.length]).toEqual([1, 1]);
   });
@@ -103,7 +103,7 @@ describe('Discover tab', () => {
   it('empties both lists on answers without data', async () => {
     const { page, platform } = await shown();
     platform.answer({ [ADS]: { status: 0, msg: '' }, [DISCOVER]: { status: 200 } });
-    page.show();
+    page.onShow();
     await settle();
     expect([page.swipers, page.single]).toEqual([[], []]);
   });
@@ -112,12 +112,12 @@ describe('Discover tab', () => {
     const { page, platform } = await shown();
     // The banner request goes unanswered; the sections answer.
     platform.answer({ [DISCOVER]: { status: 200, data: [section({ id: 9 })] } });
-    page.show();
+    page.onShow();
     await settle();
     expect(page.swipers).toHaveLength(2);
     expect(page.single.map((s) => s.id)).toEqual(['9']);
     platform.answer({});
-    page.show();
+    page.onShow();
     await settle();
     expect([page.swipers.length, page.single.length]).toEqual([2, 1]);
   });

@@ -38,12 +38,12 @@ export class IndexPage extends PageModel {
   }
 
   // Both lists come again each time the tab comes forward; what is shown stays until they do.
-  override show(): void {
+  override onShow(): void {
     void this.getSwipers();
     void this.getDiscover();
   }
 
-  override scroll(top: number): void {
+  override onPageScroll(top: number): void {
     this.scrollTop = top;
     this.background = barBackground(top);
   }

@@ -29,7 +29,7 @@ async function opened(pages: Record<string, unknown[][]>) {
   const t = fakeContext();
   t.platform.responder = world(pages);
   const page = mount(new IndulgencePage(t.ctx));
-  await page.load();
+  await page.onLoad();
   await settle();
   return { ...t, page };
 }
@@ -48,12 +48,12 @@ describe('offers tab: loading and paging', () => {
 
   it('appends later pages; an empty next page keeps list and counter, and the next bottom asks it again', async () => {
     const { page, platform } = await opened({ 101: [[item(1)], [item(2)]] });
-    page.reachBottom();
+    page.onReachBottom();
     await settle();
     expect(ids(page)).toEqual(['1', '2']);
     expect(page.page).toBe(3);
     for (let i = 0; i < 2; i += 1) {
-      page.reachBottom();
+      page.onReachBottom();
       await settle();
     }
     expect(ids(page)).toEqual(['1', '2']);
@@ -64,8 +64,8 @@ describe('offers tab: loading and paging', () => {
 
   it('a second bottom while a page is under way does not ask for it twice', async () => {
     const { page, platform } = await opened({ 101: [[item(1)], [item(2)]] });
-    page.reachBottom();
-    page.reachBottom();
+    page.onReachBottom();
+    page.onReachBottom();
     await settle();
     expect(platform.sent(LIST).map((b) => b.page)).toEqual([1, 2]);
     expect(ids(page)).toEqual(['1', '2']);
@@ -73,7 +73,7 @@ describe('offers tab: loading and paging', () => {
 
   it('a tab change reloads page 1 of that category, replacing the list', async () => {
     const { page, platform } = await opened({ 101: [[item(1)], [item(2)]], 103: [[item(7)]] });
-    page.reachBottom();
+    page.onReachBottom();
     await settle();
     page.changeTab(2);
     await settle();
@@ -94,7 +94,7 @@ describe('offers tab: loading and paging', () => {
       return answer(req);
     };
     const page = mount(new IndulgencePage(t.ctx));
-    void page.load();
+    void page.onLoad();
     await settle();
     page.changeTab(1);
     await settle();
@@ -107,7 +107,7 @@ describe('offers tab: loading and paging', () => {
     const { page } = await opened({ 101: [[item(1)]], 102: [[item(5)]] });
     page.changeTab(1);
     await settle();
-    page.hide();
+    page.onHide();
     await settle();
     expect(page.active).toBe(0);
     expect(page.categoryId).toBe('101');
@@ -132,10 +132,10 @@ describe('offers tab: outside input', () => {
     const t = fakeContext();
     t.platform.responder = respond;
     const page = mount(new IndulgencePage(t.ctx));
-    await expect(page.load()).resolves.toBeUndefined();
-    page.reachBottom();
+    await expect(page.onLoad()).resolves.toBeUndefined();
+    page.onReachBottom();
     page.changeTab(3);
-    page.hide();
+    page.onHide();
     await settle();
     expect(page.active).toBe(0);
   });

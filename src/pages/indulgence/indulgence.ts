@@ -55,7 +55,7 @@ export class IndulgencePage extends PageModel {
   /** The category and page asked for and not yet answered, so a second bottom does not append twice. */
   private pending = '';
 
-  override async load(): Promise<void> {
+  override async onLoad(): Promise<void> {
     const res = await this.ctx.util.request(channel_cate, {}, false);
     if (!res) return;
     this.tab_list = readCategories(res.data);
@@ -92,11 +92,11 @@ export class IndulgencePage extends PageModel {
     void this.getList();
   }
 
-  override reachBottom(): void {
+  override onReachBottom(): void {
     void this.getList();
   }
 
-  override hide(): void {
+  override onHide(): void {
     // The strip returns to its first category; the list follows it so caption and products agree.
     if (this.active !== 0 && this.tab_list.length) this.changeTab(0);
     this.active = 0;

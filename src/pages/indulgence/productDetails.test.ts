@@ -49,7 +49,7 @@ async function opened(opts: { goods?: Record<string, unknown>; probe?: Probe; ca
     return undefined;
   };
   const page = mount(new ProductDetailsPage(t.ctx));
-  void page.load({ commodity_id: '3' });
+  void page.onLoad({ commodity_id: '3' });
   await settle();
   return { ...t, page };
 }
@@ -364,7 +364,7 @@ describe('product details: outside input', () => {
     const t = fakeContext();
     t.platform.responder = respond;
     const page = mount(new ProductDetailsPage(t.ctx));
-    await expect(page.load({ commodity_id: '3' })).resolves.toBeUndefined();
+    await expect(page.onLoad({ commodity_id: '3' })).resolves.toBeUndefined();
     page.sonChick(0, 0, '1', 'x');
     page.plus();
     page.buyNow();

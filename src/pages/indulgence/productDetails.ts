@@ -55,7 +55,7 @@ export class ProductDetailsPage extends PageModel {
     return this.loginStatus?.status === 200;
   }
 
-  override async load(query: Query): Promise<void> {
+  override async onLoad(query: Query): Promise<void> {
     this.commodity_id = query.commodity_id ?? '';
     await Promise.all([this.getDetail(), this.getSpec(), this.probe()]);
   }

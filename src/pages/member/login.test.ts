@@ -48,7 +48,7 @@ describe('获取验证码', () => {
     t.page.getCode();
     await settle();
     expect(t.platform.toasts()).toEqual(toasts);
-    expect(t.page.showDialog).toBe(false);
+    expect(t.page.show).toBe(false);
     expect(t.page.time).toBe(0);
     expect(t.platform.requests).toEqual([]);
     expect(t.timers.pending).toBe(0);
@@ -58,7 +58,7 @@ describe('获取验证码', () => {
     const t = setup();
     Object.assign(t.page, { choose: true, phone: PHONE, code_input: 'old' });
     t.page.getCode();
-    expect(t.page.showDialog).toBe(true);
+    expect(t.page.show).toBe(true);
     expect(t.page.code_input).toBe('');
     await settle();
     expect(t.of(PICTURE)).toHaveLength(1);
@@ -71,7 +71,7 @@ describe('获取验证码', () => {
     expect(t.page.time).toBe(60);
     expect(t.page.countdown).toBe('60S后可重新获取');
     t.page.cancelPicture();
-    expect(t.page.showDialog).toBe(false);
+    expect(t.page.show).toBe(false);
     vi.advanceTimersByTime(50_000);
     expect(t.page.countdown).toBe('10S后可重新获取');
     vi.advanceTimersByTime(1000);
@@ -84,7 +84,7 @@ describe('获取验证码', () => {
     expect(t.timers.pending).toBe(0);
     t.page.getCode();
     expect(t.page.time).toBe(60);
-    expect(t.page.showDialog).toBe(true);
+    expect(t.page.show).toBe(true);
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe('picture-code dialog', () => {
     const t = await opened();
     Object.assign(t.page, { choose, phone, code_input: typed });
     await t.page.confirmPicture();
-    expect(t.page.showDialog).toBe(true);
+    expect(t.page.show).toBe(true);
     expect(t.platform.toasts()).toEqual([message]);
     expect(t.of(VERIFY)).toEqual([]);
   });
@@ -123,7 +123,7 @@ describe('picture-code dialog', () => {
     t.platform.ui_events.length = 0;
     await t.page.confirmPicture();
     expect(t.platform.sent(VERIFY)).toEqual([{ mobile: PHONE, code: 'ab3K' }]);
-    expect(t.page.showDialog).toBe(show);
+    expect(t.page.show).toBe(show);
     expect(t.platform.toasts()).toEqual(toasts);
     expect(t.loading()).toEqual(['showLoading', 'hideLoading']);
   });
@@ -317,7 +317,7 @@ describe('what the screen shows', () => {
   });
 
   it('the boxes show the typed code, the dialog its picture', async () => {
-    const out = await html({ code: '12', showDialog: true, picture: 'fake://p.png' });
+    const out = await html({ code: '12', show: true, picture: 'fake://p.png' });
     expect([...out.matchAll(/<div class="(?:filled )?box"[^>]*>([^<]*)<\/div>/g)].map((m) => m[1].trim())).toEqual(['1', '2', '', '']);
     expect(out).toContain('placeholder="四位数"');
     expect(out).toContain('src="fake://p.png"');

@@ -45,11 +45,8 @@ export class LoginPage extends PageModel {
   code = '';
   choose = false;
   time = 0;
-  /**
-   * Whether the picture-code dialog is open. Not named `show`: that is the page's lifecycle
-   * step in the base class, and a boolean of that name does not type-check against it.
-   */
-  showDialog = false;
+  /** Whether the picture-code dialog is open. */
+  show = false;
   code_init = '';
   code_input = '';
   /** The drawn picture as an image address; empty while nothing is drawn. */
@@ -82,7 +79,7 @@ export class LoginPage extends PageModel {
     // The control is replaced by the countdown text: a new code only after it.
     if (this.time > 0) return;
     this.startCountdown();
-    this.showDialog = true;
+    this.show = true;
     this.code_input = '';
     void this.getPicture();
   }
@@ -129,19 +126,19 @@ export class LoginPage extends PageModel {
 
   /** The dialog's confirm button: asks the service to send the SMS code. */
   async confirmPicture(): Promise<void> {
-    this.showDialog = true;
+    this.show = true;
     if (!this.choose) return this.toast(NOT_AGREED);
     if (!this.code_input) return this.toast('图形验证码错误');
     if (!this.phone) return this.toast(NO_PHONE);
     const res = await this.send(verify.path, { mobile: this.phone, code: this.code_input });
     if (!res) return;
-    if (res.status === 2) this.showDialog = false;
+    if (res.status === 2) this.show = false;
     this.toast(res.msg);
   }
 
   /** The dialog's cancel button; the countdown goes on. */
   cancelPicture(): void {
-    this.showDialog = false;
+    this.show = false;
   }
 
   /** Every change of the code field; the fourth character signs in. */
