@@ -25,6 +25,14 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  build: { target: 'es2020', cssCodeSplit: true, manifest: true, chunkSizeWarningLimit: 200 },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    manifest: true,
+    chunkSizeWarningLimit: 200,
+    // The tab icons are files of their own: inlined, they would weigh on the first screen,
+    // which shows no tab bar.
+    assetsInlineLimit: (file) => (file.includes('/static/img/tab/') ? false : undefined),
+  },
   server: { host: '127.0.0.1', port: 5173 },
 });

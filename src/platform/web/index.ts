@@ -5,12 +5,35 @@ import { webUi } from './ui';
 import { createWebBackKey } from './backKey';
 import { webSystemInfo } from './system';
 import { webCanvas } from './canvas';
-import { webClipboard } from './clipboard';
-import { webMedia } from './media';
-import { createWebShare } from './share';
 import { createResume, createWebApps, readAppSettings } from './apps';
+import type { Clipboard, Media, Share } from '../platform';
 
 const missing = (what: string) => () => Promise.reject(new NotAvailable(what));
+
+/** Loads a module on first use, once. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => (loading ??= load());
+}
+
+// Picking, saving, sharing and copying come on first use, so the first screen does not carry them.
+const media = once(() => import('./media').then((m) => m.webMedia));
+const clipboard = once(() => import('./clipboard').then((m) => m.webClipboard));
+
+const lazyMedia: Media = {
+  pickImage: async (options) => (await media()).pickImage(options),
+  preview: (urls, current) => void media().then((m) => m.preview(urls, current)),
+  saveToAlbum: async (path) => (await media()).saveToAlbum(path),
+};
+const lazyClipboard: Clipboard = { write: async (text) => (await clipboard()).write(text) };
+
+function lazyShare(): Share {
+  const share = once(() => import('./share').then((m) => m.createWebShare(webUi, lazyClipboard, lazyMedia)));
+  return {
+    link: async (s) => (await share()).link(s),
+    image: async (s) => (await share()).image(s),
+  };
+}
 
 /** The platform of a browser: what the tests drive in Chromium. */
 export function createWebPlatform(): Platform {
@@ -21,11 +44,11 @@ export function createWebPlatform(): Platform {
     http: webHttp,
     storage: webStorage,
     ui: webUi,
-    media: webMedia,
+    media: lazyMedia,
     scanner: { scan: missing('the code scanner') },
-    clipboard: webClipboard,
+    clipboard: lazyClipboard,
     canvas: webCanvas,
-    share: createWebShare(webUi, webClipboard, webMedia),
+    share: lazyShare(),
     apps: createWebApps({
       http: webHttp,
       storage: webStorage,
