@@ -72,6 +72,7 @@ describe('buying road of a physical product', () => {
     const details = topPage(page, DETAILS);
     await details.getByText('分享', { exact: true }).click();
     await page.locator('[data-test="share-sheet"]').waitFor();
+    await page.waitForTimeout(400);
     await shot('share-sheet');
     await page.getByText('生成海报').click();
     const poster = page.locator('[data-test="poster-image"]');
@@ -98,7 +99,7 @@ describe('buying road of a physical product', () => {
     expect(pixels.corners).toEqual([0, 0, 0, 0]);
     expect(pixels.inside).toBe(255);
     expect(pixels.band).toEqual([255, 255, 255]);
-    await page.locator('.poster-cancel').click();
+    await page.locator('[data-test="poster-sheet"]').getByText('取消').click();
   });
 
   it('copies the share link after the confirmation', async () => {
