@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { vantIconFont } from './build/vantIconFont';
+import { vantIconFont } from './build/vantIconFont.ts';
 
 // Vant is imported per component, with only the styles of the components used.
 export default defineConfig({

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { onTestFailed } from 'vitest';
+import { afterEach } from 'vitest';
 import { findChromium } from './chromium';
 
 async function freePort(): Promise<number> {
@@ -75,7 +75,7 @@ export async function launchApp(): Promise<App> {
       });
       contexts.push(context);
       const page = await context.newPage();
-      keepScreenshotOnFailure(page);
+      lastPage = page;
       return page;
     },
     async sms(mobile) {
@@ -93,19 +93,16 @@ export async function launchApp(): Promise<App> {
   };
 }
 
+let lastPage: Page | undefined;
 let shot = 0;
-/** A failing test keeps a screenshot of its page under e2e/artifacts/. */
-function keepScreenshotOnFailure(page: Page): void {
-  try {
-    onTestFailed(async ({ task }) => {
-      mkdirSync('e2e/artifacts', { recursive: true });
-      const name = task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80);
-      await page.screenshot({ path: `e2e/artifacts/${name}-${shot++}.png` }).catch(() => undefined);
-    });
-  } catch {
-    /* outside a test (beforeAll): nothing to attach to */
-  }
-}
+
+// A failing test keeps a screenshot of the page it last opened (tests of a file may share one).
+afterEach(async ({ task }) => {
+  if (task.result?.state !== 'fail' || !lastPage || lastPage.isClosed()) return;
+  mkdirSync('e2e/artifacts', { recursive: true });
+  const name = task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80);
+  await lastPage.screenshot({ path: `e2e/artifacts/${name}-${shot++}.png` }).catch(() => undefined);
+});
 
 /** The page element the user sees on top. */
 export function topPage(page: Page, path: string) {

@@ -61,6 +61,16 @@ describe('Discover', () => {
     await expect.poll(background).toBe('rgb(0, 0, 0)');
     await expect.poll(() => bar.locator('img.logo').isVisible()).toBe(true);
     await shot(page, 'discover-scrolled');
+    // A page under another keeps its state and scroll offset.
+    await discover.locator('.row, .card').filter({ visible: true }).first().click();
+    await topPage(page, 'pages/indulgence/productDetails').waitFor();
+    const hidden = page.locator('.page-host[data-page="pages/index/index"]');
+    const offset = await hidden.evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThanOrEqual(400);
+    await page.goBack();
+    await discover.waitFor();
+    expect(await discover.evaluate((el) => el.scrollTop)).toBe(offset);
+    expect(await background()).toBe('rgb(0, 0, 0)');
     await scrollTo(100);
     await expect.poll(background).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
   });
