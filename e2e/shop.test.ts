@@ -51,7 +51,7 @@ describe('buying road of a physical product', () => {
     expect(await page.evaluate(() => [!!localStorage.getItem('token'), localStorage.getItem('id')])).toEqual([true, expect.any(String)]);
   });
 
-  it('chooses a specification and adds the product to the cart', async () => {
+  it('chooses a variant and adds the product to the cart', async () => {
     await openProduct('专业美发剪 6.0寸');
     await shot('product-physical');
     const details = topPage(page, DETAILS);
@@ -59,7 +59,7 @@ describe('buying road of a physical product', () => {
     await page.getByText('牙剪', { exact: true }).click();
     await page.getByText('已选：牙剪').waitFor();
     await page.getByLabel('增加').click();
-    await shot('specification-popup');
+    await shot('variant-popup');
     const added = page.waitForResponse((r) => r.url().includes('/api/Cart/add_cart'));
     await page.getByText('确定', { exact: true }).click();
     const body = JSON.parse((await added).request().postData() ?? '{}') as Record<string, unknown>;

@@ -47,7 +47,7 @@ describe('product details', () => {
     expect(await detail(await tokenOf(app, '13900000001'))).toBe(1);
   });
 
-  it('answers one specification per value position, the first being the default', async () => {
+  it('answers one variant per value position, the first being the default', async () => {
     const spec = body(await post(app, '/api/Commodity/category', { commodity_id: 3 })).data;
     expect(spec.attr.map((a: { name: string }) => a.name)).toEqual(['颜色', '套餐']);
     expect(spec.sku.map((s: { price: string }) => s.price)).toEqual(['459.00', '519.00', '479.00']);

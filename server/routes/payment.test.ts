@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 const world = () => app.service.world;
 
-/** The preview of one piece of a product's first specification. */
+/** The preview of one piece of a product's first variant. */
 async function preview(commodityId: number): Promise<string> {
   const sku = world().product(commodityId)!.skus[0].id;
   const answer = body(await post(app, '/api/Order/buy_one', { commodity: [{ sku_id: sku, commodity_id: commodityId, num: '1' }], type: 2 }, token));

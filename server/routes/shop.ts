@@ -3,7 +3,7 @@ import * as shop from '../../src/common/api/shop';
 import { ok, Refusal, refuse } from '../http/envelope';
 import { asFields, idField, intField, optionalInt, textField, type Fields } from '../http/fields';
 import type { Router } from '../http/route';
-import { productDetail, specification } from '../world/catalogue';
+import { productDetail, variantRecord } from '../world/catalogue';
 import { yuan } from '../world/money';
 import { isPaid, paymentCode, payTypes, placeOrder, transferAccount } from '../world/payment';
 import { keepPreview, lineOf, previewAnswer } from '../world/preview';
@@ -28,7 +28,7 @@ export function shopRoutes(router: Router): void {
 
   router.open(shop.category, ({ fields }) => {
     const product = world.product(idField(fields, 'commodity_id'));
-    return product ? ok(specification(product)) : refuse('商品不存在');
+    return product ? ok(variantRecord(product)) : refuse('商品不存在');
   });
 
   router.member(shop.add_cart, ({ fields, member }) => {

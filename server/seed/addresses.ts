@@ -19,7 +19,7 @@ export const addresses: Address[] = [
   },
 ];
 
-/** Cart lines name a specification by product and position; the world resolves the id. */
+/** Cart lines name a variant by product and position; the world resolves the id. */
 export const cartRows: { id: number; member_id: number; commodity_id: number; position: number; num: number }[] = [
   { id: 1, member_id: 1, commodity_id: 6, position: 1, num: 2 },
   { id: 2, member_id: 1, commodity_id: 5, position: 0, num: 1 },

@@ -14,7 +14,7 @@ interface Row {
   sale: number;
   /** Attributes: name and its values; a single "规格" is made for products without. */
   attrs?: [string, string[]][];
-  /** Prices of the specifications by value position (default: all at `price`). */
+  /** Prices of the variants by value position (default: all at `price`). */
   skuPrices?: number[];
   cat?: number;
   saleStatus?: 0 | 1;

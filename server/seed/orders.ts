@@ -5,7 +5,7 @@
 import { dateTime, type Clock } from '../world/clock';
 import type { Member, Order, OrderKind, OrderLine, OrderStatus, Product, Shipment } from '../world/types';
 
-/** [product id, specification position, quantity] */
+/** [product id, variant position, quantity] */
 type LineSpec = [number, number, number];
 
 interface OrderSpec {

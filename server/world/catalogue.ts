@@ -1,6 +1,6 @@
 /** Products as the listings, the Discover sections and the details screen read them. */
 import type { ListedProduct, SectionProduct, ShopProduct } from '../../src/common/api/types/home';
-import type { LatestReview, Product as ProductAnswer, Specification } from '../../src/common/api/types/shop';
+import type { LatestReview, Product as ProductAnswer, VariantRecord } from '../../src/common/api/types/shop';
 import { picture } from '../pictures/paths';
 import { profileComplete } from './members';
 import { yuan } from './money';
@@ -72,7 +72,7 @@ export function productDetail(world: World, p: Product, member: Member | undefin
   };
 }
 
-export function specification(p: Product): Specification {
+export function variantRecord(p: Product): VariantRecord {
   return {
     attr: p.attrs.map((a) => ({ name: a.name, value: a.values.map((v) => ({ id: v.id, name: v.name })) })),
     sku: p.skus.map((s) => ({ value: s.id, price: yuan(s.price) })),

@@ -81,7 +81,7 @@ export interface Product {
   /** Buying it needs the member's shop name, region and legal name. */
   needs_profile: boolean;
   attrs: SpecAttr[];
-  /** The specifications, one per value position of the attributes (as the app indexes them). */
+  /** The variants, one per value position of the attributes (as the app indexes them). */
   skus: { id: number; price: number }[];
   /** Higher products an annual card can be upgraded to. */
   upgrade_ids: number[];
@@ -111,7 +111,7 @@ export interface OrderLine {
   type: ProductType;
   unit_price: number;
   num: number;
-  /** The chosen specification texts, by attribute name. */
+  /** The chosen variant texts, by attribute name. */
   attrs: Record<string, string>;
 }
 

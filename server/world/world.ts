@@ -105,7 +105,7 @@ export class World implements WorldData {
     return this.schools.find((s) => s.id === id);
   }
 
-  /** The product and its specification that a specification id names. */
+  /** The product and its variant that a variant id names. */
   sku(skuId: number): { product: T.Product; index: number } | undefined {
     for (const product of this.products) {
       const index = product.skus.findIndex((s) => s.id === skuId);

@@ -21,7 +21,7 @@ export const tabs_adv = endpoint<TabsAdvReq, Advert[]>('POST', '/api/Index/tabs_
 export const discover = endpoint<NoFields, DiscoverSection[]>('GET', '/api/Index/discover');
 export const all_recommend = endpoint<AllRecommendReq, ListedProduct[]>('POST', '/api/Index/all_recommend');
 export const commodity = endpoint<CommodityReq, ListedProduct[]>('POST', '/api/Index/commodity');
-// The shop's categories; not the shop table's `category` (a product's specifications).
+// The shop's categories; not the shop table's `category` (a product's variants).
 export const category = endpoint<NoFields, ShopCategory[]>('GET', '/api/Index/category');
 export const shop = endpoint<ShopReq, ShopProduct[]>('POST', '/api/Index/shop');
 export const notice_list = endpoint<NoticeListReq, Notice[]>('POST', '/api/Index/notice_list');

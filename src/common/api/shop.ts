@@ -11,7 +11,7 @@ import type {
   Product,
   Repayment,
   Shipment,
-  Specification,
+  VariantRecord,
 } from './types/shop';
 import type { NoFields } from './types/shared';
 
@@ -26,8 +26,8 @@ export const Cartbuy = endpoint('POST', '/api/Cart/buy');
 export const pay = endpoint<PayReq, PayAnswer>('POST', '/api/Order/pay');
 export const pay_result = endpoint<OrderIdReq, PayResult>('POST', '/api/Order/pay_result');
 export const repayments = endpoint<OrderIdReq, Repayment>('POST', '/api/Order/repayments');
-// A product's specifications; not the home table's `category` (the shop's categories).
-export const category = endpoint<CommodityIdReq, Specification>('POST', '/api/Commodity/category');
+// A product's variants; not the home table's `category` (the shop's categories).
+export const category = endpoint<CommodityIdReq, VariantRecord>('POST', '/api/Commodity/category');
 export const not_used = endpoint('POST', '/api/User/not_used');
 export const used = endpoint('POST', '/api/User/used');
 export const add_cart = endpoint<AddCartReq, unknown>('POST', '/api/Cart/add_cart');

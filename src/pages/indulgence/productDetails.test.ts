@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 describe('product details: loading', () => {
-  it('asks for the product, its specifications and the sign-in probe, and keeps the whole probe answer', async () => {
+  it('asks for the product, its variants and the sign-in probe, and keeps the whole probe answer', async () => {
     const { page, platform } = await opened();
     expect(platform.sent(DETAIL)).toEqual([{ commodity_id: '3' }]);
     expect(platform.sent(SPEC)).toEqual([{ commodity_id: '3' }]);
@@ -190,9 +190,9 @@ describe('product details: member actions and the sign-in probe', () => {
   });
 });
 
-describe('product details: the specification pop-up', () => {
+describe('product details: the variant pop-up', () => {
   it.each([[undefined], [0], [1], [2]])(
-    'the third value of the second attribute selects the third specification (first attribute: %s)', async (first) => {
+    'the third value of the second attribute selects the third variant (first attribute: %s)', async (first) => {
       const { page } = await opened();
       if (first !== undefined) page.sonChick(0, first, spec.attr[0].value[first].id.toString(), spec.attr[0].value[first].name);
       page.sonChick(1, 2, '23', '旗舰装');
@@ -217,7 +217,7 @@ describe('product details: the specification pop-up', () => {
     expect(page.app).toBe('501');
   });
 
-  it('a value past the end of the specification list leaves nothing chosen to buy', async () => {
+  it('a value past the end of the variant list leaves nothing chosen to buy', async () => {
     const { page } = await opened();
     page.sonChick(0, 0, '11', '曜石黑');
     page.sonChick(1, 5, '99', '未知');
@@ -246,7 +246,7 @@ describe('product details: the specification pop-up', () => {
     expect(page.showSpec).toBe(true);
   });
 
-  it('buying with a chosen specification opens the confirmation with its keys in order', async () => {
+  it('buying with a chosen variant opens the confirmation with its keys in order', async () => {
     const { page, nav } = await opened();
     page.buyNow();
     page.sonChick(0, 1, '12', '月光银');
@@ -263,7 +263,7 @@ describe('product details: the specification pop-up', () => {
     expect(platform.sent(CART)).toEqual([{ commodity_num: 1 }]);
   });
 
-  it('adding a chosen specification sends it with the quantity', async () => {
+  it('adding a chosen variant sends it with the quantity', async () => {
     const { page, platform } = await opened();
     page.addCart();
     page.sonChick(0, 2, '13', '香槟金');

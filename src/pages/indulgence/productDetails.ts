@@ -16,7 +16,7 @@ const CONFIRM_ORDER = 'pages/indulgence/confirmOrder';
 export type ShareChoice = 'poster' | 'chat' | 'moments' | 'copy';
 export type PosterChoice = 'chat' | 'moments' | 'save';
 
-/** One product: pictures, prices, specification and quantity, the latest review, sharing and buying. */
+/** One product: pictures, prices, variant and quantity, the latest review, sharing and buying. */
 export class ProductDetailsPage extends PageModel {
   commodity_id = '';
   goods: Goods = emptyGoods();
@@ -126,7 +126,7 @@ export class ProductDetailsPage extends PageModel {
     this.showSpec = true;
   }
 
-  /** "立即购买": physical goods choose their specification first; virtual ones are bought at once. */
+  /** "立即购买": physical goods choose their variant first; virtual ones are bought at once. */
   buyNow(): void {
     if (!this.member()) return;
     if (isPhysical(this.goods)) {
@@ -161,13 +161,13 @@ export class ProductDetailsPage extends PageModel {
     this.chooseStr = chosen;
     this.attrIndex = choose(this.attrIndex, { attr: i, son: j, skuId: v, name: s });
     this.msg = this.attrIndex.map((c) => c.name).join(',');
-    // The specification is found by the position of the tapped value within its own attribute.
+    // The variant is found by the position of the tapped value within its own attribute.
     const sku = this.goodsList.sku[j];
     if (sku) {
       this.goods.price = sku.price;
       this.app = sku.value;
     } else {
-      // No specification at that position: nothing may be bought for a guessed one.
+      // No variant at that position: nothing may be bought for a guessed one.
       this.app = undefined;
     }
   }
@@ -180,7 +180,7 @@ export class ProductDetailsPage extends PageModel {
     if (this.number < MAX_NUMBER) this.number += 1;
   }
 
-  /** "确定" of the specification pop-up. */
+  /** "确定" of the variant pop-up. */
   async confirm(): Promise<void> {
     if (this.addBtn === 1) return this.putInCart();
     if (this.app === undefined) {

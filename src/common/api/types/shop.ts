@@ -26,9 +26,9 @@ export interface Product {
   sale: number;
   property: string;
   include: string | null;
-  /** 1 physical (specifications, cart, shipping); anything else virtual. */
+  /** 1 physical (variants, cart, shipping); anything else virtual. */
   type: number;
-  /** The default specification, bought directly for a virtual product. */
+  /** The default variant, bought directly for a virtual product. */
   sku_id: number;
   /** 0 while the member's profile must still be completed. */
   real_info: number;
@@ -51,18 +51,18 @@ export interface SpecAttribute {
 }
 
 export interface Sku {
-  /** The specification id, sent as `sku_id`. */
+  /** The variant id, sent as `sku_id`. */
   value: number;
   price: string;
 }
 
-export interface Specification {
+export interface VariantRecord {
   attr: SpecAttribute[];
   sku: Sku[];
 }
 
 export interface AddCartReq {
-  /** Left out when no specification value was chosen; the service then decides. */
+  /** Left out when no variant value was chosen; the service then decides. */
   sku_id?: Id;
   commodity_num: number;
 }
