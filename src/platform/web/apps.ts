@@ -6,7 +6,7 @@
  */
 import { createApp, h } from 'vue';
 import type { Apps, Http, Storage } from '../platform';
-import { loadSettings, type Settings } from '@/app/settings';
+import type { Settings } from '@/app/settings';
 import { REQUEST_TIMEOUT_MS } from '@/app/timeouts';
 
 /** What the simulated cashier knows of a payment code. */
@@ -130,5 +130,3 @@ export function createWebApps(deps: WebAppsDeps): Apps {
   };
 }
 
-/** The settings file beside the app, read once when an outside app is first asked for. */
-export const readAppSettings = (http: Http) => () => loadSettings(http, new URL('settings.json', document.baseURI).href);

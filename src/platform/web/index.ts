@@ -5,7 +5,8 @@ import { webUi } from './ui';
 import { createWebBackKey } from './backKey';
 import { webSystemInfo } from './system';
 import { webCanvas } from './canvas';
-import { createResume, createWebApps, readAppSettings } from './apps';
+import { createResume, createWebApps } from './apps';
+import type { Settings } from '@/app/settings';
 import type { Clipboard, Media, Share } from '../platform';
 
 const missing = (what: string) => () => Promise.reject(new NotAvailable(what));
@@ -36,7 +37,7 @@ function lazyShare(): Share {
 }
 
 /** The platform of a browser: what the tests drive in Chromium. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(settings: () => Promise<Settings>): Platform {
   const info = webSystemInfo();
   const resume = createResume();
   return {
@@ -53,7 +54,7 @@ export function createWebPlatform(): Platform {
       http: webHttp,
       storage: webStorage,
       resume: resume.emit,
-      settings: readAppSettings(webHttp),
+      settings,
     }),
     webView: { embeddable: true, open: missing('the web view') },
     system: { info: () => info },
