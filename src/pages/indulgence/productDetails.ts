@@ -6,8 +6,8 @@ import type { Envelope } from '@/common/api/envelope';
 import { my } from '@/common/api/member';
 import { add_cart, category, detail } from '@/common/api/shop';
 import {
-  choose, emptyGoods, isPhysical, MAX_NUMBER, MIN_NUMBER, readGoods, readSpec, SHARE_SUMMARY, styleImages,
-  type Choice, type Goods, type Review, type Spec,
+  bottomBar, choose, emptyGoods, isPhysical, MAX_NUMBER, MIN_NUMBER, readGoods, readSpec, SHARE_SUMMARY, styleImages,
+  type BarButton, type Choice, type Goods, type Review, type Spec,
 } from './productDetails.rules';
 
 const LOGIN = 'pages/member/login';
@@ -53,6 +53,11 @@ export class ProductDetailsPage extends PageModel {
 
   get signedIn(): boolean {
     return this.loginStatus?.status === 200;
+  }
+
+  /** The buttons of the bottom bar, by the product's type. */
+  get buttons(): BarButton[] {
+    return bottomBar(this.goods.type);
   }
 
   override async onLoad(query: Query): Promise<void> {
