@@ -133,6 +133,20 @@ describe('navigator verbs', () => {
     expect(nav.stack.map((p) => p.entry.path)).toEqual(['pages/a/two']);
   });
 
+  it('replacing a tab page keeps it alive among the tabs', async () => {
+    const { nav, names } = setup();
+    nav.switchTab('pages/index/index');
+    await nav.idle();
+    const discover = nav.top!.model;
+    nav.replace('pages/a/one');
+    await nav.idle();
+    expect(names()).toEqual(['one']);
+    expect(log).not.toContain('unload index');
+    nav.switchTab('pages/index/index');
+    await nav.idle();
+    expect(nav.top!.model).toBe(discover);
+  });
+
   it('a page may stand twice on the stack as two instances', async () => {
     const { nav } = setup();
     nav.restart('pages/a/one');

@@ -93,8 +93,10 @@ export class Navigator implements Verbs {
       const { entry, query } = this.resolve(address);
       if (entry.tab) return this.doSwitchTab(entry);
       const page = await this.create(entry, query);
+      // A tab page stays alive among the tabs; any other page closes.
       const old = this.stack.pop();
-      if (old) this.close(old);
+      if (old?.entry.tab) this.guard(() => lifecycle(old.model, 'onHide'));
+      else if (old) this.close(old);
       this.stack.push(page);
       this.showTop();
     });
