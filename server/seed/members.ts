@@ -4,6 +4,7 @@
  */
 import type { Clock } from '../world/clock';
 import type { Member, Region } from '../world/types';
+import { ordinaryMember } from '../world/members';
 
 const pudong: Region = { province_id: '310000', city_id: '310100', county_id: '310115', name: '上海市上海市浦东新区' };
 const jingan: Region = { province_id: '310000', city_id: '310100', county_id: '310106', name: '上海市上海市静安区' };
@@ -21,34 +22,7 @@ export const demoAccounts = [
 ] as const;
 
 function base(clock: Clock, id: number, mobile: string, name: string | undefined): Member {
-  return {
-    id,
-    mobile,
-    name,
-    real_name: '',
-    shop_name: '',
-    id_card: '',
-    region: null,
-    user_face: `/static/picture/avatar/${id}.svg`,
-    face_url: '',
-    id_card_pic: '',
-    customer_type_id: 3,
-    role_name: '学员',
-    level_name: '普通会员',
-    teacher: false,
-    frozen: false,
-    invited: false,
-    is_salesman: false,
-    superior_id: null,
-    weak_relation: false,
-    create_date: clock.stamp(-200 + id, '09:30'),
-    invite_date: '',
-    expire_date: '',
-    available_integral: 0,
-    freezing_integral: 0,
-    sharing_integral: 0,
-    income: 0,
-  };
+  return ordinaryMember({ id, mobile, name, user_face: `/static/picture/avatar/${id}.svg`, create_date: clock.stamp(-200 + id, '09:30') });
 }
 
 /** Customers of the staff salesman (3), of a salesman of his team (9) and of the channel dealer (4): name, superior, days ago. */

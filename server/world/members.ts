@@ -10,17 +10,14 @@ export function profileComplete(member: Member | undefined): boolean {
   return !!member && member.shop_name !== '' && member.real_name !== '' && member.region !== null;
 }
 
-/** A phone number signing in for the first time becomes a new ordinary member. */
-export function signUp(world: World, mobile: string): Member {
-  const member: Member = {
-    id: world.nextId('members'),
-    mobile,
-    name: `用户${mobile.slice(-4)}`,
+/** An ordinary member as sign-up makes one: a student with no profile, role or points yet. */
+export function ordinaryMember(m: Pick<Member, 'id' | 'mobile' | 'name' | 'user_face' | 'create_date'>): Member {
+  return {
+    ...m,
     real_name: '',
     shop_name: '',
     id_card: '',
     region: null,
-    user_face: '',
     face_url: '',
     id_card_pic: '',
     customer_type_id: 3,
@@ -32,7 +29,6 @@ export function signUp(world: World, mobile: string): Member {
     is_salesman: false,
     superior_id: null,
     weak_relation: false,
-    create_date: world.clock.nowStamp(),
     invite_date: '',
     expire_date: '',
     available_integral: 0,
@@ -40,6 +36,17 @@ export function signUp(world: World, mobile: string): Member {
     sharing_integral: 0,
     income: 0,
   };
+}
+
+/** A phone number signing in for the first time becomes a new ordinary member. */
+export function signUp(world: World, mobile: string): Member {
+  const member = ordinaryMember({
+    id: world.nextId('members'),
+    mobile,
+    name: `用户${mobile.slice(-4)}`,
+    user_face: '',
+    create_date: world.clock.nowStamp(),
+  });
   world.members.push(member);
   return member;
 }
