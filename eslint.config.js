@@ -7,7 +7,7 @@ const noVant = { name: 'vant', message: 'Vant belongs to views, components and t
 const noCapacitor = { group: ['@capacitor/*'], message: 'Capacitor belongs to the native platform.' };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'e2e/artifacts/', 'server/uploads/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'e2e/artifacts/', 'server/uploads/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -47,7 +47,7 @@ export async function launchApp(): Promise<App> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, SERVICE_PORT: String(port), APP_DIST: 'dist', SERVICE_QUIET: '1' },
+    env: { ...process.env, SERVICE_PORT: String(port), APP_DIST: process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   try {

@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Busy } from './busy';
+
+describe('busy guard', () => {
+  it('ignores a second tap while the first is in flight, and takes taps again after it ends', async () => {
+    const busy = new Busy();
+    let release!: () => void;
+    const action = vi.fn(() => new Promise<string>((r) => (release = () => r('done'))));
+    const first = busy.run('pay', action);
+    expect(await busy.run('pay', action)).toBeUndefined();
+    expect(busy.isBusy('pay')).toBe(true);
+    release();
+    expect(await first).toBe('done');
+    expect(busy.isBusy('pay')).toBe(false);
+    void busy.run('pay', action);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('releases the key when the action throws, and keeps other keys apart', async () => {
+    const busy = new Busy();
+    await expect(busy.run('a', () => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(busy.isBusy('a')).toBe(false);
+    const slow = busy.run('b', () => new Promise(() => undefined));
+    expect(await busy.run('c', () => 1)).toBe(1);
+    void slow;
+  });
+
+  it('holds the key for a while after the action when asked', async () => {
+    vi.useFakeTimers();
+    const busy = new Busy();
+    await busy.run('open', () => undefined, 500);
+    expect(await busy.run('open', () => 'late')).toBeUndefined();
+    vi.advanceTimersByTime(500);
+    expect(await busy.run('open', () => 'again')).toBe('again');
+    vi.useRealTimers();
+  });
+});
