@@ -3,7 +3,7 @@
  * packages (4), system-shop cards (5) and channel-dealer packages (6). Prices in yuan here; the
  * world keeps fen.
  */
-import type { Product, ProductType, SpecAttr } from '../world/types';
+import type { ProductType, SpecAttr, WorldProduct } from '../world/types';
 
 interface Row {
   id: number;
@@ -113,10 +113,10 @@ function includeText(row: Row): string | null {
   return contents[row.type](row).join(' · ');
 }
 
-export function seedProducts(): Product[] {
+export function seedProducts(): WorldProduct[] {
   let valueId = 1000;
   let skuId = 5000;
-  return [...goods, ...courses, ...cards].map((row): Product => {
+  return [...goods, ...courses, ...cards].map((row): WorldProduct => {
     const attrPairs = row.attrs ?? [['规格', [row.type === 1 ? '标准装' : '标准版']]];
     const attrs: SpecAttr[] = attrPairs.map(([name, values]) => ({
       name,

@@ -3,7 +3,7 @@
  * their commissions and sales figures come from.
  */
 import { dateTime, type Clock } from '../world/clock';
-import type { Member, Order, OrderKind, OrderLine, OrderStatus, Product, Shipment } from '../world/types';
+import type { Member, Order, OrderKind, OrderLine, OrderStatus, Shipment, WorldProduct } from '../world/types';
 
 /** [product id, variant position, quantity] */
 type LineSpec = [number, number, number];
@@ -76,7 +76,7 @@ function shipment(clock: Clock, spec: OrderSpec): Shipment | null {
   };
 }
 
-function line(products: Product[], [id, position, num]: LineSpec): OrderLine {
+function line(products: WorldProduct[], [id, position, num]: LineSpec): OrderLine {
   const product = products.find((p) => p.id === id);
   if (!product) throw new Error(`seed order names unknown product ${id}`);
   const attrs: Record<string, string> = {};
@@ -85,7 +85,7 @@ function line(products: Product[], [id, position, num]: LineSpec): OrderLine {
   return { commodity_id: id, sku_id: sku.id, name: product.name, type: product.type, unit_price: sku.price, num, attrs };
 }
 
-export function seedOrders(clock: Clock, products: Product[], members: Member[]): Order[] {
+export function seedOrders(clock: Clock, products: WorldProduct[], members: Member[]): Order[] {
   return [...student, ...teamOrders()].map((spec): Order => {
     const lines = spec.lines.map((l) => line(products, l));
     const total = lines.reduce((sum, l) => sum + l.unit_price * l.num, 0);

@@ -1,13 +1,13 @@
 /** Products as the listings, the Discover sections and the details screen read them. */
 import type { ListedProduct, SectionProduct, ShopProduct } from '../../src/common/api/types/home';
-import type { LatestReview, Product as ProductAnswer, VariantRecord } from '../../src/common/api/types/shop';
+import type { LatestReview, Product, VariantRecord } from '../../src/common/api/types/shop';
 import { picture } from '../pictures/paths';
 import { profileComplete } from './members';
 import { yuan } from './money';
-import type { Member, Product } from './types';
+import type { Member, WorldProduct } from './types';
 import type { World } from './world';
 
-export function listed(p: Product): ListedProduct {
+export function listed(p: WorldProduct): ListedProduct {
   return {
     id: p.id,
     name: p.name,
@@ -20,18 +20,18 @@ export function listed(p: Product): ListedProduct {
   };
 }
 
-export function shopItem(p: Product): ShopProduct {
+export function shopItem(p: WorldProduct): ShopProduct {
   return { ...listed(p), sale_status: p.sale_status };
 }
 
-export function sectionItem(p: Product): SectionProduct {
+export function sectionItem(p: WorldProduct): SectionProduct {
   const { id, ...rest } = listed(p);
   return { commodity_id: id, ...rest };
 }
 
 /** The products of a list of ids, in that order, leaving out ids that name nothing. */
-export function productsOf(world: World, ids: number[]): Product[] {
-  return ids.map((id) => world.product(id)).filter((p): p is Product => p !== undefined);
+export function productsOf(world: World, ids: number[]): WorldProduct[] {
+  return ids.map((id) => world.product(id)).filter((p): p is WorldProduct => p !== undefined);
 }
 
 export function latestReview(world: World, commodityId: number): LatestReview | null {
@@ -49,11 +49,11 @@ export function latestReview(world: World, commodityId: number): LatestReview | 
 }
 
 /** The share link of a product: the academy's product page of the web app. */
-export function shareUrl(origin: string, p: Product): string {
+export function shareUrl(origin: string, p: WorldProduct): string {
   return `${origin}/h5/dist/index.html#/pages/indulgence/productDetails?commodity_id=${p.id}`;
 }
 
-export function productDetail(world: World, p: Product, member: Member | undefined, origin: string): ProductAnswer {
+export function productDetail(world: World, p: WorldProduct, member: Member | undefined, origin: string): Product {
   return {
     id: p.id,
     name: p.name,
@@ -72,7 +72,7 @@ export function productDetail(world: World, p: Product, member: Member | undefin
   };
 }
 
-export function variantRecord(p: Product): VariantRecord {
+export function variantRecord(p: WorldProduct): VariantRecord {
   return {
     attr: p.attrs.map((a) => ({ name: a.name, value: a.values.map((v) => ({ id: v.id, name: v.name })) })),
     sku: p.skus.map((s) => ({ value: s.id, price: yuan(s.price) })),

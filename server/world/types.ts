@@ -59,7 +59,7 @@ export interface SpecAttr {
   values: { id: number; name: string }[];
 }
 
-export interface Product {
+export interface WorldProduct {
   id: number;
   type: ProductType;
   name: string;

@@ -4,7 +4,7 @@ import type * as T from './types';
 
 export interface WorldData {
   members: T.Member[];
-  products: T.Product[];
+  products: T.WorldProduct[];
   cards: T.MemberCard[];
   orders: T.Order[];
   vouchers: T.Voucher[];
@@ -33,7 +33,7 @@ type Keyed = { [K in keyof WorldData]: WorldData[K][number] extends { id: number
 
 export class World implements WorldData {
   members!: T.Member[];
-  products!: T.Product[];
+  products!: T.WorldProduct[];
   cards!: T.MemberCard[];
   orders!: T.Order[];
   vouchers!: T.Voucher[];
@@ -85,7 +85,7 @@ export class World implements WorldData {
     return this.members.find((m) => m.mobile === mobile);
   }
 
-  product(id: number): T.Product | undefined {
+  product(id: number): T.WorldProduct | undefined {
     return this.products.find((p) => p.id === id);
   }
 
@@ -106,7 +106,7 @@ export class World implements WorldData {
   }
 
   /** The product and its variant that a variant id names. */
-  sku(skuId: number): { product: T.Product; index: number } | undefined {
+  sku(skuId: number): { product: T.WorldProduct; index: number } | undefined {
     for (const product of this.products) {
       const index = product.skus.findIndex((s) => s.id === skuId);
       if (index >= 0) return { product, index };
