@@ -3,16 +3,22 @@ import './styles/base.css';
 import Shell from './app/Shell.vue';
 import { createWebPlatform } from './platform/web';
 import { loadSettings, type Settings } from './app/settings';
-import { createUtil } from './common/util';
+import { createUtil, type Util } from './common/util';
 import { Navigator } from './app/navigator';
 import { ENTRY_PAGE, findPage } from './app/pages';
 
 async function boot() {
-  // The settings file is read once; the platform's outside apps wait for the same reading.
-  const platform = createWebPlatform(() => reading);
+  // The settings file is read once; the platform's outside apps wait for the same reading. The
+  // platform's own requests (the simulated cashier) go through the service client made after it.
+  const client: { util?: Util } = {};
+  const platform = createWebPlatform({
+    settings: () => reading,
+    request: (path, fields) => client.util?.appReqeust('POST', path, fields) ?? Promise.resolve(undefined),
+  });
   const reading: Promise<Settings> = loadSettings(platform.http, new URL('settings.json', document.baseURI).href);
   const settings = await reading;
   const util = createUtil(platform, settings.appUrl);
+  client.util = util;
   const nav = new Navigator({ platform, util, find: findPage, settings });
   nav.restart(ENTRY_PAGE);
   createApp(Shell, { nav }).mount('#app');

@@ -173,6 +173,7 @@ export class Navigator implements Verbs {
     }) as PageInstance;
     const ctx: PageContext = {
       util,
+      session: util.session,
       nav: this,
       ui: platform.ui,
       platform,

@@ -1,6 +1,7 @@
 import { markRaw } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Util } from '@/common/util';
+import type { Session } from '@/common/session';
 import type { Query } from './query';
 import type { PageTimers } from './timers';
 import type { Settings } from './settings';
@@ -14,12 +15,16 @@ export interface Verbs {
   back(n?: number): void;
 }
 
-/** What a page model gets: the service client, the verbs, the phone and its own timers. */
+/** The phone as a page model sees it: every request goes through the service client instead. */
+export type ModelPlatform = Omit<Platform, 'http'>;
+
+/** What a page model gets: the service client, the sign-in, the verbs, the phone and its own timers. */
 export interface PageContext {
   util: Util;
+  session: Session;
   nav: Verbs;
   ui: Platform['ui'];
-  platform: Platform;
+  platform: ModelPlatform;
   settings: Settings;
   timers: PageTimers;
   /** Puts the page's pull-down refresh indicator away. */

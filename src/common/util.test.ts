@@ -43,13 +43,39 @@ describe('appReqeust outcomes', () => {
   it('sends the token header, empty without a token, and the JSON headers; POST sends the fields as JSON', async () => {
     const { platform, util } = setup('{"status":200}');
     await outcome(util, false);
-    platform.store.set('token', 'T1');
+    await util.session.save({ token: 'T1', id: '1' });
     await outcome(util, false);
     const [first, second] = platform.requests;
     expect(first.headers).toEqual({ token: '', Accept: 'application/json', 'Content-Type': 'application/json' });
     expect(second.headers.token).toBe('T1');
     expect(first).toMatchObject({ method: 'POST', url: `${URL_BASE}/api/User/my`, body: '{"a":1}', timeoutMs: 60000 });
     expect(platform.ui_events).toEqual([]);
+  });
+
+  it.each([
+    ['a boolean is the loading flag', true, { token: 'T', Accept: 'application/json', 'Content-Type': 'application/json' }, true],
+    ['own headers beside the token', { headers: { ip: '127.0.0.1' } }, { ip: '127.0.0.1', token: 'T', Accept: 'application/json', 'Content-Type': 'application/json' }, false],
+    ['no token at all', { token: false, headers: { bundle: 'web' } }, { bundle: 'web', Accept: 'application/json', 'Content-Type': 'application/json' }, false],
+    ['a header named token never replaces the stored one', { headers: { token: 'forged' } }, { token: 'T', Accept: 'application/json', 'Content-Type': 'application/json' }, false],
+  ])('options: %s', async (_name, options, headers, loading) => {
+    const { platform, util } = setup('{"status":200}');
+    await util.session.save({ token: 'T', id: '1' });
+    expect(await util.request(my, {}, options)).toEqual({ status: 200 });
+    expect(platform.requests[0].headers).toEqual(headers);
+    expect(platform.ui_events.length > 0).toBe(loading);
+  });
+
+  it('a quiet request ends an empty body as no answer, without the message', async () => {
+    const { platform, util } = setup('');
+    expect(await util.request(my, {}, { loading: true, quiet: true })).toBeUndefined();
+    expect(platform.ui_events.map((e) => e.kind)).toEqual(['showLoading', 'hideLoading']);
+  });
+
+  it('a transport that throws counts as no answer and puts the indicator away', async () => {
+    const { platform, util } = setup(undefined);
+    platform.responder = () => Promise.reject(new Error('socket'));
+    expect(await util.request(my, {}, true)).toBeUndefined();
+    expect(platform.ui_events.map((e) => e.kind)).toEqual(['showLoading', 'hideLoading']);
   });
 
   it('a GET sends its fields as encoded query parameters', async () => {

@@ -2,15 +2,32 @@ import type { Envelope, UploadAnswer } from './api/envelope';
 import type { Endpoint } from './api/endpoint';
 import type { ImageSource, Platform } from '@/platform/platform';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/app/timeouts';
+import { createSession, type Session } from './session';
 
 /** What `appReqeust` completes with: the decoded body, or its text when it is not JSON. */
 export type Reply<D = unknown> = Envelope<D> | string;
 
+/** How one request goes out. A plain boolean is the loading flag alone. */
+export interface RequestOptions {
+  /** Shows the loading indicator while the request is under way. */
+  loading?: boolean;
+  /** The caller's own headers, sent beside Accept and Content-Type (the login's ip and bundle). */
+  headers?: Record<string, string>;
+  /** Sends the sign-in token as the `token` header (the default); false sends no token header. */
+  token?: boolean;
+  /** No message of the client's own: an empty body ends as "no answer" without "服务器异常". */
+  quiet?: boolean;
+}
+
+export type RequestOptionsArg = boolean | RequestOptions;
+
 export interface Util {
   readonly appUrl: string;
-  appReqeust<D = unknown>(method: string, path: string, fields?: Record<string, unknown>, loading?: boolean): Promise<Reply<D> | undefined>;
+  /** The stored sign-in, read by every request that carries the token. */
+  readonly session: Session;
+  appReqeust<D = unknown>(method: string, path: string, fields?: Record<string, unknown>, options?: RequestOptionsArg): Promise<Reply<D> | undefined>;
   /** `appReqeust` through an endpoint constant; a body that is not a JSON record reads as an empty envelope. */
-  request<Req, D>(ep: Endpoint<Req, D>, fields: Req, loading?: boolean): Promise<Envelope<D> | undefined>;
+  request<Req, D>(ep: Endpoint<Req, D>, fields: Req, options?: RequestOptionsArg): Promise<Envelope<D> | undefined>;
   showToast(text: unknown, duration?: number): void;
   formatDate(date: Date): string;
   formatMonDate(date: Date): [string, string];
@@ -39,30 +56,42 @@ function withQuery(url: string, fields: Record<string, unknown>): string {
   return pairs.length ? `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}` : url;
 }
 
-export function createUtil(platform: Platform, appUrl: string): Util {
+export function createUtil(platform: Platform, appUrl: string, session: Session = createSession(platform.storage)): Util {
   const { ui, http } = platform;
   // An answer may lack its msg: an empty bubble tells the user nothing, so none is shown.
   const showToast = (text: unknown, duration = 1500) => {
     if (typeof text === 'string' && text !== '') ui.toast(text, { duration });
   };
 
-  async function appReqeust<D>(method: string, path: string, fields: Record<string, unknown> = {}, loading = false) {
+  async function appReqeust<D>(method: string, path: string, fields: Record<string, unknown> = {}, options: RequestOptionsArg = false) {
+    const { loading = false, headers = {}, token = true, quiet = false } = typeof options === 'boolean' ? { loading: options } : options;
     if (loading) ui.showLoading();
-    const token = (await platform.storage.get('token')) ?? '';
     const verb = method.toUpperCase() === 'GET' ? 'GET' : 'POST';
-    const res = await http.request({
-      method: verb,
-      url: verb === 'GET' ? withQuery(appUrl + path, fields) : appUrl + path,
-      headers: { token, Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: verb === 'POST' ? JSON.stringify(fields) : undefined,
-      timeoutMs: REQUEST_TIMEOUT_MS,
-    });
+    const sent: Record<string, string> = { ...headers };
+    // Sent also when empty; the session's token wins over a header of the same name.
+    if (token) sent.token = await session.token();
+    let res: Awaited<ReturnType<typeof http.request>>;
+    try {
+      res = await http.request({
+        method: verb,
+        url: verb === 'GET' ? withQuery(appUrl + path, fields) : appUrl + path,
+        headers: { ...sent, Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: verb === 'POST' ? JSON.stringify(fields) : undefined,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
+    } catch {
+      res = undefined;
+    }
     if (!res) {
       if (loading) ui.hideLoading();
       return undefined;
     }
     const body = res.body === '' ? null : decode(res.body);
     if (body === null || body === false || body === 0) {
+      if (quiet) {
+        if (loading) ui.hideLoading();
+        return undefined;
+      }
       showToast('服务器异常');
       if (loading) ui.hideLoading();
       return never<Reply<D>>();
@@ -71,8 +100,8 @@ export function createUtil(platform: Platform, appUrl: string): Util {
     return body as Reply<D>;
   }
 
-  async function request<Req, D>(ep: Endpoint<Req, D>, fields: Req, loading = false) {
-    const reply = await appReqeust<D>(ep.method, ep.path, (fields ?? {}) as Record<string, unknown>, loading);
+  async function request<Req, D>(ep: Endpoint<Req, D>, fields: Req, options: RequestOptionsArg = false) {
+    const reply = await appReqeust<D>(ep.method, ep.path, (fields ?? {}) as Record<string, unknown>, options);
     if (reply === undefined) return undefined;
     return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : ({} as Envelope<D>);
   }
@@ -111,6 +140,7 @@ export function createUtil(platform: Platform, appUrl: string): Util {
 
   return {
     appUrl,
+    session,
     appReqeust,
     request,
     showToast,

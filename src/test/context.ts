@@ -21,8 +21,10 @@ export function fakeContext(platform = new FakePlatform()) {
   const nav = new RecordedVerbs();
   const timers = new PageTimers();
   let pullDownStopped = 0;
+  const util = createUtil(platform, APP_URL);
   const ctx: PageContext = {
-    util: createUtil(platform, APP_URL),
+    util,
+    session: util.session,
     nav,
     ui: platform.ui,
     platform,

@@ -151,8 +151,7 @@ describe('typing the SMS code', () => {
   it('a successful login stores both keys before leaving; the page stays 2000 ms', async () => {
     const t = await typed({ status: 200, msg: '登录成功', data: { status: 0, auth: 'tok-1', id: 42 } });
     expect(t.platform.sent(LOGIN)).toEqual([{ mobile: PHONE, code: '1234' }]);
-    expect(t.platform.store.get('token')).toBe('tok-1');
-    expect(t.platform.store.get('id')).toBe('42');
+    expect([await t.ctx.session.token(), await t.ctx.session.memberId()]).toEqual(['tok-1', '42']);
     expect(t.platform.toasts()).toEqual(['登录成功']);
     vi.advanceTimersByTime(1999);
     expect(t.nav.calls).toEqual([]);
@@ -206,7 +205,7 @@ describe('the two requests of this screen', () => {
   ])('carry their own headers, no token: bundle is %s', async (_name, brand, bundle) => {
     const t = setup({ [VERIFY]: { status: 2 }, [LOGIN]: { status: 0 } });
     t.platform.sys = { ...t.platform.sys, brand };
-    t.platform.store.set('token', 'secret');
+    await t.ctx.session.save({ token: 'secret', id: '1' });
     Object.assign(t.page, { choose: true, phone: PHONE, code_input: 'aB3k' });
     await t.page.confirmPicture();
     await t.page.inputCode('1234');

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { PageModel, type PageContext } from '@/app/page';
-import { REQUEST_TIMEOUT_MS } from '@/app/timeouts';
 import { checkVerify, login, verify } from '@/common/api/login';
+import type { Endpoint } from '@/common/api/endpoint';
 import type { Envelope } from '@/common/api/envelope';
 import { num, rec, str } from '@/common/read';
 import type { DrawingSurface } from '@/platform/platform';
@@ -22,20 +22,6 @@ type Timer = ReturnType<typeof setTimeout> | undefined;
 /** The text beside the phone field while counting down: "09S后可重新获取". */
 export function countdownText(time: number): string {
   return `${String(time).padStart(2, '0')}S后可重新获取`;
-}
-
-/** Reads an answer of the two requests this screen sends itself; undefined when it has no body. */
-function envelopeOf(body: string): Envelope | undefined {
-  if (body === '') return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(body);
-  } catch {
-    // A page of text: no status, so every status test fails on it.
-    return {};
-  }
-  if (value === null || value === false || value === 0) return undefined;
-  return rec(value);
 }
 
 /** Sign-in by phone number, a picture code, then the SMS code. */
@@ -130,7 +116,7 @@ export class LoginPage extends PageModel {
     if (!this.choose) return this.toast(NOT_AGREED);
     if (!this.code_input) return this.toast('图形验证码错误');
     if (!this.phone) return this.toast(NO_PHONE);
-    const res = await this.send(verify.path, { mobile: this.phone, code: this.code_input });
+    const res = await this.send(verify, { mobile: this.phone, code: this.code_input });
     if (!res) return;
     if (res.status === 2) this.show = false;
     this.toast(res.msg);
@@ -147,15 +133,13 @@ export class LoginPage extends PageModel {
     if (text.length !== CODE_LENGTH) return;
     if (!this.choose) return this.toast(NOT_AGREED);
     if (!this.phone) return this.toast(NO_PHONE);
-    const res = await this.send(login.path, { mobile: this.phone, code: text });
+    const res = await this.send(login, { mobile: this.phone, code: text });
     if (!res) return;
     if (res.status === 200) {
       const data = rec(res.data);
       const state = num(data.status, -1);
       if (state === 0) {
-        const { storage } = this.ctx.platform;
-        await storage.set('token', str(data.auth));
-        await storage.set('id', str(data.id));
+        await this.ctx.session.save({ token: str(data.auth), id: str(data.id) });
         this.ctx.timers.setTimeout(() => this.ctx.nav.switchTab(HOME_TAB), LEAVE_AFTER_MS);
       } else if (state === 1) {
         this.toast('账号冻结', 2000);
@@ -185,33 +169,11 @@ export class LoginPage extends PageModel {
 
   /**
    * `verify` and `login` go out with this screen's own headers and no token. Undefined when no
-   * answer came or the answer had no body: both leave the screen as it was.
+   * answer came or the answer had no body: both leave the screen as it was, without a message.
    */
-  private async send(path: string, fields: { mobile: string; code: string }): Promise<Envelope | undefined> {
-    const { http, system } = this.ctx.platform;
-    const { ui } = this.ctx;
-    ui.showLoading();
-    let res: Awaited<ReturnType<typeof http.request>>;
-    try {
-      res = await http.request({
-        method: 'POST',
-        url: this.ctx.settings.appUrl + path,
-        headers: {
-          ip: '127.0.0.1',
-          bundle: system.info().brand || 'web',
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify(fields),
-        timeoutMs: REQUEST_TIMEOUT_MS,
-      });
-    } catch {
-      res = undefined;
-    } finally {
-      // Hidden before any message: putting the indicator away would also take a toast with it.
-      ui.hideLoading();
-    }
-    return res ? envelopeOf(res.body) : undefined;
+  private send<D>(ep: Endpoint<{ mobile: string; code: string }, D>, fields: { mobile: string; code: string }): Promise<Envelope<D> | undefined> {
+    const headers = { ip: '127.0.0.1', bundle: this.ctx.platform.system.info().brand || 'web' };
+    return this.ctx.util.request(ep, fields, { loading: true, headers, token: false, quiet: true });
   }
 
   private toast(text: unknown, duration?: number): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '@/platform/fake/fake';
+import { createUtil } from '@/common/util';
 import { alipayLink } from '@/app/pay';
 import { createWebApps, readAlipayLink, type SimulatedPayment } from './apps';
 
@@ -10,14 +11,14 @@ function setup(simulatePayment: boolean) {
   const platform = new FakePlatform();
   const shown: { payment: SimulatedPayment; pay: () => Promise<string | undefined>; done: () => void }[] = [];
   let resumed = 0;
+  const util = createUtil(platform, SERVICE);
   const apps = createWebApps({
-    http: platform.http,
-    storage: platform.storage,
+    request: (path, fields) => util.appReqeust('POST', path, fields),
     resume: () => void (resumed += 1),
     settings: async () => ({ appUrl: SERVICE, chatUrl: '', simulatePayment }),
     present: (payment, pay, done) => void shown.push({ payment, pay, done }),
   });
-  return { apps, platform, shown, resumed: () => resumed };
+  return { apps, platform, util, shown, resumed: () => resumed };
 }
 
 afterEach(() => void vi.unstubAllGlobals());
@@ -47,7 +48,7 @@ describe('outside apps on the web', () => {
 
   it('the simulated cashier pays through the dev service, then the app resumes', async () => {
     const t = setup(true);
-    t.platform.store.set('token', 'tok');
+    await t.util.session.save({ token: 'tok', id: '1' });
     t.platform.answer({ '/dev/pay': { status: 200, msg: '支付成功', data: { is_pay: 1 } } });
     await t.apps.open(alipayLink('android', CODE));
     expect(t.shown.map((s) => s.payment)).toEqual([{ code: CODE, orderId: 12, amount: '199.00' }]);

@@ -5,9 +5,8 @@
  * the dev service to mark the order paid.
  */
 import { createApp, h } from 'vue';
-import type { Apps, Http, Storage } from '../platform';
+import type { Apps } from '../platform';
 import type { Settings } from '@/app/settings';
-import { REQUEST_TIMEOUT_MS } from '@/app/timeouts';
 
 /** What the simulated cashier knows of a payment code. */
 export interface SimulatedPayment {
@@ -76,9 +75,15 @@ export const presentCashier: PresentCashier = (payment, pay, done) => {
   });
 };
 
+/**
+ * Sends a POST to the service the app talks to, through the app's service client (so with its
+ * token, headers and time-out), and resolves with the decoded answer, or undefined when none came.
+ */
+export type ServiceRequest = (path: string, fields: Record<string, unknown>) => Promise<unknown>;
+
 export interface WebAppsDeps {
-  http: Http;
-  storage: Storage;
+  /** Given by the app when it starts: the platform is built before the service client. */
+  request: ServiceRequest;
   /** Fired when the simulated cashier closes, so the shown page checks the payment again. */
   resume: () => void;
   /** The settings file the app started with; development builds simulate unless it says otherwise. */
@@ -92,23 +97,12 @@ export function createWebApps(deps: WebAppsDeps): Apps {
   const simulating = async () => (await current()).simulatePayment === true;
 
   async function pay(payment: SimulatedPayment): Promise<string | undefined> {
-    const { appUrl } = await current();
-    const token = (await deps.storage.get('token')) ?? '';
-    const res = await deps.http.request({
-      method: 'POST',
-      url: `${appUrl}/dev/pay`,
-      headers: { token, Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ order_id: payment.orderId, pay_url: payment.code }),
-      timeoutMs: REQUEST_TIMEOUT_MS,
-    });
-    if (!res) return '网络异常，请重试';
-    try {
-      const answer = JSON.parse(res.body) as { status?: unknown; msg?: unknown };
-      if (answer.status === 200) return undefined;
-      return typeof answer.msg === 'string' && answer.msg ? answer.msg : '支付失败';
-    } catch {
-      return '支付失败';
-    }
+    const answer = await deps.request('/dev/pay', { order_id: payment.orderId, pay_url: payment.code });
+    if (answer === undefined) return '网络异常，请重试';
+    if (typeof answer !== 'object' || answer === null) return '支付失败';
+    const { status, msg } = answer as { status?: unknown; msg?: unknown };
+    if (status === 200) return undefined;
+    return typeof msg === 'string' && msg ? msg : '支付失败';
   }
 
   return {

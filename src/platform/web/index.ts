@@ -5,7 +5,7 @@ import { webUi } from './ui';
 import { createWebBackKey } from './backKey';
 import { webSystemInfo } from './system';
 import { webCanvas } from './canvas';
-import { createResume, createWebApps } from './apps';
+import { createResume, createWebApps, type ServiceRequest } from './apps';
 import type { Settings } from '@/app/settings';
 import type { Clipboard, Media, Share } from '../platform';
 
@@ -36,8 +36,15 @@ function lazyShare(): Share {
   };
 }
 
+export interface WebPlatformDeps {
+  /** The settings file the app started with. */
+  settings: () => Promise<Settings>;
+  /** The app's service client, for the simulated cashier's request. */
+  request: ServiceRequest;
+}
+
 /** The platform of a browser: what the tests drive in Chromium. */
-export function createWebPlatform(settings: () => Promise<Settings>): Platform {
+export function createWebPlatform({ settings, request }: WebPlatformDeps): Platform {
   const info = webSystemInfo();
   const resume = createResume();
   return {
@@ -51,8 +58,7 @@ export function createWebPlatform(settings: () => Promise<Settings>): Platform {
     canvas: webCanvas,
     share: lazyShare(),
     apps: createWebApps({
-      http: webHttp,
-      storage: webStorage,
+      request,
       resume: resume.emit,
       settings,
     }),
