@@ -1,6 +1,7 @@
 /**
  * Safe readers for answers of the service, which are outside input: a missing field, a wrong
- * type or null yields the fallback instead of throwing out of a page.
+ * type or null yields the fallback instead of throwing out of a page. The readers of whole
+ * records are built on these, beside the wire shapes (`common/api/read/<table>.ts`).
  */
 
 export function str(v: unknown, fallback = ''): string {
@@ -23,5 +24,24 @@ export function list<T = unknown>(v: unknown): T[] {
 }
 
 export function rec(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isRecord(v) ? v : {};
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A list of records read one by one; anything but a list reads as an empty list. */
+export function listOf<T>(v: unknown, read: (entry: unknown) => T): T[] {
+  return list(v).map((entry) => read(entry));
+}
+
+/** The texts of a list, leaving out entries that are not text or are empty. */
+export function texts(v: unknown): string[] {
+  return list(v).filter((t): t is string => typeof t === 'string' && t !== '');
+}
+
+/** Text or null: anything but text (null, a number, a record) reads as null. */
+export function strOrNull(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
 }

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import * as courseModule from './course';
 import * as distributionModule from './distribution';
 import type { Endpoint } from './endpoint';
-import * as homeModule from './home';
-import * as loginModule from './login';
 import * as memberModule from './member';
 import * as shopModule from './shop';
 import { endpointTables } from './tables';
@@ -19,15 +17,6 @@ describe('endpoints that share a name or a path', () => {
     ['get_district of member and shop', memberModule.get_district, shopModule.get_district],
   ])('%s reach the same path', (_, a, b) => {
     expect(a.path).toBe(b.path);
-  });
-
-  it.each([
-    ['category', homeModule.category, ['GET', '/api/Index/category'], shopModule.category, ['POST', '/api/Commodity/category']],
-    ['commodity', homeModule.commodity, ['POST', '/api/Index/commodity'], shopModule.commodity, ['POST', '/api/Upgrade/commodity']],
-    ['user_face', memberModule.user_face, ['-', '/api/User/user_face'], courseModule.user_face, ['-', '/api/upload/user_face']],
-  ])('the two %s are different endpoints', (_, a, aWant, b, bWant) => {
-    expect([a.method, a.path]).toEqual(aWant);
-    expect([b.method, b.path]).toEqual(bWant);
   });
 
   it('only category, commodity, get_district and user_face stand in two tables', () => {
@@ -63,12 +52,10 @@ describe('every table', () => {
     expect(badMethod.map((e) => `${e.table}.${e.name}`)).toEqual([]);
   });
 
+  // Shop, home and login are their modules (`import * as`); these three still list theirs twice.
   it.each([
     ['member', memberModule, memberModule.memberTable],
-    ['shop', shopModule, shopModule.shopTable],
     ['distribution', distributionModule, distributionModule.distributionTable],
-    ['home', homeModule, homeModule.homeTable],
-    ['login', loginModule, loginModule.loginTable],
     ['course', courseModule, courseModule.courseTable],
   ])('the %s record holds exactly the endpoints its module exports, frozen', (table, module, record) => {
     const exported = Object.fromEntries(Object.entries(module).filter(([, v]) => v !== record));

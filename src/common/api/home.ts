@@ -26,14 +26,3 @@ export const category = endpoint<NoFields, ShopCategory[]>('GET', '/api/Index/ca
 export const shop = endpoint<ShopReq, ShopProduct[]>('POST', '/api/Index/shop');
 export const notice_list = endpoint<NoticeListReq, Notice[]>('POST', '/api/Index/notice_list');
 export const get_poster = endpoint<ProductPosterReq, ProductPoster>('POST', '/api/Commodity/get_poster');
-
-export const homeTable = Object.freeze({
-  tabs_adv,
-  discover,
-  all_recommend,
-  commodity,
-  category,
-  shop,
-  notice_list,
-  get_poster,
-} as const);

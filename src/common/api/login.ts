@@ -6,5 +6,3 @@ import type { NoFields } from './types/shared';
 export const login = endpoint<LoginReq, LoginData>('POST', '/api/Login/login');
 export const verify = endpoint<VerifyReq, unknown>('POST', '/api/Login/verify');
 export const checkVerify = endpoint<NoFields, PictureCode>('GET', '/api/Login/checkVerify');
-
-export const loginTable = Object.freeze({ login, verify, checkVerify } as const);

@@ -43,33 +43,3 @@ export const real_info = endpoint('POST', '/api/Courses/real_info');
 export const get_district = endpoint('-', '/api/Address/get_district');
 export const my_comment = endpoint('POST', '/api/Comment/my_comment');
 export const del_comment = endpoint('POST', '/api/Comment/del_comment');
-
-export const shopTable = Object.freeze({
-  channel_cate,
-  detail,
-  comment,
-  Order_details,
-  cancel_order,
-  receipt,
-  buy_one,
-  Cartbuy,
-  pay,
-  pay_result,
-  repayments,
-  category,
-  not_used,
-  used,
-  add_cart,
-  deliver,
-  get_comment,
-  comment_pic,
-  order_comment,
-  transfer,
-  activation,
-  commodity,
-  upgrade,
-  real_info,
-  get_district,
-  my_comment,
-  del_comment,
-} as const);

@@ -1,17 +1,18 @@
 /** All six endpoint tables, for whoever must see every endpoint at once (the dev service, checks). */
 import { courseTable } from './course';
 import { distributionTable } from './distribution';
-import { homeTable } from './home';
-import { loginTable } from './login';
+// These modules export their endpoints and nothing else, so the module is the table.
+import * as home from './home';
+import * as login from './login';
 import { memberTable } from './member';
-import { shopTable } from './shop';
+import * as shop from './shop';
 
 export const endpointTables = Object.freeze({
   member: memberTable,
-  shop: shopTable,
+  shop,
   distribution: distributionTable,
-  home: homeTable,
-  login: loginTable,
+  home,
+  login,
   course: courseTable,
 } as const);
 
