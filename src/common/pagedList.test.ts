@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
+import { PagedList } from './pagedList';
+
+/** A scripted service: each ask waits until the test answers it. */
+function service() {
+  const asks: { page: number; answer: (reply: unknown) => void; fail: () => void }[] = [];
+  const fetch = (page: number) =>
+    new Promise<unknown>((resolve, reject) => asks.push({ page, answer: resolve, fail: () => reject(new Error('boom')) }));
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    fetch,
+    asks,
+    pages: () => asks.map((a) => a.page),
+    /** Answers the oldest open ask. */
+    async answer(reply: unknown) {
+      const next = asks.find((a) => !('done' in a));
+      if (!next) throw new Error('nothing asked');
+      Object.assign(next, { done: true });
+      next.answer(reply);
+      await settle();
+    },
+    async answerAt(index: number, reply: unknown) {
+      Object.assign(asks[index], { done: true });
+      asks[index].answer(reply);
+      await settle();
+    },
+  };
+}
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id }));
+
+/** The list as a page model holds it: a field of a reactive model. */
+function model<T>(options: ConstructorParameters<typeof PagedList<T>>[0]) {
+  return reactive({ list: new PagedList<T>(options) }).list;
+}
+
+describe('paged list', () => {
+  it('replaces on page 1, appends later pages, counts only non-empty pages and ends on an empty one', async () => {
+    const svc = service();
+    const list = model({ fetch: svc.fetch });
+    void list.reload();
+    expect(list.loading).toBe(true);
+    await svc.answer({ status: 200, data: rows(1, 2) });
+    expect([list.items, list.page, list.loading, list.finished]).toEqual([rows(1, 2), 2, false, false]);
+    void list.more();
+    await svc.answer({ data: rows(3) });
+    expect([list.items, list.page]).toEqual([rows(1, 2, 3), 3]);
+    void list.more();
+    await svc.answer({ data: [] });
+    expect([list.items, list.page, list.finished, list.empty]).toEqual([rows(1, 2, 3), 3, true, false]);
+    await list.more();
+    expect(svc.pages()).toEqual([1, 2, 3]);
+  });
+
+  it('with pages {current,total}: 25 entries of 10 a page take pages 1 to 3, then nothing more is asked', async () => {
+    const svc = service();
+    const list = model({ fetch: svc.fetch });
+    const page = (n: number, count: number) => ({
+      data: Array.from({ length: count }, (_, i) => ({ id: (n - 1) * 10 + i })),
+      pages: { current: n, total: 25 },
+    });
+    void list.reload();
+    await svc.answer(page(1, 10));
+    void list.more();
+    await svc.answer(page(2, 10));
+    expect(list.finished).toBe(false);
+    void list.more();
+    await svc.answer(page(3, 5));
+    expect([list.items.length, list.total, list.finished]).toEqual([25, 25, true]);
+    await list.more();
+    expect(svc.pages()).toEqual([1, 2, 3]);
+  });
+
+  it('asks one page at a time: reach-bottoms while a page loads are ignored', async () => {
+    const svc = service();
+    const list = model({ fetch: svc.fetch });
+    void list.reload();
+    void list.more();
+    await svc.answer({ data: rows(1) });
+    void list.more();
+    void list.more();
+    void list.more();
+    expect(svc.pages()).toEqual([1, 2]);
+  });
+
+  it('drops the answer of an earlier generation (a slow page of the former tab or month)', async () => {
+    const svc = service();
+    let month = '202401';
+    const list = model({ fetch: (page) => svc.fetch(page).then((r) => ({ data: (r as { rows: unknown[] }).rows.map((x) => ({ month, x })) })) });
+    void list.reload();
+    await svc.answer({ rows: [1] });
+    void list.more(); // page 2 of January, slow
+    month = '202402';
+    void list.reload(); // February from page 1
+    expect(list.items).toEqual([]);
+    await svc.answerAt(2, { rows: [7] });
+    await svc.answerAt(1, { rows: [2] }); // January's page 2 arrives late
+    expect(list.items).toEqual([{ month: '202402', x: 7 }]);
+    expect([list.page, list.loading]).toEqual([2, false]);
+  });
+
+  it('drops a page 1 answered after a newer reload even when both ask page 1', async () => {
+    const svc = service();
+    const list = model({ fetch: svc.fetch });
+    void list.reload();
+    void list.reload();
+    await svc.answerAt(1, { data: [] });
+    await svc.answerAt(0, { data: rows(1, 2) });
+    expect([list.items, list.empty, list.finished]).toEqual([[], true, true]);
+  });
+
+  it('a pull-down keeps the shown entries until page 1 answers, then replaces them; an empty page 1 empties the list', async () => {
+    const svc = service();
+    const list = model({ fetch: svc.fetch });
+    void list.reload();
+    await svc.answer({ data: rows(1, 2) });
+    void list.more();
+    await svc.answer({ data: [] });
+    void list.refresh();
+    expect([list.items, list.finished, list.loading]).toEqual([rows(1, 2), false, true]);
+    await svc.answer({ data: rows(5) });
+    expect([list.items, list.page]).toEqual([rows(5), 2]);
+    void list.refresh();
+    await svc.answer({ data: [] });
+    expect([list.items, list.empty, list.finished]).toEqual([[], true, true]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text body', '<html>502</html>'],
+    ['data as a record', { status: 200, data: { id: 1 } }],
+    ['data null', { status: 200, data: null }],
+    ['no data', { status: 0, msg: '请先登录' }],
+    ['null', null],
+    ['a number', 42],
+  ])('%s reads as an empty page', async (_label, reply) => {
+    const svc = service();
+    const list = model({ fetch: svc.fetch });
+    void list.reload();
+    await svc.answer(reply);
+    expect([list.items, list.empty, list.finished, list.page]).toEqual([[], true, true, 1]);
+  });
+
+  it('no answer, or a failing fetch, changes nothing and the same page is asked again', async () => {
+    const svc = service();
+    const list = model({ fetch: svc.fetch });
+    void list.reload();
+    await svc.answer({ data: rows(1) });
+    void list.more();
+    await svc.answer(undefined);
+    expect([list.items, list.page, list.loading, list.finished]).toEqual([rows(1), 2, false, false]);
+    void list.more();
+    svc.asks[2].fail();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([list.items, list.loading]).toEqual([rows(1), false]);
+    void list.more();
+    expect(svc.pages()).toEqual([1, 2, 2, 2]);
+  });
+
+  it('takes a raw list as well as an envelope, and leaves out entries its reader refuses', async () => {
+    const svc = service();
+    const read = (v: unknown) => (typeof v === 'object' && v && 'id' in v ? { id: Number((v as { id: unknown }).id) } : undefined);
+    const list = model({ fetch: svc.fetch, read });
+    void list.reload();
+    await svc.answer([{ id: '4' }, null, 'junk', { id: 5 }]);
+    expect(list.items).toEqual([{ id: 4 }, { id: 5 }]);
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * A paged list of the service, held by a page model as a field (it becomes reactive with the
+ * model, so the view reads `items` and the flags directly).
+ *
+ * - `page` is the next page to ask, from 1; it grows only after a page that held entries.
+ * - Page 1 replaces the entries (an empty page 1 empties them); later pages are appended.
+ * - One request at a time: `more()` while a page is loading does nothing.
+ * - `reload()` and `refresh()` start a new generation: an answer of an earlier one (a slow
+ *   page of the former tab, filter, month or search text) is dropped when it arrives.
+ * - The list ends on an empty page or, when the answer carries `pages`, once it holds `total`.
+ * - No answer (fetch resolves undefined, or throws) changes nothing; the same page is asked
+ *   again on the next `more()`.
+ */
+
+export interface PagedListOptions<T> {
+  /**
+   * Asks the service for one page. Resolves with the Response envelope (its `data` is the page,
+   * its `pages` the counts) or with the page itself; undefined when no answer came or when the
+   * answer is not to be used (a screen that uses only status 200 returns undefined otherwise).
+   * It may read the model's state (the tab, the month) but should not change it.
+   */
+  fetch: (page: number) => Promise<unknown>;
+  /** Reads one entry; an entry read as undefined is left out. Without it entries stay as sent. */
+  read?: (raw: unknown) => T | undefined;
+}
+
+interface PageOf<T> {
+  entries: T[];
+  total: number | undefined;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function totalOf(pages: unknown): number | undefined {
+  if (!isRecord(pages)) return undefined;
+  const total = Number(pages.total);
+  return Number.isFinite(total) && total >= 0 ? total : undefined;
+}
+
+export class PagedList<T = unknown> {
+  /** The entries loaded so far. */
+  items: T[] = [];
+  /** The next page to ask for. */
+  page = 1;
+  /** `pages.total` of the last answer that carried it. */
+  total: number | undefined = undefined;
+  /** A page is being asked for. */
+  loading = false;
+  /** No further page will be asked for (until the next reload or refresh). */
+  finished = false;
+  /** Page 1 came back empty: the list holds nothing. */
+  empty = false;
+
+  // Plain fields, not #private ones: the model's reactive proxy must reach them.
+  private generation = 0;
+  private readonly fetchPage: (page: number) => Promise<unknown>;
+  private readonly read: ((raw: unknown) => T | undefined) | undefined;
+
+  constructor(options: PagedListOptions<T>) {
+    this.fetchPage = options.fetch;
+    this.read = options.read;
+  }
+
+  /** Drops the entries now and asks page 1: a first load, another tab, filter, month or search text. */
+  reload(): Promise<void> {
+    this.items = [];
+    return this.restart();
+  }
+
+  /** Asks page 1, showing the present entries until it answers: a pull-down. */
+  refresh(): Promise<void> {
+    return this.restart();
+  }
+
+  /** Asks the next page: a reach-bottom. Ignored while a page is loading or once the list ended. */
+  more(): Promise<void> {
+    if (this.loading || this.finished) return Promise.resolve();
+    return this.ask(this.page);
+  }
+
+  private restart(): Promise<void> {
+    this.generation += 1;
+    this.page = 1;
+    this.total = undefined;
+    this.finished = false;
+    this.empty = false;
+    return this.ask(1);
+  }
+
+  private async ask(page: number): Promise<void> {
+    const generation = this.generation;
+    this.loading = true;
+    let reply: unknown;
+    try {
+      reply = await this.fetchPage(page);
+    } catch {
+      reply = undefined;
+    }
+    if (generation !== this.generation) return; // a later reload or refresh owns the list now
+    this.loading = false;
+    if (reply === undefined) return;
+    this.apply(page, this.readPage(reply));
+  }
+
+  private readPage(reply: unknown): PageOf<T> {
+    const envelope = isRecord(reply) ? reply : undefined;
+    const raw = envelope ? envelope.data : reply;
+    const rows = Array.isArray(raw) ? raw : [];
+    const entries = this.read ? rows.map(this.read).filter((e): e is T => e !== undefined) : (rows as T[]);
+    return { entries, total: totalOf(envelope?.pages) };
+  }
+
+  private apply(page: number, { entries, total }: PageOf<T>): void {
+    if (total !== undefined) this.total = total;
+    if (entries.length === 0) {
+      if (page === 1) {
+        this.items = [];
+        this.empty = true;
+      }
+      this.finished = true;
+      return;
+    }
+    this.items = page === 1 ? entries : [...this.items, ...entries];
+    this.page = page + 1;
+    this.empty = false;
+    if (this.total !== undefined && this.items.length >= this.total) this.finished = true;
+  }
+}
