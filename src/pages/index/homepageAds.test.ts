@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
+import { advert } from '@/test/factories/home';
+import { ok } from '@/test/factories/envelope';
 import { HomepageAdsPage } from './homepageAds';
 
 const ADS = '/api/Index/tabs_adv';
@@ -17,7 +19,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('start-up advertisement', () => {
   it('asks for the start-up pictures and shows them', async () => {
-    const { page, platform } = setup({ status: 200, data: [{ image: 'http://p/1.jpg' }, { image: 'http://p/2.jpg' }] });
+    const { page, platform } = setup(ok([advert({ image: 'http://p/1.jpg' }), advert({ image: 'http://p/2.jpg' })]));
     await settle();
     expect(platform.sent(ADS)).toEqual([{ type: 1 }]);
     expect(page.swipers.map((s) => s.image)).toEqual(['http://p/1.jpg', 'http://p/2.jpg']);

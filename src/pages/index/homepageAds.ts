@@ -1,24 +1,16 @@
 import { markRaw } from 'vue';
 import { PageModel } from '@/app/page';
 import { tabs_adv } from '@/common/api/home';
-import { list, rec, str } from '@/common/read';
-
-/** One picture of the start-up carousel. */
-export interface AdSlide {
-  image: string;
-}
+import { readAdvert } from '@/common/api/read/home';
+import type { Advert } from '@/common/api/types/home';
+import { listOf } from '@/common/read';
 
 export const DISCOVER_TAB = 'pages/index/index';
 const TICK_MS = 1000;
 
-/** Reads the carousel from an answer: data that is not a list gives no slides. */
-export function readSlides(data: unknown): AdSlide[] {
-  return list(data).map((v) => ({ image: str(rec(v).image) }));
-}
-
 /** The start-up advertisement: a few seconds of carousel, then the Discover tab. */
 export class HomepageAdsPage extends PageModel {
-  swipers: AdSlide[] = [];
+  swipers: Advert[] = [];
   totalTime = 3;
   // Kept out of reactive state: a timer handle must reach clearInterval unwrapped.
   private readonly countdown = markRaw({ id: undefined as ReturnType<typeof setInterval> | undefined, left: false });
@@ -31,7 +23,7 @@ export class HomepageAdsPage extends PageModel {
   async getSwipers(): Promise<void> {
     const res = await this.ctx.util.request(tabs_adv, { type: 1 }, false);
     if (!res) return;
-    this.swipers = readSlides(res.data);
+    this.swipers = listOf(res.data, readAdvert);
   }
 
   /** One second of the countdown: 跳过3, 2, 1, 0, then away. */

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
+import { advert, discoverSection as section } from '@/test/factories/home';
+import { ok } from '@/test/factories/envelope';
 import { IndexPage } from './index';
-import { barBackground, hasPointsLabel, isShownSection, readSections } from './index.rules';
+import { barBackground, isShownSection } from './index.rules';
 
 const ADS = '/api/Index/tabs_adv';
 const DISCOVER = '/api/Index/discover';
 
-const product = (over: Record<string, unknown> = {}) => ({
-  commodity_id: 11, name: '精剪课程', price: '199.00', nick_price: '299.00', preset_sale: 8,
-  high_pixel_main_picture: 'http://p/h.jpg', low_pixel_main_picture: 'http://p/l.jpg', consume_point: '0.00', ...over,
-});
-const section = (over: Record<string, unknown> = {}) => ({ id: 5, name: '热门课程', show_style: 1, commodity: [product()], ...over });
-const BANNERS = { status: 200, data: [{ image: 'http://p/b1.jpg', link: 31 }, { image: 'http://p/b2.jpg', link: 32 }] };
-const SECTIONS = { status: 200, data: [section(), section({ id: 6, show_style: 2 }), section({ id: 7, show_style: 3 })] };
+const BANNERS = ok([advert({ image: 'http://p/b1.jpg', link: 31 }), advert({ image: 'http://p/b2.jpg', link: 32 })]);
+const SECTIONS = ok([section(), section({ id: 6, show_style: 2 }), section({ id: 7, show_style: 3 })]);
 
 async function shown(answers: Record<string, unknown> = { [ADS]: BANNERS, [DISCOVER]: SECTIONS }) {
   const f = fakeContext();
@@ -28,17 +25,6 @@ describe('Discover rules', () => {
     [1, true], [2, true], [3, false], [0, false], [Number.NaN, false],
   ])('a section with show_style %s is shown: %s', (style, out) => {
     expect(isShownSection(style)).toBe(out);
-  });
-
-  it.each([
-    ['0.00', false], ['12.00', true], ['0', true], [0, true], [undefined, true], [null, true],
-  ])('consume_point %j shows the 积分 label: %s', (point, out) => {
-    expect(hasPointsLabel(point)).toBe(out);
-  });
-
-  it('reads a missing consume_point as a product with the label', () => {
-    const { consume_point: _, ...bare } = product();
-    expect(readSections([section({ commodity: [bare] })])[0].commodity[0].points).toBe(true);
   });
 
   it.each([
@@ -59,8 +45,8 @@ describe('Discover tab', () => {
 
   it('draws only the sections of style 1 and 2, in order', async () => {
     const { page } = await shown();
-    expect(page.single.map((s) => s.id)).toEqual(['5', '6', '7']);
-    expect(page.sections.map((s) => [s.id, s.show_style])).toEqual([['5', 1], ['6', 2]]);
+    expect(page.single.map((s) => s.id)).toEqual([5, 6, 7]);
+    expect(page.sections.map((s) => [s.id, s.show_style])).toEqual([[5, 1], [6, 2]]);
   });
 
   it('opens the pages its controls lead to, with the ids in the address', async () => {
@@ -94,7 +80,7 @@ describe('Discover tab', () => {
     const { page, platform } = await shown();
     page.change(1);
     expect(page.active).toBe(1);
-    platform.answer({ [ADS]: { status: 200, data: [{ image: 'http://p/b.jpg', link: 1 }] } });
+    platform.answer({ [ADS]: ok([advert({ link: 1 })]) });
     page.onShow();
     await settle();
     expect([page.active + 1, page.swipers.length]).toEqual([1, 1]);
@@ -111,11 +97,11 @@ describe('Discover tab', () => {
   it('keeps what it shows when a request has no answer, each list on its own', async () => {
     const { page, platform } = await shown();
     // The banner request goes unanswered; the sections answer.
-    platform.answer({ [DISCOVER]: { status: 200, data: [section({ id: 9 })] } });
+    platform.answer({ [DISCOVER]: ok([section({ id: 9 })]) });
     page.onShow();
     await settle();
     expect(page.swipers).toHaveLength(2);
-    expect(page.single.map((s) => s.id)).toEqual(['9']);
+    expect(page.single.map((s) => s.id)).toEqual([9]);
     platform.answer({});
     page.onShow();
     await settle();
@@ -125,7 +111,7 @@ describe('Discover tab', () => {
   it.each([
     ['data not a list', { status: 200, data: { a: 1 } }, []],
     ['a body that is not JSON', '<html>', []],
-    ['commodity null and junk entries', { status: 200, data: [null, 3, section({ commodity: null }), section({ commodity: [null, 'x'] })] }, [0, 0, 0, 2]],
+    ['commodity null and junk entries', { status: 200, data: [null, 3, { ...section(), commodity: null }, { ...section(), commodity: [null, 'x'] }] }, [0, 0, 0, 2]],
   ])('survives %s', async (_, answer, counts) => {
     const { page } = await shown({ [ADS]: answer, [DISCOVER]: answer });
     expect(page.swipers.every((b) => typeof b.image === 'string')).toBe(true);

@@ -1,10 +1,10 @@
 import { PageModel } from '@/app/page';
 import { pageUrl } from '@/app/query';
 import { discover, tabs_adv } from '@/common/api/home';
-import {
-  BAR_CLEAR, barBackground, clampActive, isShownSection, readBanners, readSections, SOLID_BAR_FROM,
-  type Banner, type Product, type Section,
-} from './index.rules';
+import { readAdvert, readDiscoverSection } from '@/common/api/read/home';
+import type { Advert, DiscoverSection, SectionProduct } from '@/common/api/types/home';
+import { listOf } from '@/common/read';
+import { BAR_CLEAR, barBackground, clampActive, isShownSection, SOLID_BAR_FROM } from './index.rules';
 
 const PRODUCT_DETAILS = 'pages/indulgence/productDetails';
 
@@ -21,14 +21,14 @@ export type CategoryKey = (typeof CATEGORIES)[number]['key'];
 
 /** The Discover tab: banner, category strip and the sections the service arranges. */
 export class IndexPage extends PageModel {
-  swipers: Banner[] = [];
+  swipers: Advert[] = [];
   active = 0;
-  single: Section[] = [];
+  single: DiscoverSection[] = [];
   scrollTop = 0;
   background = BAR_CLEAR;
 
   /** The sections that are drawn, in the service's order. */
-  get sections(): Section[] {
+  get sections(): DiscoverSection[] {
     return this.single.filter((s) => isShownSection(s.show_style));
   }
 
@@ -51,14 +51,14 @@ export class IndexPage extends PageModel {
   async getSwipers(): Promise<void> {
     const res = await this.ctx.util.request(tabs_adv, { type: 2 }, false);
     if (!res) return;
-    this.swipers = readBanners(res.data);
+    this.swipers = listOf(res.data, readAdvert);
     this.active = clampActive(this.active, this.swipers.length);
   }
 
   async getDiscover(): Promise<void> {
     const res = await this.ctx.util.request(discover, {}, false);
     if (!res) return;
-    this.single = readSections(res.data);
+    this.single = listOf(res.data, readDiscoverSection);
   }
 
   /** The carousel moved to another banner. */
@@ -66,15 +66,15 @@ export class IndexPage extends PageModel {
     this.active = index;
   }
 
-  openBanner(banner: Banner): void {
-    this.ctx.nav.open(pageUrl(PRODUCT_DETAILS, { commodity_id: banner.link }));
+  openBanner(banner: Advert): void {
+    this.ctx.nav.open(pageUrl(PRODUCT_DETAILS, { commodity_id: banner.link ?? '' }));
   }
 
-  openProduct(product: Product): void {
+  openProduct(product: SectionProduct): void {
     this.ctx.nav.open(pageUrl(PRODUCT_DETAILS, { commodity_id: product.commodity_id }));
   }
 
-  openSection(section: Section): void {
+  openSection(section: DiscoverSection): void {
     this.ctx.nav.open(pageUrl('pages/index/hot', { id: section.id }));
   }
 

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/platform';
 import { fakeContext, mount, settle } from '@/test/context';
-import { hasPoints, IndulgencePage, readOffers } from './indulgence';
+import { listedProduct } from '@/test/factories/home';
+import { channelCategory } from '@/test/factories/shop';
+import { IndulgencePage } from './indulgence';
 
 const CATE = '/api/Discounts/channel_cate';
 const LIST = '/api/Index/all_recommend';
 
-const cats = [{ id: 101, cate_name: '限时特惠' }, { id: 102, cate_name: '新人专享' }, { id: 103, cate_name: '爆款课程' }];
-const item = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, name: `商品${id}`, price: '10.00', nick_price: '20.00', preset_sale: 3, consume_point: '0.00',
-  high_pixel_main_picture: `/p/${id}.png`, ...extra,
-});
+const cats = [
+  channelCategory({ id: 101, cate_name: '限时特惠' }), channelCategory({ id: 102, cate_name: '新人专享' }), channelCategory({ id: 103, cate_name: '爆款课程' }),
+];
+const item = (id: number) => listedProduct({ id, name: `商品${id}` });
 
 /** Pages of products by category id; pages past the end are empty. */
 function world(pages: Record<string, unknown[][]>) {
@@ -42,7 +43,7 @@ describe('offers tab: loading and paging', () => {
     expect(page.tab_list.map((c) => c.cate_name)).toEqual(['限时特惠', '新人专享', '爆款课程']);
     expect(platform.sent(LIST)).toEqual([{ channel_id: '101', page: 1 }]);
     expect(page.categoryId).toBe('101');
-    expect(ids(page)).toEqual(['1', '2']);
+    expect(ids(page)).toEqual([1, 2]);
     expect(page.page).toBe(2);
   });
 
@@ -50,13 +51,13 @@ describe('offers tab: loading and paging', () => {
     const { page, platform } = await opened({ 101: [[item(1)], [item(2)]] });
     page.onReachBottom();
     await settle();
-    expect(ids(page)).toEqual(['1', '2']);
+    expect(ids(page)).toEqual([1, 2]);
     expect(page.page).toBe(3);
     for (let i = 0; i < 2; i += 1) {
       page.onReachBottom();
       await settle();
     }
-    expect(ids(page)).toEqual(['1', '2']);
+    expect(ids(page)).toEqual([1, 2]);
     expect(page.page).toBe(3);
     expect(platform.sent(LIST).map((b) => b.page)).toEqual([1, 2, 3, 3]);
     expect(platform.toasts()).toEqual([]);
@@ -68,7 +69,7 @@ describe('offers tab: loading and paging', () => {
     page.onReachBottom();
     await settle();
     expect(platform.sent(LIST).map((b) => b.page)).toEqual([1, 2]);
-    expect(ids(page)).toEqual(['1', '2']);
+    expect(ids(page)).toEqual([1, 2]);
   });
 
   it('a tab change reloads page 1 of that category, replacing the list', async () => {
@@ -80,7 +81,7 @@ describe('offers tab: loading and paging', () => {
     expect(page.active).toBe(2);
     expect(page.categoryId).toBe('103');
     expect(page.page).toBe(2);
-    expect(ids(page)).toEqual(['7']);
+    expect(ids(page)).toEqual([7]);
     expect(platform.sent(LIST).at(-1)).toEqual({ channel_id: '103', page: 1 });
   });
 
@@ -100,7 +101,7 @@ describe('offers tab: loading and paging', () => {
     await settle();
     late[0]({ status: 200, body: JSON.stringify({ status: 200, data: [item(1)] }) });
     await settle();
-    expect(ids(page)).toEqual(['5']);
+    expect(ids(page)).toEqual([5]);
   });
 
   it('hiding returns to the first category, and its products come with it', async () => {
@@ -111,7 +112,7 @@ describe('offers tab: loading and paging', () => {
     await settle();
     expect(page.active).toBe(0);
     expect(page.categoryId).toBe('101');
-    expect(ids(page)).toEqual(['1']);
+    expect(ids(page)).toEqual([1]);
   });
 
   it('opens a card with its id', async () => {
@@ -138,20 +139,5 @@ describe('offers tab: outside input', () => {
     page.onHide();
     await settle();
     expect(page.active).toBe(0);
-  });
-
-  it('a list answer of wrong entries gives cards with empty fields', () => {
-    expect(readOffers([null, { id: 4, price: 9.9 }])).toEqual([
-      { id: '', high_pixel_main_picture: '', name: '', price: '', nick_price: '', preset_sale: '0', consume_point: '' },
-      { id: '4', high_pixel_main_picture: '', name: '', price: '9.9', nick_price: '', preset_sale: '0', consume_point: '' },
-    ]);
-  });
-
-  it.each([
-    ['0.00', false],
-    ['12.50', true],
-    ['0', true],
-  ])('consume_point %s shows the points label: %s', (point, shown) => {
-    expect(hasPoints(readOffers([item(1, { consume_point: point })])[0])).toBe(shown);
   });
 });

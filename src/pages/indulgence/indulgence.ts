@@ -2,53 +2,16 @@ import { PageModel } from '@/app/page';
 import { pageUrl } from '@/app/query';
 import { all_recommend } from '@/common/api/home';
 import { channel_cate } from '@/common/api/shop';
-import { list, rec, str } from '@/common/read';
-
-export interface Category {
-  id: string;
-  cate_name: string;
-}
-
-export interface OfferItem {
-  id: string;
-  high_pixel_main_picture: string;
-  name: string;
-  price: string;
-  nick_price: string;
-  preset_sale: string;
-  consume_point: string;
-}
-
-/** Products without points say so with exactly "0.00". */
-export const hasPoints = (item: OfferItem): boolean => item.consume_point !== '0.00';
-
-export function readCategories(data: unknown): Category[] {
-  return list(data).map((v) => {
-    const r = rec(v);
-    return { id: str(r.id), cate_name: str(r.cate_name) };
-  });
-}
-
-export function readOffers(data: unknown): OfferItem[] {
-  return list(data).map((v) => {
-    const r = rec(v);
-    return {
-      id: str(r.id),
-      high_pixel_main_picture: str(r.high_pixel_main_picture),
-      name: str(r.name),
-      price: str(r.price),
-      nick_price: str(r.nick_price),
-      preset_sale: str(r.preset_sale, '0'),
-      // A missing value is not the "no points" mark: such an item keeps its label.
-      consume_point: str(r.consume_point),
-    };
-  });
-}
+import { readListedProduct } from '@/common/api/read/home';
+import { readChannelCategory } from '@/common/api/read/shop';
+import type { ListedProduct } from '@/common/api/types/home';
+import type { ChannelCategory } from '@/common/api/types/shop';
+import { listOf } from '@/common/read';
 
 /** The offers tab: one swiped page per channel category, all showing the list of the one in view. */
 export class IndulgencePage extends PageModel {
-  tab_list: Category[] = [];
-  shopList: OfferItem[] = [];
+  tab_list: ChannelCategory[] = [];
+  shopList: ListedProduct[] = [];
   active = 0;
   page = 1;
   categoryId = '';
@@ -58,13 +21,13 @@ export class IndulgencePage extends PageModel {
   override async onLoad(): Promise<void> {
     const res = await this.ctx.util.request(channel_cate, {}, false);
     if (!res) return;
-    this.tab_list = readCategories(res.data);
+    this.tab_list = listOf(res.data, readChannelCategory);
     await this.getList();
   }
 
   /** Asks for the next page of the category in view; page 1 replaces the list, later pages extend it. */
   async getList(): Promise<void> {
-    if (this.categoryId === '') this.categoryId = this.tab_list[0]?.id ?? '';
+    if (this.categoryId === '' && this.tab_list.length) this.categoryId = String(this.tab_list[0].id);
     if (this.categoryId === '') return;
     const channel = this.categoryId;
     const page = this.page;
@@ -76,7 +39,7 @@ export class IndulgencePage extends PageModel {
     if (!res) return;
     // The user moved on to another category (or the list was restarted) while this page was under way.
     if (channel !== this.categoryId || page !== this.page) return;
-    const items = readOffers(res.data);
+    const items = listOf(res.data, readListedProduct);
     if (!items.length) return;
     this.shopList = page === 1 ? items : [...this.shopList, ...items];
     this.page = page + 1;
@@ -88,7 +51,7 @@ export class IndulgencePage extends PageModel {
     if (!category) return;
     this.active = index;
     this.page = 1;
-    this.categoryId = category.id;
+    this.categoryId = String(category.id);
     void this.getList();
   }
 
@@ -102,7 +65,7 @@ export class IndulgencePage extends PageModel {
     this.active = 0;
   }
 
-  openDetails(item: OfferItem): void {
+  openDetails(item: ListedProduct): void {
     this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: item.id }));
   }
 }

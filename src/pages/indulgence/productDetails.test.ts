@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/platform/platform';
+import type { Product } from '@/common/api/types/shop';
 import { fakeContext, mount, settle } from '@/test/context';
+import { ok, refused } from '@/test/factories/envelope';
+import { product as productOf, sku, specAttribute, variantRecord } from '@/test/factories/shop';
 import { ProductDetailsPage } from './productDetails';
-import { bottomBar, readGoods, styleImages } from './productDetails.rules';
+import { bottomBar, styleImages } from './productDetails.rules';
 
 const DETAIL = '/api/Commodity/detail';
 const SPEC = '/api/Commodity/category';
@@ -10,42 +13,38 @@ const MY = '/api/User/my';
 const CART = '/api/Cart/add_cart';
 const POSTER = '/api/Commodity/get_poster';
 
-const product = (over: Record<string, unknown> = {}) => ({
-  id: 3, name: '专业电动理发推子', price: '459.00', nick_price: '599.00', sale: 12, property: '包邮', include: null,
-  type: 1, sku_id: 77, real_info: 1, pic: ['http://p/3-1.png', 'http://p/3-2.png'], comment: null,
-  detail: '<p>说明</p><IMG SRC="http://p/d.png">', share_url: 'http://share/3', ...over,
-});
+const product = (over: Partial<Product> = {}) => productOf({ detail: '<p>说明</p><IMG SRC="http://p/d.png">', ...over });
 
 // Two attributes of three values; the sku list is indexed by the position of the last tapped value.
-const spec = {
+const spec = variantRecord({
   attr: [
-    { name: '颜色', value: [{ id: 11, name: '曜石黑' }, { id: 12, name: '月光银' }, { id: 13, name: '香槟金' }] },
-    { name: '套餐', value: [{ id: 21, name: '标准装' }, { id: 22, name: '豪华装' }, { id: 23, name: '旗舰装' }] },
+    specAttribute('颜色', [[11, '曜石黑'], [12, '月光银'], [13, '香槟金']]),
+    specAttribute('套餐', [[21, '标准装'], [22, '豪华装'], [23, '旗舰装']]),
   ],
-  sku: [{ value: 501, price: '459.00' }, { value: 502, price: '519.00' }, { value: 503, price: '479.00' }],
-};
+  sku: [sku(501, '459.00'), sku(502, '519.00'), sku(503, '479.00')],
+});
 
 type Probe = 'signed-in' | 'refused' | 'text' | 'no answer' | 'pending';
 
 const json = (v: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(v) });
 const probes: Record<Probe, () => HttpResponse | undefined | Promise<never>> = {
-  'signed-in': () => json({ status: 200, msg: 'ok', data: { id: 1, name: '会员' } }),
-  refused: () => json({ status: 0, msg: '请先登录' }),
+  'signed-in': () => json(ok({ id: 1, name: '会员' }, 'ok')),
+  refused: () => json(refused('请先登录')),
   text: () => ({ status: 502, body: '<html>Bad gateway</html>' }),
   'no answer': () => undefined,
   pending: () => new Promise<never>(() => undefined),
 };
 
-async function opened(opts: { goods?: Record<string, unknown>; probe?: Probe; cart?: () => HttpResponse | undefined } = {}) {
+async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: () => HttpResponse | undefined } = {}) {
   const t = fakeContext();
   const probe = probes[opts.probe ?? 'signed-in'];
   t.platform.responder = (req) => {
     const path = new URL(req.url).pathname;
-    if (path === DETAIL) return json({ status: 200, data: product(opts.goods) });
-    if (path === SPEC) return json({ status: 200, data: spec });
+    if (path === DETAIL) return json(ok(product(opts.goods)));
+    if (path === SPEC) return json(ok(spec));
     if (path === MY) return probe();
-    if (path === CART) return (opts.cart ?? (() => json({ status: 200, msg: '添加成功' })))();
-    if (path === POSTER) return json({ status: 200, data: { commodity_path: 'bg', qr_path: 'qr', logo_path: 'logo', name: '推子' } });
+    if (path === CART) return (opts.cart ?? (() => json(ok(null, '添加成功'))))();
+    if (path === POSTER) return json(ok({ commodity_path: 'bg', qr_path: 'qr', logo_path: 'logo', name: '推子' }));
     return undefined;
   };
   const page = mount(new ProductDetailsPage(t.ctx));
@@ -73,7 +72,7 @@ describe('product details: loading', () => {
     expect(page.content).toBe('Bruvel学院精品课堂累计培训上万名优秀发型师欢迎加入Bruvel大家庭');
     expect(page.goodsurl).toBe('http://share/3');
     expect(page.demoHtml).toBe('<p>说明</p><IMG style="max-width:100%;height:auto" SRC="http://p/d.png">');
-    expect(page.goodsList.sku.map((s) => s.value)).toEqual(['501', '502', '503']);
+    expect(page.goodsList.sku.map((s) => s.value)).toEqual([501, 502, 503]);
   });
 
   it.each([
@@ -83,22 +82,6 @@ describe('product details: loading', () => {
     ['<p>no pictures</p>', '<p>no pictures</p>'],
   ])('description %s gets the picture style', (html, styled) => {
     expect(styleImages(html)).toBe(styled);
-  });
-
-  it.each([
-    ['null', null, null],
-    ['an empty list', [], null],
-    ['a review', { user_face: 'f.png', name: '小王', create_date: '2024-05-01', content: '好用' }, '小王'],
-  ])('comment %s', (_name, comment, who) => {
-    expect(readGoods(product({ comment })).comment?.name ?? null).toBe(who);
-  });
-
-  it.each([
-    [null, null],
-    [undefined, null],
-    ['24课时 · 结业证书', '24课时 · 结业证书'],
-  ])('include %s gives the row text %s', (include, row) => {
-    expect(readGoods(product({ include })).include).toBe(row);
   });
 });
 
@@ -182,7 +165,7 @@ describe('product details: member actions and the sign-in probe', () => {
     expect(nav.calls).toEqual([['open', 'pages/indulgence/perfectUser?commodity_id=3']]);
   });
 
-  it.each([[1], ['1'], [2], [undefined]])('a virtual product with real_info %s goes straight to the confirmation', async (real_info) => {
+  it.each([[1], [2], [-1]])('a virtual product with real_info %s goes straight to the confirmation', async (real_info) => {
     const { page, nav } = await opened({ goods: { type: 3, real_info, sku_id: 88 } });
     page.buyNow();
     expect(page.showTextmsg).toBe(false);
@@ -194,33 +177,33 @@ describe('product details: the variant pop-up', () => {
   it.each([[undefined], [0], [1], [2]])(
     'the third value of the second attribute selects the third variant (first attribute: %s)', async (first) => {
       const { page } = await opened();
-      if (first !== undefined) page.sonChick(0, first, spec.attr[0].value[first].id.toString(), spec.attr[0].value[first].name);
-      page.sonChick(1, 2, '23', '旗舰装');
-      expect(page.app).toBe('503');
+      if (first !== undefined) page.sonChick(0, first, spec.attr[0].value[first].id, spec.attr[0].value[first].name);
+      page.sonChick(1, 2, 23, '旗舰装');
+      expect(page.app).toBe(503);
       expect(page.goods.price).toBe('479.00');
     });
 
   it('keeps the choices in attribute order and joins their names', async () => {
     const { page } = await opened();
-    page.sonChick(1, 1, '22', '豪华装');
+    page.sonChick(1, 1, 22, '豪华装');
     expect(page.msg).toBe('豪华装');
-    page.sonChick(0, 2, '13', '香槟金');
+    page.sonChick(0, 2, 13, '香槟金');
     expect(page.attrIndex).toEqual([
-      { attr: 0, son: 2, skuId: '13', name: '香槟金' },
-      { attr: 1, son: 1, skuId: '22', name: '豪华装' },
+      { attr: 0, son: 2, skuId: 13, name: '香槟金' },
+      { attr: 1, son: 1, skuId: 22, name: '豪华装' },
     ]);
     expect(page.msg).toBe('香槟金,豪华装');
-    page.sonChick(1, 0, '21', '标准装');
+    page.sonChick(1, 0, 21, '标准装');
     expect(page.attrIndex.map((c) => c.name)).toEqual(['香槟金', '标准装']);
     expect(page.msg).toBe('香槟金,标准装');
     expect(page.chooseStr).toEqual(['香槟金', '标准装']);
-    expect(page.app).toBe('501');
+    expect(page.app).toBe(501);
   });
 
   it('a value past the end of the variant list leaves nothing chosen to buy', async () => {
     const { page } = await opened();
-    page.sonChick(0, 0, '11', '曜石黑');
-    page.sonChick(1, 5, '99', '未知');
+    page.sonChick(0, 0, 11, '曜石黑');
+    page.sonChick(1, 5, 99, '未知');
     expect(page.app).toBeUndefined();
   });
 
@@ -249,7 +232,7 @@ describe('product details: the variant pop-up', () => {
   it('buying with a chosen variant opens the confirmation with its keys in order', async () => {
     const { page, nav } = await opened();
     page.buyNow();
-    page.sonChick(0, 1, '12', '月光银');
+    page.sonChick(0, 1, 12, '月光银');
     page.plus();
     await page.confirm();
     expect(nav.calls).toEqual([['open', 'pages/indulgence/confirmOrder?sku_id=502&type=1&id=3&number=2']]);
@@ -266,16 +249,16 @@ describe('product details: the variant pop-up', () => {
   it('adding a chosen variant sends it with the quantity', async () => {
     const { page, platform } = await opened();
     page.addCart();
-    page.sonChick(0, 2, '13', '香槟金');
+    page.sonChick(0, 2, 13, '香槟金');
     page.plus();
     page.plus();
     await page.confirm();
-    expect(platform.sent(CART)).toEqual([{ sku_id: '503', commodity_num: 3 }]);
+    expect(platform.sent(CART)).toEqual([{ sku_id: 503, commodity_num: 3 }]);
   });
 
   it.each([
-    ['status 200', () => json({ status: 200, msg: '成功' }), '已加入购物车'],
-    ['status 0', () => json({ status: 0, msg: '库存不足' }), '加入购物车失败'],
+    ['status 200', () => json(ok(null)), '已加入购物车'],
+    ['status 0', () => json(refused('库存不足')), '加入购物车失败'],
     ['a page of text', () => ({ status: 500, body: 'oops' }), '加入购物车失败'],
   ])('add_cart answered with %s: toast "%s" for 2000 ms and the pop-up closes', async (_name, cart, text) => {
     const { page, platform } = await opened({ cart });
@@ -335,7 +318,7 @@ describe('product details: sharing', () => {
     page.chooseShare('poster');
     expect(page.showPoster).toBe(true);
     await vi.advanceTimersByTimeAsync(400);
-    expect(platform.sent(POSTER)).toEqual([{ commodity_id: '3' }]);
+    expect(platform.sent(POSTER)).toEqual([{ commodity_id: 3 }]);
     const image = page.poster.shareImage;
     expect(image).not.toBe('');
     page.choosePoster('chat');
@@ -365,7 +348,7 @@ describe('product details: outside input', () => {
     t.platform.responder = respond;
     const page = mount(new ProductDetailsPage(t.ctx));
     await expect(page.onLoad({ commodity_id: '3' })).resolves.toBeUndefined();
-    page.sonChick(0, 0, '1', 'x');
+    page.sonChick(0, 0, 1, 'x');
     page.plus();
     page.buyNow();
     page.chooseShare('chat');

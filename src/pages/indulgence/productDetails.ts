@@ -4,10 +4,11 @@ import { composePoster, posterState } from '@/app/poster';
 import { copyWithConfirm, saveImage, shareImage, shareLink } from '@/app/share';
 import type { Envelope } from '@/common/api/envelope';
 import { my } from '@/common/api/member';
+import { readProduct, readVariantRecord } from '@/common/api/read/shop';
 import { add_cart, category, detail } from '@/common/api/shop';
+import type { LatestReview, Product, VariantRecord } from '@/common/api/types/shop';
 import {
-  bottomBar, choose, emptyGoods, isPhysical, MAX_NUMBER, MIN_NUMBER, readGoods, readSpec, SHARE_SUMMARY, styleImages,
-  type BarButton, type Choice, type Goods, type Review, type Spec,
+  bottomBar, choose, isPhysical, MAX_NUMBER, MIN_NUMBER, SHARE_SUMMARY, styleImages, type BarButton, type Choice,
 } from './productDetails.rules';
 
 const LOGIN = 'pages/member/login';
@@ -19,15 +20,15 @@ export type PosterChoice = 'chat' | 'moments' | 'save';
 /** One product: pictures, prices, variant and quantity, the latest review, sharing and buying. */
 export class ProductDetailsPage extends PageModel {
   commodity_id = '';
-  goods: Goods = emptyGoods();
+  goods: Product = readProduct(undefined);
   swipers: string[] = [];
   active = 0;
-  userName: Review | null = null;
-  goodsList: Spec = { attr: [], sku: [] };
+  userName: LatestReview | null = null;
+  goodsList: VariantRecord = { attr: [], sku: [] };
   attrIndex: Choice[] = [];
   chooseStr: string[] = [];
   msg = '';
-  app: string | undefined = undefined;
+  app: number | undefined = undefined;
   number = 1;
   addBtn: 1 | 2 = 1;
   /**
@@ -68,7 +69,7 @@ export class ProductDetailsPage extends PageModel {
   private async getDetail(): Promise<void> {
     const res = await this.ctx.util.request(detail, { commodity_id: this.commodity_id }, false);
     if (!res) return;
-    const goods = readGoods(res.data);
+    const goods = readProduct(res.data);
     this.goods = goods;
     this.swipers = goods.pic;
     this.userName = goods.comment;
@@ -84,7 +85,7 @@ export class ProductDetailsPage extends PageModel {
   private async getSpec(): Promise<void> {
     const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, false);
     if (!res) return;
-    this.goodsList = readSpec(res.data);
+    this.goodsList = readVariantRecord(res.data);
   }
 
   private async probe(): Promise<void> {
@@ -159,7 +160,7 @@ export class ProductDetailsPage extends PageModel {
   }
 
   /** Value j (id v, name s) of attribute i was tapped. */
-  sonChick(i: number, j: number, v: string, s: string): void {
+  sonChick(i: number, j: number, v: number, s: string): void {
     const chosen = [...this.chooseStr];
     while (chosen.length < i) chosen.push('');
     chosen[i] = s;
