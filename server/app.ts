@@ -6,19 +6,21 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { uploadLimitBytes } from './files/uploads';
+import { appOrigins } from './http/dev-access';
 import { badInput, Refusal, refuse } from './http/envelope';
 import { Router } from './http/route';
 import { appFileRoutes } from './routes/app-files';
 import { closedRoutes } from './routes/closed';
 import { devRoutes } from './routes/dev';
+import { distributionRoutes } from './routes/distribution';
 import { homeRoutes } from './routes/home';
 import { loginRoutes } from './routes/login';
 import { memberRoutes } from './routes/member';
 import { pictureRoutes } from './routes/pictures';
 import { shopRoutes } from './routes/shop';
 import { uploadRoutes } from './routes/uploads';
-import { createService, type Service } from './service';
-import { defaultPort, type ServiceSettings } from './settings';
+import { createService, type Service, type ServiceOptions } from './service';
+import { defaultPort, defaultTokenLifetimeMs, type ServiceSettings } from './settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -31,6 +33,7 @@ export interface BuildOptions extends Partial<ServiceSettings> {
   now?: () => number;
   /** Where sent SMS codes go (default: the console). */
   smsOut?: Service['smsOut'];
+  uploadLimits?: ServiceOptions['uploadLimits'];
 }
 
 /** Known errors of the request layer, told to the client in the envelope. */
@@ -45,11 +48,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const settings: ServiceSettings = {
     port: options.port ?? defaultPort,
     host: options.host ?? '127.0.0.1',
+    // Without a word the service is the academy's own: no development helpers.
+    mode: options.mode ?? 'production',
     appDist: options.appDist,
     publicOrigin: options.publicOrigin,
+    appOrigins: options.appOrigins ?? [],
+    chatUrl: options.chatUrl,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? defaultTokenLifetimeMs,
     log: options.log ?? false,
   };
-  const service = createService(settings, { now: options.now, smsOut: options.smsOut });
+  const service = createService(settings, { now: options.now, smsOut: options.smsOut, uploadLimits: options.uploadLimits });
   const app = Fastify({ logger: false });
   if (settings.log) {
     // One line per request: method, path and status. Never a header, so never a token.
@@ -76,7 +84,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(500).send(refuse('服务器开小差了，请稍后再试'));
   });
 
-  await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
+  // The service's answers need a token the page must send itself, so any page may read them (the
+  // app runs under other origins on phones). The /dev/ helpers are for the app's own pages only.
+  const ownOrigins = [...appOrigins(settings)];
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const dev = request.url.startsWith('/dev/');
+      callback(null, { origin: dev ? ownOrigins : '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
+    },
+  });
   await app.register(multipart, { limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, parts: 11 } });
 
   const router = new Router(app, service);
@@ -84,10 +100,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   memberRoutes(router);
   homeRoutes(router);
   shopRoutes(router);
+  distributionRoutes(router);
   closedRoutes(router);
   uploadRoutes(app, service);
   pictureRoutes(app, service);
-  devRoutes(app, service);
+  await devRoutes(app, service);
   await appFileRoutes(app, service);
   return app;
 }

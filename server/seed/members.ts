@@ -30,7 +30,7 @@ const customers: [string, number, number, Partial<Member>][] = [
   ['孙佳怡', 3, 3, { level_name: '黄金会员' }],
   ['李浩然', 3, 12, { level_name: '白银会员', expire_date: '+5' }],
   ['吴婷婷', 3, 25, { is_salesman: true, role_name: '业务员', customer_type_id: 1, level_name: '业务员' }],
-  ['郑凯', 3, 40, { weak_relation: true }],
+  ['郑凯', 3, 40, {}],
   ['冯雪', 3, 55, { level_name: '黄金会员', expire_date: '+12' }],
   ['何俊杰', 4, 2, { level_name: '钻石会员' }],
   ['许梦瑶', 4, 8, {}],
@@ -38,7 +38,7 @@ const customers: [string, number, number, Partial<Member>][] = [
   ['高思琪', 4, 30, { weak_relation: true }],
   ['罗文博', 4, 60, { level_name: '白银会员' }],
   ['谢雨欣', 9, 70, {}],
-  ['韩子轩', 9, 90, { weak_relation: true }],
+  ['韩子轩', 9, 90, {}],
   ['唐诗涵', 4, 1, {}],
   ['曹宇航', 4, 20, { expire_date: '+20' }],
 ];

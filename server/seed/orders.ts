@@ -8,7 +8,7 @@ import type { Member, Order, OrderKind, OrderLine, OrderStatus, Shipment, WorldP
 /** [product id, variant position, quantity] */
 type LineSpec = [number, number, number];
 
-interface OrderSpec {
+export interface OrderSpec {
   id: number;
   member: number;
   status: OrderStatus;
@@ -85,8 +85,9 @@ function line(products: WorldProduct[], [id, position, num]: LineSpec): OrderLin
   return { commodity_id: id, sku_id: sku.id, name: product.name, type: product.type, unit_price: sku.price, num, attrs };
 }
 
-export function seedOrders(clock: Clock, products: WorldProduct[], members: Member[]): Order[] {
-  return [...student, ...teamOrders()].map((spec): Order => {
+/** `extra`: orders seeded elsewhere (the distributor's sales of this month and the last). */
+export function seedOrders(clock: Clock, products: WorldProduct[], members: Member[], extra: OrderSpec[] = []): Order[] {
+  return [...student, ...teamOrders(), ...extra].map((spec): Order => {
     const lines = spec.lines.map((l) => line(products, l));
     const total = lines.reduce((sum, l) => sum + l.unit_price * l.num, 0);
     const physical = lines.every((l) => l.type === 1);

@@ -2,6 +2,7 @@
 import { addresses, cartRows } from '../seed/addresses';
 import { seedProducts } from '../seed/catalogue';
 import { adverts, channelCategories, sections, shopCategories } from '../seed/home';
+import { salesSpecs, teamMembers } from '../seed/distribution';
 import { seedMembers } from '../seed/members';
 import { seedNotices } from '../seed/notices';
 import { seedOrders } from '../seed/orders';
@@ -18,9 +19,9 @@ import { World } from './world';
 export function createWorld(now: () => number = Date.now): World {
   const clock = new Clock(now);
   const clone = <T>(v: T): T => structuredClone(v);
-  const members = seedMembers(clock);
+  const members = [...seedMembers(clock), ...teamMembers(clock)];
   const products = seedProducts();
-  const orders = seedOrders(clock, products, members);
+  const orders = seedOrders(clock, products, members, salesSpecs(clock));
   const cart: CartLine[] = cartRows.map(({ position, ...row }) => {
     const product = products.find((p) => p.id === row.commodity_id);
     if (!product) throw new Error(`seed cart names unknown product ${row.commodity_id}`);

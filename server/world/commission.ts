@@ -11,17 +11,11 @@ export function commissionsOf(orders: Order[], members: Member[]): Commission[] 
     const buyer = members.find((m) => m.id === order.member_id);
     const superior = buyer?.superior_id ? members.find((m) => m.id === buyer.superior_id) : undefined;
     if (!buyer || !superior) continue;
-    const returned = order.status === 10;
-    list.push({
-      id: list.length + 1,
-      distributor_id: superior.id,
-      order_id: order.id,
-      buyer_id: buyer.id,
-      income: Math.round(order.total_price * commissionRate) * (returned ? -1 : 1),
-      // A returned order takes its commission back.
-      grade_type: returned ? 104 : 101,
-      date: order.pay_time,
-    });
+    const income = Math.round(order.total_price * commissionRate);
+    const earned = { distributor_id: superior.id, order_id: order.id, buyer_id: buyer.id, date: order.pay_time };
+    list.push({ id: list.length + 1, ...earned, income, grade_type: 101 });
+    // A returned order takes its commission back: a deduction beside the commission it cancels.
+    if (order.status === 10) list.push({ id: list.length + 1, ...earned, income: -income, grade_type: 104 });
   }
   return list;
 }

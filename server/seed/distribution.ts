@@ -1,0 +1,96 @@
+/**
+ * The staff distributor's wider team (陈志强, member 3) and his team's sales of this month and
+ * the last. Their days are placed by the calendar, not by a fixed count of days, so both months
+ * hold them whatever day the service starts on: this month's list always runs to two pages and
+ * every kind of order appears in both months.
+ */
+import type { Clock } from '../world/clock';
+import { ordinaryMember } from '../world/members';
+import type { Member, OrderKind, Region } from '../world/types';
+import type { OrderSpec } from './orders';
+
+const minhang: Region = { province_id: '310000', city_id: '310100', county_id: '310112', name: '上海市上海市闵行区' };
+const nanjing: Region = { province_id: '320000', city_id: '320100', county_id: '320106', name: '江苏省南京市鼓楼区' };
+
+/** Day of the month of the start day (1-31), and the length of the month before. */
+function calendar(clock: Clock): { day: number; daysBefore: number } {
+  const start = new Date(clock.at(0) + 8 * 3600 * 1000);
+  const day = start.getUTCDate();
+  const daysBefore = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), 0)).getUTCDate();
+  return { day, daysBefore };
+}
+
+/** Days ago that still fall in this month (k spreads them), and days ago that fall in the last. */
+function placer(clock: Clock): { thisMonth: (k: number) => number; lastMonth: (k: number) => number } {
+  const { day, daysBefore } = calendar(clock);
+  return { thisMonth: (k) => k % day, lastMonth: (k) => day + (k % daysBefore) };
+}
+
+type When = ['this' | 'last', number];
+
+/** id, name, superior, invited, level, days until the annual card runs out (none: far off). */
+const team: [number, string, number, When, string, number?][] = [
+  [41, '周雅琴', 3, ['last', 6], '黄金会员'],
+  [42, '钱博文', 3, ['last', 18], '白银会员'],
+  [43, '蒋欣然', 3, ['last', 25], '普通会员', 20],
+  [44, '沈嘉怡', 3, ['this', 1], '普通会员'],
+  [45, '杨浩宇', 9, ['last', 12], '白银会员'],
+  [46, '朱晓彤', 9, ['this', 2], '普通会员'],
+];
+
+export function teamMembers(clock: Clock): Member[] {
+  const place = placer(clock);
+  return team.map(([id, name, superior, [month, k], level, expiresIn], i) => {
+    const ago = month === 'this' ? place.thisMonth(k) : place.lastMonth(k);
+    const mobile = `1365${String(1000000 + id * 4241).slice(0, 7)}`;
+    return {
+      ...ordinaryMember({ id, mobile, name, user_face: `/static/picture/avatar/${id}.svg`, create_date: clock.stamp(-ago, '10:05') }),
+      region: i % 2 ? nanjing : minhang,
+      level_name: level,
+      superior_id: superior,
+      invite_date: clock.stamp(-ago, '10:30'),
+      expire_date: clock.stamp(expiresIn ?? 260 + i),
+      available_integral: 60 + i * 20,
+    };
+  });
+}
+
+/** id, buyer, product line, status, kind, when. */
+const sales: [number, number, [number, number, number], OrderSpec['status'], OrderKind, When][] = [
+  // This month: eleven orders of the distributor's own customers, three of his salesman's.
+  [1201, 8, [4, 0, 1], 4, 'goods', ['this', 1]],
+  [1202, 8, [22, 0, 1], 5, 'virtual', ['this', 4]],
+  [1203, 9, [42, 0, 1], 5, 'upgrade', ['this', 2]],
+  [1204, 9, [26, 0, 1], 5, 'booking', ['this', 6]],
+  [1205, 10, [62, 0, 1], 5, 'recharge', ['this', 3]],
+  [1206, 11, [21, 0, 1], 5, 'reschedule', ['this', 5]],
+  [1207, 11, [6, 1, 2], 2, 'goods', ['this', 1]],
+  [1208, 41, [23, 0, 1], 5, 'virtual', ['this', 7]],
+  [1209, 42, [1, 0, 1], 3, 'goods', ['this', 2]],
+  [1210, 42, [25, 0, 1], 5, 'virtual', ['this', 8]],
+  [1211, 43, [52, 0, 1], 5, 'virtual', ['this', 3]],
+  [1212, 17, [29, 0, 1], 5, 'virtual', ['this', 4]],
+  [1213, 18, [5, 1, 1], 4, 'goods', ['this', 2]],
+  [1214, 45, [31, 0, 1], 5, 'virtual', ['this', 5]],
+  // Last month: a returned order (its commission taken back) and one of each other kind.
+  [1221, 7, [3, 0, 1], 10, 'goods', ['last', 3]],
+  [1222, 10, [27, 0, 1], 5, 'virtual', ['last', 9]],
+  [1223, 41, [43, 0, 1], 5, 'upgrade', ['last', 14]],
+  [1224, 42, [61, 0, 1], 5, 'recharge', ['last', 5]],
+  [1225, 11, [26, 0, 1], 5, 'booking', ['last', 20]],
+  [1226, 8, [24, 0, 1], 5, 'reschedule', ['last', 11]],
+  [1227, 17, [22, 0, 1], 5, 'virtual', ['last', 7]],
+];
+
+export function salesSpecs(clock: Clock): OrderSpec[] {
+  const place = placer(clock);
+  return sales.map(([id, member, line, status, kind, [month, k]]) => ({
+    id,
+    member,
+    status,
+    lines: [line],
+    ago: month === 'this' ? place.thisMonth(k) : place.lastMonth(k),
+    kind,
+    payType: 2,
+  }));
+}
