@@ -4,6 +4,9 @@
  */
 import type { Id, PageReq } from './shared';
 
+/** A count the screens show as sent: the service may send it as a number or as text. */
+export type Figure = number | string;
+
 /** The distributor's summary on the distribution home. */
 export interface DistributorSummary {
   /** 1: a staff distributor still bound to a superior, who may unbind himself. */
@@ -12,17 +15,17 @@ export interface DistributorSummary {
   user_face: string | null;
   name: string;
   create_date: string;
-  id: number;
+  id: Figure;
   /** How many bank cards the member holds (the wallet's card list). */
-  bank: number;
+  bank: Figure;
   /** Withdrawable income: the same figure as the wallet's `max_num`. */
   distributor_income: string;
-  order_num: number;
+  order_num: Figure;
   total: string;
   income: string;
-  new_member: number;
-  expire_num: number;
-  total_children_num: number;
+  new_member: Figure;
+  expire_num: Figure;
+  total_children_num: Figure;
 }
 
 /** Team income and settled income of this month and the last. */
@@ -68,7 +71,8 @@ export type SalesOrderType = 1 | 2 | 3 | 4 | 5 | 6;
 export interface SalesOrder {
   order_no: string;
   create_date: string;
-  type: SalesOrderType;
+  /** A `SalesOrderType`; the screen labels any other value as a booking. */
+  type: number;
   /** The buyer's avatar, name and id. */
   user_face: string | null;
   name: string;
@@ -125,7 +129,7 @@ export interface HistoryYear {
 
 /** This month's business, the figures so far and their history. */
 export interface DataOverview {
-  order_num: number;
+  order_num: Figure;
   total: string;
   income: string;
   total_order_amount: string;
