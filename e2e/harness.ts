@@ -42,24 +42,53 @@ export interface App {
   stop(): Promise<void>;
 }
 
-/** Starts the dev service (serving the built app in dist/) on a free loopback port and Chromium. */
+/** Every dev service this test file started, running or stopped. */
+const services: ChildProcess[] = [];
+
+export function startedServices(): readonly ChildProcess[] {
+  return services;
+}
+
+const exited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+
+/** Stops a dev service and waits until it has gone, so the test run holds no process open. */
+async function stopService(child: ChildProcess): Promise<void> {
+  if (exited(child)) return;
+  const gone = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  const force = setTimeout(() => child.kill('SIGKILL'), 3000);
+  await gone;
+  clearTimeout(force);
+}
+
+// A run that ends without stop (a crash, an interrupted run) still takes its services along.
+process.once('exit', () => {
+  for (const child of services) if (!exited(child)) child.kill('SIGKILL');
+});
+
+/**
+ * Starts the dev service (serving the built app in dist/, or APP_DIST) on a free loopback port
+ * and Chromium. When anything fails on the way, what was started is stopped before the error.
+ */
 export async function launchApp(): Promise<App> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, SERVICE_PORT: String(port), APP_DIST: process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
+    env: { ...process.env, SERVICE_PORT: String(port), SERVICE_MODE: 'development', APP_DIST: process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  services.push(child);
+  let browser: Browser;
   try {
     await waitFor(`${base}/settings.json`, child);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
   } catch (e) {
-    child.kill();
+    await stopService(child);
     throw e;
   }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
   const contexts: BrowserContext[] = [];
   return {
     base,
@@ -86,9 +115,12 @@ export async function launchApp(): Promise<App> {
       return code;
     },
     async stop() {
-      for (const c of contexts) await c.close().catch(() => undefined);
-      await browser.close().catch(() => undefined);
-      child.kill();
+      try {
+        for (const c of contexts) await c.close().catch(() => undefined);
+        await browser.close().catch(() => undefined);
+      } finally {
+        await stopService(child);
+      }
     },
   };
 }

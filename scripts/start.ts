@@ -30,7 +30,8 @@ async function main(): Promise<void> {
         : '\n应用构建失败（见上方输出），且没有可用的旧构建：只启动开发服务的接口，不提供应用页面。',
     );
   }
-  const settings = { ...readSettings(), host: '127.0.0.1', appDist: haveApp ? dist : undefined };
+  // Development mode: the SMS helper, the simulated cashier and the stand-in chat are on.
+  const settings = { ...readSettings(), host: '127.0.0.1', mode: 'development' as const, appDist: haveApp ? dist : undefined };
   const address = await serve(settings);
   const width = Math.max(...demoAccounts.map((a) => a.role.length));
   console.log(`

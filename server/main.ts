@@ -1,8 +1,11 @@
-/** `npm run dev:service`: the dev service alone, on loopback (SERVICE_PORT, APP_DIST, PUBLIC_ORIGIN). */
+/**
+ * `npm run dev:service`: the dev service alone, on loopback (SERVICE_PORT, APP_DIST, PUBLIC_ORIGIN),
+ * in development mode unless SERVICE_MODE says otherwise.
+ */
 import { serve } from './serve';
 import { readSettings } from './settings';
 
-const settings = readSettings();
+const settings = readSettings(process.env, 'development');
 serve(settings)
   .then((address) => console.log(`开发服务已启动：${address}${settings.appDist ? `（应用目录 ${settings.appDist}）` : ''}`))
   .catch((err: unknown) => {

@@ -2,7 +2,7 @@
 import { SignInCodes } from './auth/codes';
 import { Sessions } from './auth/sessions';
 import type { ServiceSettings } from './settings';
-import { UploadStore } from './files/uploads';
+import { UploadStore, type UploadLimits } from './files/uploads';
 import { createWorld } from './world/build';
 import type { World } from './world/world';
 
@@ -16,13 +16,20 @@ export interface Service {
   smsOut: (mobile: string, code: string) => void;
 }
 
-export function createService(settings: ServiceSettings, options: { now?: () => number; smsOut?: Service['smsOut'] } = {}): Service {
-  const now = options.now ?? Date.now;
+export interface ServiceOptions {
+  now?: () => number;
+  smsOut?: Service['smsOut'];
+  uploadLimits?: Partial<UploadLimits>;
+}
+
+export function createService(settings: ServiceSettings, options: ServiceOptions = {}): Service {
+  const world = createWorld(options.now ?? Date.now);
+  // One clock for the world, the codes and the tokens, so tests move them all at once.
   return {
-    world: createWorld(now),
-    sessions: new Sessions(),
-    codes: new SignInCodes(now),
-    uploads: new UploadStore(),
+    world,
+    sessions: new Sessions(world.clock, settings.tokenLifetimeMs),
+    codes: new SignInCodes(world.clock),
+    uploads: new UploadStore(world.clock, options.uploadLimits),
     settings,
     smsOut: options.smsOut ?? ((mobile, code) => console.log(`[短信] 发送至 ${mobile} 的验证码：${code}`)),
   };

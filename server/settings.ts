@@ -1,30 +1,77 @@
 /** The dev service's settings, read from the environment by main.ts and scripts/start.ts. */
+export type ServiceMode = 'development' | 'production';
+
 export interface ServiceSettings {
   port: number;
   host: string;
+  /**
+   * Development mode mounts the /dev/ helpers (the last SMS code, the simulated payment, the stand-in
+   * chat) and tells the app to simulate Alipay. Anywhere else the service keeps only what the
+   * academy's own service offers.
+   */
+  mode: ServiceMode;
   /** Folder of the built app, served at "/" when set. */
   appDist?: string;
   /**
-   * Origin put into the picture addresses and settings.json. When absent it is taken from the
-   * Host header of each request, so the addresses work however the browser reached the service.
+   * The origin the app and the pictures are told to use, for a service reached through another
+   * name (a proxy, a phone on the network). Without it the service's own listening address.
    */
   publicOrigin?: string;
+  /** Pages of other origins that are the app too (its Vite dev server), allowed to call /dev/ helpers. */
+  appOrigins: string[];
+  /** The outside customer chat named in settings.json; in development mode the stand-in chat. */
+  chatUrl?: string;
+  /** A sign-in token lapses after this long without a request. */
+  tokenLifetimeMs: number;
   /** Print requests (method, path, status only); SERVICE_LOG=0 or SERVICE_QUIET=1 turn it off. */
   log: boolean;
 }
 
 export const defaultPort = 8787;
+const hourMs = 3600 * 1000;
+export const defaultTokenLifetimeMs = 30 * 24 * hourMs;
+/** `npm run dev:app` serves the app here (vite.config.ts). */
+export const viteDevOrigins = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+const stripSlash = (url: string) => url.replace(/\/+$/, '');
+
+function origins(text: string | undefined): string[] | undefined {
+  if (text === undefined) return undefined;
+  return text
+    .split(',')
+    .map((s) => stripSlash(s.trim()))
+    .filter(Boolean);
+}
+
+/** `fallbackMode` is the entry point's own: the dev entry points run in development mode. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode: ServiceMode = 'production'): ServiceSettings {
   const port = Number(env.SERVICE_PORT ?? defaultPort);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`SERVICE_PORT must be a port number, not "${env.SERVICE_PORT}"`);
   }
+  const mode = env.SERVICE_MODE || fallbackMode;
+  if (mode !== 'development' && mode !== 'production') {
+    throw new Error(`SERVICE_MODE must be development or production, not "${mode}"`);
+  }
+  const hours = env.TOKEN_LIFETIME_HOURS ? Number(env.TOKEN_LIFETIME_HOURS) : undefined;
+  if (hours !== undefined && !(hours > 0)) throw new Error(`TOKEN_LIFETIME_HOURS must be a positive number, not "${env.TOKEN_LIFETIME_HOURS}"`);
   return {
     port,
     host: env.SERVICE_HOST || '127.0.0.1',
+    mode,
     appDist: env.APP_DIST || undefined,
-    publicOrigin: env.PUBLIC_ORIGIN?.replace(/\/+$/, '') || undefined,
+    publicOrigin: env.PUBLIC_ORIGIN ? stripSlash(env.PUBLIC_ORIGIN) : undefined,
+    appOrigins: origins(env.APP_ORIGINS) ?? (mode === 'development' ? viteDevOrigins : []),
+    chatUrl: env.CHAT_URL || undefined,
+    tokenLifetimeMs: hours === undefined ? defaultTokenLifetimeMs : hours * hourMs,
     log: env.SERVICE_LOG !== '0' && env.SERVICE_QUIET !== '1',
   };
+}
+
+/** The service's own address as configured: what the app is told to call. */
+export function configuredOrigin(settings: Pick<ServiceSettings, 'publicOrigin' | 'host' | 'port'>): string {
+  if (settings.publicOrigin) return settings.publicOrigin;
+  // A wildcard listening address names no host a browser can reach.
+  const host = ['0.0.0.0', '::', ''].includes(settings.host) ? '127.0.0.1' : settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return `http://${host}:${settings.port}`;
 }

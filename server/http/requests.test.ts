@@ -17,11 +17,11 @@ describe('the token check of member endpoints', () => {
     ['/api/Index/notice_list', { page: 1 }],
     ['/api/Order/pay_result', { order_id: 1002 }],
     ['/api/Cart/add_cart', { sku_id: 5001, commodity_num: 1 }],
-  ])('%s answers 401 without a valid token', async (url, fields) => {
+  ])('%s refuses a missing or bad token with status 0', async (url, fields) => {
     for (const bad of ['', 'not-a-token', `${token}x`]) {
       const res = await post(app, url, fields, bad);
       expect(res.statusCode).toBe(401);
-      expect(res.json()).toEqual({ status: 401, msg: '请先登录' });
+      expect(res.json()).toEqual({ status: 0, msg: '请先登录' });
     }
     expect(body(await post(app, url, fields, token)).status).toBe(200);
   });

@@ -39,10 +39,15 @@ export function memberOf(service: Service, request: FastifyRequest): Member | un
   return id === undefined ? undefined : service.world.member(id);
 }
 
+/**
+ * A member endpoint without a live token is refused like any other request: `status` 0 in the
+ * envelope, which the sign-in probe takes as "not signed in". The HTTP code says 401 for tools that
+ * read it; the app reads only the envelope.
+ */
 function requireMember(service: Service, request: FastifyRequest): Member {
   const member = memberOf(service, request);
-  if (!member) throw new Refusal(signInNeeded, 401, 401);
-  if (member.frozen) throw new Refusal('账号已冻结', 401, 401);
+  if (!member) throw new Refusal(signInNeeded, 0, 401);
+  if (member.frozen) throw new Refusal('账号已冻结', 0, 401);
   return member;
 }
 
@@ -86,7 +91,7 @@ export class Router {
     );
   }
 
-  /** An endpoint of the signed-in member: without a valid token it answers status 401. */
+  /** An endpoint of the signed-in member: without a valid token it answers status 0. */
   member<E extends AnyEndpoint>(endpoint: E, handler: (ctx: MemberContext) => Answer<E>): void {
     this.add(endpoint, (request, fields, origin) =>
       handler({ fields, origin, request, service: this.service, member: requireMember(this.service, request) }),

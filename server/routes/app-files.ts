@@ -1,21 +1,26 @@
 /**
  * The built app, served at "/" when a folder is set, and the settings.json the app reads beside its
- * index.html at start: the service's own origin as `appUrl`, the dev chat as `chatUrl`, and
- * `simulatePayment`, since no outside payment app can reach a development machine.
+ * index.html at start: the service's configured origin as `appUrl` (never the Host header of the
+ * request: the app sends its token wherever appUrl points), the chat, and, in development mode,
+ * the stand-in chat and `simulatePayment`, since no outside payment app can reach a development
+ * machine.
  */
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../http/envelope';
-import { originOf } from '../http/origin';
 import type { Service } from '../service';
+import { configuredOrigin } from '../settings';
 
 export async function appFileRoutes(app: FastifyInstance, service: Service): Promise<void> {
-  app.get('/settings.json', async (request, reply) => {
-    const origin = originOf(request, service.settings);
-    return reply.header('cache-control', 'no-store').send({ appUrl: origin, chatUrl: `${origin}/dev/chat`, simulatePayment: true });
-  });
+  const { settings } = service;
+  const appUrl = configuredOrigin(settings);
+  const development = settings.mode === 'development';
+  // Without a chat of its own the app keeps the one it was built with.
+  const chatUrl = settings.chatUrl ?? (development ? `${appUrl}/dev/chat` : undefined);
+  const file = { appUrl, ...(chatUrl ? { chatUrl } : {}), simulatePayment: development };
+  app.get('/settings.json', async (_request, reply) => reply.header('cache-control', 'no-store').send(file));
 
   const dist = service.settings.appDist ? resolve(service.settings.appDist) : undefined;
   const hasApp = dist !== undefined && existsSync(resolve(dist, 'index.html'));

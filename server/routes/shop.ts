@@ -1,10 +1,10 @@
 /** The offers tab, product details, the cart entry, shipments and paying. */
 import * as shop from '../../src/common/api/shop';
-import { ok, Refusal, refuse } from '../http/envelope';
+import { badInput, ok, Refusal, refuse } from '../http/envelope';
 import { asFields, idField, intField, optionalInt, textField, type Fields } from '../http/fields';
 import type { Router } from '../http/route';
 import { productDetail, variantRecord } from '../world/catalogue';
-import { yuan } from '../world/money';
+import { sentFen, yuan } from '../world/money';
 import { isPaid, paymentCode, payTypes, placeOrder, transferAccount } from '../world/payment';
 import { keepPreview, lineOf, previewAnswer } from '../world/preview';
 import type { Member, Order } from '../world/types';
@@ -14,6 +14,15 @@ export function ownOrder(world: World, member: Member, fields: Fields): Order {
   const order = world.order(idField(fields, 'order_id'));
   if (!order || order.member_id !== member.id) throw new Refusal('订单不存在');
   return order;
+}
+
+/** An amount the screen sent, in fen; undefined for an empty field. */
+function amountField(fields: Fields, name: string): number | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  const amount = sentFen(value);
+  if (amount === undefined) throw badInput(`参数 ${name} 格式不正确`);
+  return amount;
 }
 
 export function shopRoutes(router: Router): void {
@@ -70,12 +79,17 @@ export function shopRoutes(router: Router): void {
     if (!(payTypes as readonly number[]).includes(payType)) return refuse('不支持的支付方式');
     const preview = world.previews.get(key);
     if (!preview) return refuse('订单信息已失效，请重新下单');
-    const integral = fields.integral_price;
+    const sent = {
+      actual_payment: amountField(fields, 'actual_payment'),
+      balance_price: amountField(fields, 'balance_price'),
+      integral_price: amountField(fields, 'integral_price'),
+    };
     const order = placeOrder(world, member, preview, {
       pay_type: payType,
       card_id: optionalInt(fields, 'card_id', 1),
-      use_points: integral !== undefined && integral !== '' && Number(integral) > 0,
+      use_points: (sent.integral_price ?? 0) > 0,
       address_id: optionalInt(fields, 'address_id', 1),
+      sent,
     });
     const answer = { order_id: order.id, pay_url: order.pay_url };
     if (payType !== 3) return ok(answer, '下单成功');
@@ -91,6 +105,6 @@ export function shopRoutes(router: Router): void {
     // A retry pays through the outside app: WeChat when it was chosen, Alipay otherwise.
     order.pay_type = order.pay_type === 1 ? 1 : 2;
     order.pay_url = paymentCode(order);
-    return ok({ pay_type: order.pay_type, pay_url: order.pay_url });
+    return ok({ order_id: order.id, pay_type: order.pay_type, pay_url: order.pay_url });
   });
 }

@@ -1,7 +1,8 @@
 /**
  * Image uploads (/api/upload/…): one file in the field "file", checked to be a PNG, JPEG, GIF or
- * WebP image by its declared type and by its first bytes, at most 5 MB. Every outcome is an Upload
- * answer with HTTP 200; the app shows its `msg`.
+ * WebP image by its declared type and by its first bytes, at most 5 MB. The app sends no token with
+ * an upload, so each address (or a member, when a token does come) has a quota of its own. Every
+ * outcome is an Upload answer with HTTP 200; the app shows its `msg`.
  */
 import type {} from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -10,6 +11,7 @@ import { endpointTables } from '../../src/common/api/tables';
 import { acceptedMimeTypes, imageType } from '../files/images';
 import { uploadLimitBytes } from '../files/uploads';
 import { absolute, originOf } from '../http/origin';
+import { memberOf } from '../http/route';
 import type { Service } from '../service';
 
 export function uploadPaths(): string[] {
@@ -21,6 +23,12 @@ export function uploadPaths(): string[] {
 
 const limitMb = uploadLimitBytes / 1024 / 1024;
 
+/** Whose quota an upload counts against. */
+function clientOf(request: FastifyRequest, service: Service): string {
+  const member = memberOf(service, request);
+  return member ? `member ${member.id}` : `address ${request.ip}`;
+}
+
 async function receive(request: FastifyRequest, service: Service): Promise<UploadAnswer> {
   if (!request.isMultipart()) return { code: 0, msg: '请以表单方式上传图片文件' };
   let part;
@@ -30,6 +38,11 @@ async function receive(request: FastifyRequest, service: Service): Promise<Uploa
     return { code: 0, msg: '上传内容无法识别' };
   }
   if (!part || part.fieldname !== 'file') return { code: 0, msg: '缺少图片文件 file' };
+  const client = clientOf(request, service);
+  if (!service.uploads.admits(client)) {
+    part.file.resume();
+    return { code: 0, msg: '上传过于频繁，请稍后再试' };
+  }
   if (!acceptedMimeTypes.has(part.mimetype.toLowerCase())) {
     part.file.resume();
     return { code: 0, msg: '只能上传 PNG、JPG、GIF 或 WebP 图片' };
@@ -44,7 +57,7 @@ async function receive(request: FastifyRequest, service: Service): Promise<Uploa
   if (part.file.truncated) return { code: 0, msg: `图片不能超过 ${limitMb} MB` };
   const type = imageType(bytes);
   if (!type) return { code: 0, msg: '只能上传 PNG、JPG、GIF 或 WebP 图片' };
-  return { code: 200, msg: '上传成功', data: service.uploads.put(type, bytes) };
+  return { code: 200, msg: '上传成功', data: service.uploads.put(client, type, bytes) };
 }
 
 export function uploadRoutes(app: FastifyInstance, service: Service): void {

@@ -6,8 +6,18 @@ import { buildServer, type BuildOptions } from '../app';
 /** 2025-03-10 09:00 China time: the world's calendar in every test. */
 export const fixedNow = Date.UTC(2025, 2, 10, 1, 0, 0);
 
+/** A clock a test moves by hand; the service reads the world's calendar, codes and tokens from it. */
+export class TestClock {
+  at = fixedNow;
+  readonly now = () => this.at;
+  advance(ms: number): void {
+    this.at += ms;
+  }
+}
+
+/** The service in development mode (its /dev/ helpers on), at the fixed time unless a clock is given. */
 export async function testServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ now: () => fixedNow, smsOut: () => {}, ...options });
+  return buildServer({ now: () => fixedNow, smsOut: () => {}, mode: 'development', ...options });
 }
 
 export type Answer = { status?: number; msg?: string; data?: any; pages?: { current: number; total: number } };
@@ -33,6 +43,18 @@ export async function signIn(app: FastifyInstance, mobile: string): Promise<Answ
   return body(await post(app, '/api/Login/login', { mobile, code: sms }));
 }
 
+const tokens = new WeakMap<FastifyInstance, Map<string, string>>();
+
+/**
+ * A token of the number on this server. A number gets one SMS a minute, so the token of the first
+ * sign-in is kept and given again; `signIn` walks the road anew.
+ */
 export async function tokenOf(app: FastifyInstance, mobile: string): Promise<string> {
-  return (await signIn(app, mobile)).data.auth as string;
+  let known = tokens.get(app);
+  if (!known) tokens.set(app, (known = new Map()));
+  const kept = known.get(mobile);
+  if (kept !== undefined) return kept;
+  const token = (await signIn(app, mobile)).data.auth as string;
+  known.set(mobile, token);
+  return token;
 }

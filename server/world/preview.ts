@@ -1,8 +1,8 @@
 /** Order previews: the priced proposal that `pay` turns into an order. */
 import { Refusal } from '../http/envelope';
 import { picture } from '../pictures/paths';
-import { yuan } from './money';
-import { pointValueFen, previewKey } from './payment';
+import { pointValueFen, yuan } from './money';
+import { availableBalance, availablePoints, previewKey, takesCardOrPoints } from './payment';
 import type { Member, OrderLine, Preview } from './types';
 import type { World } from './world';
 
@@ -29,7 +29,8 @@ export function keepPreview(world: World, member: Member, lines: OrderLine[], ki
     unique_id: previewKey(),
     member_id: member.id,
     kind,
-    type: lines.every((l) => l.type === 1) ? 1 : 2,
+    // Goods bought with a course still have to be shipped.
+    type: lines.some((l) => l.type === 1) ? 1 : 2,
     lines,
     total_price: lines.reduce((sum, l) => sum + l.unit_price * l.num, 0),
     subject_id: subjectId,
@@ -42,8 +43,7 @@ export function keepPreview(world: World, member: Member, lines: OrderLine[], ki
 /** The preview as the confirmation screen reads it. */
 export function previewAnswer(world: World, member: Member, preview: Preview) {
   const first = preview.lines[0];
-  // Member cards and points are offered for annual cards only.
-  const annual = first?.type === 3;
+  const annual = takesCardOrPoints(preview);
   const points = Math.floor(preview.total_price / 1000);
   return {
     commodity: preview.lines.map((l) => ({
@@ -57,10 +57,13 @@ export function previewAnswer(world: World, member: Member, preview: Preview) {
     attr: first?.attrs ?? {},
     unique_id: preview.unique_id,
     point: points,
-    integral: annual ? yuan(Math.min(preview.total_price, member.available_integral * pointValueFen)) : '0.00',
+    // What unpaid orders have set aside is not offered again.
+    integral: annual ? yuan(Math.min(preview.total_price, availablePoints(world, member) * pointValueFen)) : '0.00',
     point_obtain_grade: annual && points >= 1000 ? '购买后可升级为钻石会员' : '',
     card: annual
-      ? world.cards.filter((c) => c.member_id === member.id).map((c) => ({ id: c.id, card_name: c.card_name, discount: c.discount, balance: yuan(c.balance) }))
+      ? world.cards
+          .filter((c) => c.member_id === member.id)
+          .map((c) => ({ id: c.id, card_name: c.card_name, discount: c.discount, balance: yuan(availableBalance(world, c)) }))
       : [],
     total_price: yuan(preview.total_price),
   };
