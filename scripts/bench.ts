@@ -1,0 +1,155 @@
+/**
+ * `npm run bench`: how fast the built app feels on a cheap phone. It prints figures and never
+ * fails on them; it fails only when it cannot run at all.
+ *
+ * Set-up: the app is built into dist-bench/ and served by the dev service on a free loopback
+ * port; the Chromium of the end-to-end tests drives it on a 375 × 812 touch screen (scale 2) with
+ * the CPU slowed 4× through the DevTools protocol. Every run starts from a fresh browser context
+ * (empty cache and storage). A probe put into the page before the app's scripts collects long tasks
+ * (PerformanceObserver 'longtask', so only tasks of 50 ms and more are seen: a run without one shows
+ * as "<50 ms"), element paint times (Element Timing, the attribute set from a MutationObserver
+ * before the element's first paint) and the moment of a tap. Times are from the page's time origin.
+ *
+ * - Entry JS + CSS before first paint: the scripts and style sheets whose download had ended by
+ *   the first contentful paint, each gzip-compressed (level 9) from the built files.
+ * - First frame of the start-up screen: the first contentful paint (the page holds nothing
+ *   before the app mounts, so its first content is the start-up screen).
+ * - Advertisement picture painted: the render time of the first advertisement picture.
+ * - Longest task at start-up: from the time origin to one second after that picture is painted.
+ * - Tap on a Discover product → details painted: from the finger lift (pointerup of the tap) to
+ *   the render time of the details page's element that shows the product's name. The first tap
+ *   comes after Discover has filled and the network is quiet; later taps go back first (back key).
+ * - Longest task while the offers tab loads a page: from a touch swipe to the end of the list
+ *   until the next page's answer is drawn (two frames and 300 ms after it), pages 2 and 3.
+ * - Open→back cycles: product details opened by a tap and left with the back key, over the first
+ *   products of Discover; JS heap (Performance.getMetrics JSHeapUsedSize after
+ *   HeapProfiler.collectGarbage) and DOM nodes, before and after, once each product had been opened.
+ * - The 1,000-entry list: the notices of a signed-in student, the dev service seeding 1,000 of them
+ *   (SEED_NOTICES); grown page by page by touch swipes to its end, then swiped back to the top;
+ *   the longest task of each.
+ *
+ * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { CPU_SLOWDOWN, launch } from './bench/browser';
+import { cycleRun } from './bench/cycles';
+import { NOTICE, noticeRun, NOTICES_WANTED, type NoticeRun } from './bench/notices';
+import type { ResourceRow } from './bench/probe';
+import { buildApp, startService, type DevService } from './bench/service';
+import { describe, kb, spread, task } from './bench/stats';
+import { LATER_TAPS, startupRun, type StartupRun } from './bench/startup';
+
+const DIST = 'dist-bench';
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
+
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Gzip size of the scripts and of the style sheets among the fetched files. */
+function weigh(rows: ResourceRow[]): { js: number; css: number } {
+  let js = 0;
+  let css = 0;
+  for (const r of rows) {
+    const path = decodeURIComponent(new URL(r.url).pathname);
+    const file = `${DIST}${path}`;
+    if (!existsSync(file)) continue;
+    if (path.endsWith('.js')) js += gz(file);
+    else if (path.endsWith('.css')) css += gz(file);
+  }
+  return { js, css };
+}
+
+function version(): string {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+    const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { encoding: 'utf8' }).trim() !== '';
+    return dirty ? `${commit} with uncommitted changes` : commit;
+  } catch {
+    return 'unknown';
+  }
+}
+
+const nonNull = <T>(values: (T | null)[]) => values.filter((v): v is T => v !== null);
+
+function row(label: string, figure: string) {
+  console.log(`| ${label} | ${figure} |`);
+}
+
+async function main() {
+  const began = Date.now();
+  console.log(`Building the app into ${DIST}/ …`);
+  buildApp(DIST);
+  const hasNoticePage = existsSync(`${DIST}/.vite/manifest.json`) && readFileSync(`${DIST}/.vite/manifest.json`, 'utf8').includes(`"src/${NOTICE}.vue"`);
+  const service = await startService(DIST);
+  let noticeService: DevService | undefined;
+  const browser = await launch();
+  try {
+    console.log(`Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, 375 × 812 touch screen, app ${version()}\n`);
+    const runs: StartupRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      process.stdout.write(`cold start ${i + 1}/${RUNS} … `);
+      runs.push(await startupRun(browser, service.base));
+      console.log('done');
+    }
+    process.stdout.write(`${CYCLES} open→back cycles … `);
+    const cycles = await cycleRun(browser, service.base, CYCLES);
+    console.log(`done in ${cycles.seconds.toFixed(0)} s`);
+    let notices: NoticeRun = { measured: false, why: 'no notice list yet' };
+    if (hasNoticePage) {
+      process.stdout.write(`notice list of ${NOTICES_WANTED} … `);
+      noticeService = await startService(DIST, { SEED_NOTICES: String(NOTICES_WANTED) });
+      notices = await noticeRun(browser, noticeService.base);
+      console.log('done');
+    }
+
+    const sizes = runs.map((r) => weigh(r.beforePaint));
+    const js = spread(sizes.map((s) => s.js));
+    const css = spread(sizes.map((s) => s.css));
+    const files = spread(runs.map((r) => r.beforePaint.filter((f) => /\.(js|css)$/.test(new URL(f.url).pathname)).length));
+    const sizeText =
+      js && css && files
+        ? `${kb(js.median)} + ${kb(css.median)}${js.min !== js.max || css.min !== css.max ? ` (JS ${kb(js.min)}–${kb(js.max)}, CSS ${kb(css.min)}–${kb(css.max)})` : ''}, ${files.median} files`
+        : 'not measured';
+    const heapGrowth = cycles.after.heap - cycles.before.heap;
+
+    console.log(`\n| Measure (CPU ${CPU_SLOWDOWN}×) | Figure |`);
+    console.log('|---|---|');
+    row('Entry JS + CSS before first paint (gzip)', sizeText);
+    row('First frame of the start-up screen', describe(nonNull(runs.map((r) => r.firstFrame))));
+    row('Advertisement picture painted', describe(nonNull(runs.map((r) => r.adPainted))));
+    row('Tap on a Discover product → details painted with its title, first tap after start', describe(nonNull(runs.map((r) => r.firstTap))));
+    row('Tap on a Discover product → details painted with its title, later taps', describe(runs.flatMap((r) => r.laterTaps)));
+    row('Longest task at start-up', describe(runs.map((r) => r.startupLongest), task));
+    row('Longest task while the offers tab loads a page', describe(runs.flatMap((r) => r.offersPages), task));
+    const half = cycles.cycles >> 1;
+    row(
+      `${cycles.cycles} open→back cycles of product details: JS heap after GC`,
+      `${kb(cycles.before.heap)} before, ${kb(cycles.middle.heap)} after ${half}, ${kb(cycles.after.heap)} after ${cycles.cycles} ` +
+        `(${heapGrowth >= 0 ? '+' : ''}${kb(heapGrowth)}, ${(heapGrowth / cycles.cycles / 1024).toFixed(2)} KB a cycle)`,
+    );
+    row(
+      `${cycles.cycles} open→back cycles of product details: DOM nodes`,
+      `${cycles.before.documentNodes} → ${cycles.after.documentNodes} in the document; ${cycles.before.nodes} → ${cycles.middle.nodes} → ${cycles.after.nodes} alive`,
+    );
+    if (notices.measured) {
+      row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task while its pages load`, `${task(notices.longestPaging)} (${notices.entries} entries in ${notices.pages} pages, ${notices.seconds.toFixed(0)} s)`);
+      row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task swiping back to the top`, task(notices.longestScroll));
+    } else {
+      row(`Scrolling a ${NOTICES_WANTED}-entry list: longest task`, `not measured: ${notices.why}`);
+    }
+    const missed = runs.filter((r) => r.firstTap === null).length + runs.reduce((n, r) => n + (LATER_TAPS - r.laterTaps.length), 0);
+    if (missed) console.log(`\n${missed} taps gave no painted title within 10 s and are left out.`);
+    console.log(`Finished in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
+  } finally {
+    await browser.close().catch(() => undefined);
+    service.stop();
+    noticeService?.stop();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(`The benchmark could not run: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
+  process.exit(1);
+});

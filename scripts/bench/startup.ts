@@ -1,0 +1,99 @@
+/** One run from a cold start: the start-up screen, Discover's product taps, the offers tab's pages. */
+import type { Browser } from 'playwright-core';
+import { openPage, topPage, until, type BenchPage } from './browser';
+import { loadNextPage, settle } from './lists';
+import type { ResourceRow } from './probe';
+
+export const AD_PAGE = 'pages/index/homepageAds';
+export const DISCOVER = 'pages/index/index';
+export const DETAILS = 'pages/indulgence/productDetails';
+export const OFFERS = 'pages/indulgence/indulgence';
+
+export interface StartupRun {
+  firstFrame: number | null;
+  adPainted: number | null;
+  startupLongest: number;
+  /** Scripts and styles the page had fetched by its first paint. */
+  beforePaint: ResourceRow[];
+  firstTap: number | null;
+  laterTaps: number[];
+  offersPages: number[];
+}
+
+/** How many later taps each run makes, over the first few products of Discover. */
+export const LATER_TAPS = 4;
+
+/** The product names of Discover, as its cards and rows show them. */
+export const discoverProducts = (b: BenchPage) => topPage(b.page, DISCOVER).locator('.card-name, .row-name');
+
+/** Taps Discover's product `n` and tells the time from the finger lift to the painted title. */
+export async function tapProduct(b: BenchPage, n: number): Promise<number | null> {
+  const product = discoverProducts(b).nth(n);
+  const name = ((await product.textContent()) ?? '').trim();
+  const id = `title-${Date.now()}-${n}`;
+  await b.probe('watch', DETAILS, name, id);
+  await product.tap();
+  const painted = await until(() => b.probe('painted', id));
+  const lift = await b.probe('tapped');
+  return painted !== null && lift !== null ? painted - lift : null;
+}
+
+/** Back to Discover the way the phone's back key goes. */
+export async function backToDiscover(b: BenchPage): Promise<void> {
+  await b.page.goBack({ waitUntil: 'commit' });
+  await topPage(b.page, DISCOVER).waitFor();
+  await b.page.locator(`.page-host[data-page="${DETAILS}"]`).waitFor({ state: 'detached' });
+}
+
+/** From a cold start past the advertisement to a filled Discover, the pictures loaded. */
+export async function toDiscover(b: BenchPage, base: string): Promise<void> {
+  await b.page.goto(base);
+  await topPage(b.page, AD_PAGE).getByText(/^跳过\d$/).tap();
+  await discoverProducts(b).first().waitFor();
+  await b.quiet();
+  await settle(b, 300);
+}
+
+export async function startupRun(browser: Browser, base: string): Promise<StartupRun> {
+  const b = await openPage(browser);
+  try {
+    await b.page.goto(base);
+    const adPainted = await until(() => b.probe('painted', 'ad'), 8000);
+    const firstFrame = await b.probe('firstContentfulPaint');
+    // Start-up ends a second after the advertisement is on screen, before its count-down ends.
+    const end = (adPainted ?? 2500) + 1000;
+    await until(async () => ((await b.probe('now')) >= end ? true : null));
+    const startupLongest = await b.probe('longest', 0, end);
+    const beforePaint = (await b.probe('resources')).filter((r) => firstFrame !== null && r.responseEnd <= firstFrame);
+
+    await topPage(b.page, AD_PAGE).getByText(/^跳过\d$/).tap();
+    await discoverProducts(b).first().waitFor();
+    await b.quiet();
+    await settle(b, 300);
+    const count = Math.min(await discoverProducts(b).count(), LATER_TAPS);
+    const firstTap = await tapProduct(b, 0);
+    const laterTaps: number[] = [];
+    for (let i = 1; i <= LATER_TAPS; i++) {
+      await backToDiscover(b);
+      await settle(b, 300);
+      const t = await tapProduct(b, i % count);
+      if (t !== null) laterTaps.push(t);
+    }
+    await backToDiscover(b);
+
+    await b.page.locator('.tabbar').getByText('特惠').tap();
+    await topPage(b.page, OFFERS).getByText('人已购').first().waitFor();
+    await b.quiet();
+    await settle(b, 300);
+    const offersPages: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const load = await loadNextPage(b, OFFERS, '/api/Index/all_recommend');
+      if (!load || load.added === 0) break;
+      offersPages.push(load.longest);
+      await settle(b, 300);
+    }
+    return { firstFrame, adPainted, startupLongest, beforePaint, firstTap, laterTaps, offersPages };
+  } finally {
+    await b.close();
+  }
+}
