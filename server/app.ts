@@ -11,6 +11,7 @@ import { badInput, Refusal, refuse } from './http/envelope';
 import { Router } from './http/route';
 import { appFileRoutes } from './routes/app-files';
 import { closedRoutes } from './routes/closed';
+import { courseRoutes } from './routes/course';
 import { devRoutes } from './routes/dev';
 import { distributionRoutes } from './routes/distribution';
 import { homeRoutes } from './routes/home';
@@ -101,6 +102,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   homeRoutes(router);
   shopRoutes(router);
   distributionRoutes(router);
+  courseRoutes(router);
   closedRoutes(router);
   uploadRoutes(app, service);
   pictureRoutes(app, service);

@@ -3,6 +3,7 @@ import { addresses, cartRows } from '../seed/addresses';
 import { seedProducts } from '../seed/catalogue';
 import { adverts, channelCategories, sections, shopCategories } from '../seed/home';
 import { salesSpecs, teamMembers } from '../seed/distribution';
+import { fileIdentities, seedPlaceVouchers, seedTeachers } from '../seed/classmates';
 import { seedMembers } from '../seed/members';
 import { seedNotices } from '../seed/notices';
 import { seedOrders } from '../seed/orders';
@@ -13,6 +14,7 @@ import { bankCards, banks, seedBalanceMoves, seedPoints } from '../seed/wallet';
 import { Clock } from './clock';
 import { commissionsOf } from './commission';
 import type { CartLine } from './types';
+import { openPlaces } from './places';
 import { World } from './world';
 
 /** `now` is a setting so tests can fix the calendar. */
@@ -20,6 +22,8 @@ export function createWorld(now: () => number = Date.now): World {
   const clock = new Clock(now);
   const clone = <T>(v: T): T => structuredClone(v);
   const members = [...seedMembers(clock), ...teamMembers(clock)];
+  members.push(...seedTeachers(clock));
+  fileIdentities(members);
   const products = seedProducts();
   const orders = seedOrders(clock, products, members, salesSpecs(clock));
   const cart: CartLine[] = cartRows.map(({ position, ...row }) => {
@@ -27,12 +31,12 @@ export function createWorld(now: () => number = Date.now): World {
     if (!product) throw new Error(`seed cart names unknown product ${row.commodity_id}`);
     return { ...row, sku_id: product.skus[position].id };
   });
-  return new World(clock, {
+  const world = new World(clock, {
     members,
     products,
     cards: clone(memberCards),
     orders,
-    vouchers: seedVouchers(clock),
+    vouchers: [...seedVouchers(clock), ...seedPlaceVouchers(clock)],
     schools: clone(schools),
     classrooms: clone(classrooms),
     lessons: seedLessons(clock),
@@ -53,4 +57,7 @@ export function createWorld(now: () => number = Date.now): World {
     shopCategories: clone(shopCategories),
     channelCategories: clone(channelCategories),
   });
+  // Every course voucher holds a place, as buying one makes it.
+  openPlaces(world);
+  return world;
 }

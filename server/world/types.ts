@@ -23,6 +23,8 @@ export interface Member {
   real_name: string;
   shop_name: string;
   id_card: string;
+  /** The phone of the identity details, where it is not the sign-in number. */
+  real_mobile?: string;
   region: Region | null;
   /** '' for the default avatar. */
   user_face: string;
@@ -156,6 +158,8 @@ export interface Order {
   shipment: Shipment | null;
   /** The voucher an upgrade order upgrades, the card a recharge tops up, the booking it pays. */
   subject_id: number | null;
+  /** What a booking order books once it is paid. */
+  booking?: BookingIntent;
 }
 
 export interface Voucher {
@@ -226,6 +230,45 @@ export interface Appointment {
   verify_time: string;
   /** 1 present by hand after a failed check; -2 absent after a rejected check; 0 otherwise. */
   final_check: number;
+}
+
+/** 1 booking, 2 rescheduling, 3 retraining booking, 4 rescheduling after expiry. */
+export type BookingKind = 1 | 2 | 3 | 4;
+
+/** A booking the service has agreed to: a class for a place, paid for by its fee. */
+export interface BookingIntent {
+  kind: BookingKind;
+  member_id: number;
+  lesson_id: number;
+  /** The member's place; 0 for an annual card not yet used for this course. */
+  my_course_id: number;
+  /** The annual card it is booked with. */
+  voucher_id: number | null;
+  /** The booking a rescheduling replaces. */
+  replaces: number | null;
+  /** Fen. */
+  fee: number;
+}
+
+/** A checked booking kept by its key ("unique_id") until its order is made and paid. */
+export interface BookingOffer {
+  unique_id: string;
+  intent: BookingIntent;
+  created: number;
+  /** The order made from it. */
+  order_id: number | null;
+}
+
+/** One member's answer to one question of a class's questionnaire. */
+export interface QuestionAnswer {
+  member_id: number;
+  lesson_id: number;
+  course_teacher_id: number;
+  wj_info_id: number;
+  question_id: number;
+  /** "A" to "D". */
+  answer: string;
+  time: string;
 }
 
 export interface Questionnaire {

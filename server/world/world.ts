@@ -57,6 +57,10 @@ export class World implements WorldData {
   shopCategories!: T.Category[];
   channelCategories!: T.Category[];
   readonly previews = new Map<string, T.Preview>();
+  /** Checked bookings by their key. */
+  readonly bookingOffers = new Map<string, T.BookingOffer>();
+  /** The members' questionnaire answers. */
+  readonly answers: T.QuestionAnswer[] = [];
   private readonly counters = new Map<string, number>();
 
   constructor(
