@@ -1,4 +1,5 @@
 import type { Http } from '@/platform/platform';
+import { SETTINGS_TIMEOUT_MS } from './timeouts';
 
 export interface Settings {
   /** The academy service's base address, scheme and host, no trailing slash. */
@@ -32,7 +33,8 @@ function validUrl(value: unknown): string | undefined {
 
 /** Reads settings.json at `address`; a missing file or a bad value keeps the default. */
 export async function loadSettings(http: Http, address: string, defaults: Settings = defaultSettings): Promise<Settings> {
-  const res = await http.request({ method: 'GET', url: address, headers: { Accept: 'application/json' }, timeoutMs: 10000 });
+  // A file that does not come soon gives way to the defaults: a white screen helps nobody.
+  const res = await http.request({ method: 'GET', url: address, headers: { Accept: 'application/json' }, timeoutMs: SETTINGS_TIMEOUT_MS });
   let file: Record<string, unknown> = {};
   if (res && res.status === 200) {
     try {

@@ -48,10 +48,10 @@ describe('copy with confirmation', () => {
     const { ctx, platform } = fakeContext();
     platform.dialogAnswers = [false];
     await copyWithConfirm(ctx, link);
-    const dialog = platform.ui_events[0].dialog;
-    expect(dialog).toMatchObject({ content: link, confirmText: '复制内容' });
-    expect(dialog?.title).toBeUndefined();
-    expect(dialog?.showCancel).not.toBe(false);
+    const [shown] = platform.ui_events;
+    expect(shown.kind).toBe('confirm');
+    expect(shown.dialog).toMatchObject({ content: link, confirmText: '复制内容' });
+    expect(shown.dialog?.title).toBeUndefined();
     expect(platform.clipboardText).toBeUndefined();
     expect(platform.toasts()).toEqual([]);
   });

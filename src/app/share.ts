@@ -33,9 +33,9 @@ export async function saveImage(ctx: PageContext, path: string): Promise<void> {
   }
 }
 
-/** Shows the text first, and copies it only when the user confirms. */
+/** Shows the text first, and copies it only on the confirm button (cancel, overlay or back copy nothing). */
 export async function copyWithConfirm(ctx: PageContext, text: string): Promise<void> {
-  const confirmed = await ctx.ui.dialog({ content: text, showCancel: true, confirmText: '复制内容' });
+  const confirmed = await ctx.ui.confirm({ content: text, confirmText: '复制内容' });
   if (!confirmed) return;
   try {
     await ctx.platform.clipboard.write(text);

@@ -35,3 +35,14 @@ describe('busy guard', () => {
     vi.useRealTimers();
   });
 });
+
+describe('busy guard on a page', () => {
+  it('holds through the scheduler it is given', async () => {
+    const later: (() => void)[] = [];
+    const busy = new Busy((fn) => void later.push(fn));
+    await busy.run('verify', () => undefined, 400);
+    expect(busy.isBusy('verify')).toBe(true);
+    later.forEach((fn) => fn());
+    expect(busy.isBusy('verify')).toBe(false);
+  });
+});

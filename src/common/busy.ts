@@ -2,9 +2,17 @@
  * The busy guard: every action that sends a request or opens a page runs through it, so a burst
  * of taps makes one request or one page. A tap while the same action is in flight is ignored.
  */
+/** Runs `fn` after `ms`; a page model passes its own timers, so a closed page's hold never fires. */
+export type Schedule = (fn: () => void, ms: number) => unknown;
+
 export class Busy {
   /** Actions in flight by key; a plain record so a reactive model can show them (greyed buttons). */
   running: Record<string, boolean> = {};
+  private readonly schedule: Schedule;
+
+  constructor(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) {
+    this.schedule = schedule;
+  }
 
   isBusy(key: string): boolean {
     return this.running[key] === true;
@@ -21,7 +29,7 @@ export class Busy {
     try {
       return await action();
     } finally {
-      if (holdMs > 0) setTimeout(() => delete this.running[key], holdMs);
+      if (holdMs > 0) this.schedule(() => delete this.running[key], holdMs);
       else delete this.running[key];
     }
   }

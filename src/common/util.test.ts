@@ -25,10 +25,11 @@ describe('appReqeust outcomes', () => {
   it.each([
     ['a JSON envelope of any status, any HTTP code', '{"status":0,"msg":"无权"}', 500, { settled: true, value: { status: 0, msg: '无权' } }, []],
     ['a page of text', '<html>oops</html>', 502, { settled: true, value: '<html>oops</html>' }, []],
-    ['an empty body', '', 200, { settled: false }, ['服务器异常']],
-    ['a body of null', 'null', 200, { settled: false }, ['服务器异常']],
-    ['a body of false', 'false', 200, { settled: false }, ['服务器异常']],
-    ['a body of 0', '0', 200, { settled: false }, ['服务器异常']],
+    // An empty body ends as no answer after its message, so a screen waiting on it stays usable.
+    ['an empty body', '', 200, { settled: true, value: undefined }, ['服务器异常']],
+    ['a body of null', 'null', 200, { settled: true, value: undefined }, ['服务器异常']],
+    ['a body of false', 'false', 200, { settled: true, value: undefined }, ['服务器异常']],
+    ['a body of 0', '0', 200, { settled: true, value: undefined }, ['服务器异常']],
     ['no answer', undefined, 200, { settled: true, value: undefined }, []],
   ])('%s', async (_name, body, status, expected, toasts) => {
     const { platform, util } = setup(body, status);

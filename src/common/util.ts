@@ -88,13 +88,10 @@ export function createUtil(platform: Platform, appUrl: string, session: Session 
     }
     const body = res.body === '' ? null : decode(res.body);
     if (body === null || body === false || body === 0) {
-      if (quiet) {
-        if (loading) ui.hideLoading();
-        return undefined;
-      }
-      showToast('服务器异常');
+      // Ends as "no answer", so the screen stays as it was and a guard waiting on it lets go.
+      if (!quiet) showToast('服务器异常');
       if (loading) ui.hideLoading();
-      return never<Reply<D>>();
+      return undefined;
     }
     if (loading) ui.hideLoading();
     return body as Reply<D>;

@@ -52,12 +52,28 @@ export interface DialogOptions {
   cancelText?: string;
 }
 
+/** A question before an action: the action runs only on the confirm button. */
+export interface ConfirmOptions {
+  title?: string;
+  content: string;
+  /** "确定" when not given. */
+  confirmText?: string;
+  /** "取消" when not given. */
+  cancelText?: string;
+}
+
 export interface Ui {
   toast(text: string, options?: ToastOptions): void;
+  /** Shown while a request is under way; it never keeps a tap from the screen under it. */
   showLoading(): void;
   hideLoading(): void;
-  /** Resolves true when confirmed, false when cancelled. */
+  /** A modal dialog: true on its confirm button; its cancel button or the back key give false. */
   dialog(options: DialogOptions): Promise<boolean>;
+  /**
+   * A confirmation dialog: true only on its confirm button. The cancel button, a tap on the
+   * overlay and the back key close it with false (and the back key leaves the page as it is).
+   */
+  confirm(options: ConfirmOptions): Promise<boolean>;
 }
 
 export type ImageSource = 'album' | 'camera';
@@ -155,7 +171,10 @@ export interface System {
 }
 
 export interface AppInfo {
+  /** The version name shown to the user (common/version). */
   version(): string;
+  /** The build number the stores compare (common/version). */
+  build(): number;
   /** Bytes held in the app's cache. */
   cacheSize(): Promise<number>;
   clearCache(): Promise<void>;

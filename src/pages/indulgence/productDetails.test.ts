@@ -307,7 +307,7 @@ describe('product details: sharing', () => {
     const { page, platform } = await opened();
     page.chooseShare('copy');
     await settle();
-    expect(platform.ui_events.find((e) => e.kind === 'dialog')?.dialog?.content).toBe('http://share/3');
+    expect(platform.ui_events.find((e) => e.kind === 'confirm')?.dialog?.content).toBe('http://share/3');
     expect(platform.clipboardText).toBe('http://share/3');
     expect(platform.toasts()).toEqual(['复制成功']);
   });

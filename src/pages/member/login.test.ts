@@ -128,6 +128,31 @@ describe('picture-code dialog', () => {
     expect(t.loading()).toEqual(['showLoading', 'hideLoading']);
   });
 
+  it.each([
+    ['the SMS went out: a late tap neither sends nor reopens the dialog', { status: 2, msg: '验证码已发送' }, false],
+    ['a refusal: the dialog stays for a corrected code', { status: 0, msg: '图形验证码错误' }, true],
+  ])('a burst of taps sends one verify; %s', async (_name, answer, open) => {
+    const t = await opened();
+    let reply: (body: string) => void = () => undefined;
+    t.platform.responder = (req) =>
+      new URL(req.url).pathname === VERIFY ? new Promise((r) => (reply = (body) => r({ status: 200, body }))) : undefined;
+    t.page.code_input = 'aB3k';
+    const burst = [t.page.confirmPicture(), t.page.confirmPicture(), t.page.confirmPicture()];
+    await settle();
+    expect(t.of(VERIFY)).toHaveLength(1);
+    reply(JSON.stringify(answer));
+    await Promise.all(burst);
+    await t.page.confirmPicture();
+    expect(t.of(VERIFY)).toHaveLength(1);
+    expect(t.page.show).toBe(open);
+    expect(t.platform.toasts()).toEqual([answer.msg]);
+    // Once the dialog has had time to close, a deliberate confirm is heard again.
+    vi.advanceTimersByTime(400);
+    void t.page.confirmPicture();
+    await settle();
+    expect(t.of(VERIFY)).toHaveLength(2);
+  });
+
   it('换一张 asks for a new picture and draws it', async () => {
     const t = await opened();
     t.platform.answer({ [PICTURE]: { status: 200, data: { code: 'Zz99' } } });

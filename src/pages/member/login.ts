@@ -4,6 +4,7 @@ import { checkVerify, login, verify } from '@/common/api/login';
 import type { Endpoint } from '@/common/api/endpoint';
 import type { Envelope } from '@/common/api/envelope';
 import { num, rec, str } from '@/common/read';
+import { Busy } from '@/common/busy';
 import type { DrawingSurface } from '@/platform/platform';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, queuePicture } from './login.picture';
 
@@ -12,6 +13,8 @@ const COUNTDOWN_S = 60;
 const TICK_MS = 1000;
 const LEAVE_AFTER_MS = 2000;
 const PHONE_LENGTH = 11;
+// The dialog takes this long to close after the SMS went out; a late tap of the burst is ignored.
+const DIALOG_CLOSE_MS = 400;
 const CODE_LENGTH = 4;
 
 const NOT_AGREED = '请勾选同意用户协议';
@@ -47,6 +50,8 @@ export class LoginPage extends PageModel {
     drawing: 0,
   });
   private readonly rand: () => number;
+  /** One `verify` per burst of taps: the SMS goes out once and the picture code is spent once. */
+  readonly busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   constructor(ctx: PageContext, rand: () => number = Math.random) {
     super(ctx);
@@ -112,14 +117,16 @@ export class LoginPage extends PageModel {
 
   /** The dialog's confirm button: asks the service to send the SMS code. */
   async confirmPicture(): Promise<void> {
-    this.show = true;
-    if (!this.choose) return this.toast(NOT_AGREED);
-    if (!this.code_input) return this.toast('图形验证码错误');
-    if (!this.phone) return this.toast(NO_PHONE);
-    const res = await this.send(verify, { mobile: this.phone, code: this.code_input });
-    if (!res) return;
-    if (res.status === 2) this.show = false;
-    this.toast(res.msg);
+    await this.busy.run('verify', async () => {
+      this.show = true;
+      if (!this.choose) return this.toast(NOT_AGREED);
+      if (!this.code_input) return this.toast('图形验证码错误');
+      if (!this.phone) return this.toast(NO_PHONE);
+      const res = await this.send(verify, { mobile: this.phone, code: this.code_input });
+      if (!res) return;
+      if (res.status === 2) this.show = false;
+      this.toast(res.msg);
+    }, DIALOG_CLOSE_MS);
   }
 
   /** The dialog's cancel button; the countdown goes on. */

@@ -1,18 +1,19 @@
 import type {
-  DialogOptions, DrawingSurface, HttpRequest, HttpResponse, LinkShare, Platform, ShareScene,
+  ConfirmOptions, DialogOptions, DrawingSurface, HttpRequest, HttpResponse, LinkShare, Platform, ShareScene,
   SystemInfo, UploadRequest,
 } from '../platform';
 import { FakeSurface } from './surface';
+import { VERSION_CODE, VERSION_NAME } from '@/common/version';
 
 /** What a scripted HTTP responder answers: a response, no answer, or a pending promise. */
 export type Responder = (req: HttpRequest) => HttpResponse | undefined | Promise<HttpResponse | undefined>;
 export type UploadResponder = (req: UploadRequest) => HttpResponse | undefined | Promise<HttpResponse | undefined>;
 
 export interface UiEvent {
-  kind: 'toast' | 'showLoading' | 'hideLoading' | 'dialog';
+  kind: 'toast' | 'showLoading' | 'hideLoading' | 'dialog' | 'confirm';
   text?: string;
   duration?: number;
-  dialog?: DialogOptions;
+  dialog?: DialogOptions | ConfirmOptions;
 }
 
 /**
@@ -27,7 +28,10 @@ export class FakePlatform implements Platform {
   uploadResponder: UploadResponder = () => undefined;
   store = new Map<string, string>();
   ui_events: UiEvent[] = [];
-  /** Answers of the next dialogs, in order; true (confirm) when the script runs out. */
+  /**
+   * Answers of the next dialogs and confirmations, in order: true is the confirm button, false any
+   * other way of closing (cancel, overlay, back); true when the script runs out.
+   */
   dialogAnswers: boolean[] = [];
   picks: (string[] | Error)[] = [];
   scans: (string | Error)[] = [];
@@ -69,6 +73,10 @@ export class FakePlatform implements Platform {
     hideLoading: () => void this.ui_events.push({ kind: 'hideLoading' }),
     dialog: async (dialog: DialogOptions) => {
       this.ui_events.push({ kind: 'dialog', dialog });
+      return this.dialogAnswers.shift() ?? true;
+    },
+    confirm: async (dialog: ConfirmOptions) => {
+      this.ui_events.push({ kind: 'confirm', dialog });
       return this.dialogAnswers.shift() ?? true;
     },
   };
@@ -125,7 +133,8 @@ export class FakePlatform implements Platform {
   system = { info: () => this.sys };
 
   appInfo = {
-    version: () => '1.0.0',
+    version: () => VERSION_NAME,
+    build: () => VERSION_CODE,
     cacheSize: async () => this.cache,
     clearCache: async () => void (this.cache = 0),
     onResume: (handler: () => void) => void this.resumeHandlers.push(handler),

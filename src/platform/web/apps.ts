@@ -39,15 +39,6 @@ export function readAlipayLink(url: string): SimulatedPayment | undefined {
   return { code, orderId: id === undefined ? undefined : Number(id), amount: pair(code, 'amount', '\\d+(?:\\.\\d+)?') };
 }
 
-/** The app comes back to the front: after an outside app, or after the simulated one. */
-export function createResume() {
-  const handlers: (() => void)[] = [];
-  return {
-    on: (handler: () => void) => void handlers.push(handler),
-    emit: () => handlers.forEach((h) => h()),
-  };
-}
-
 /**
  * Shows the cashier: `pay` resolves with a message when the payment was refused, and `done`
  * runs once the cashier has closed, paid or given up.

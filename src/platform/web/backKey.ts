@@ -1,5 +1,21 @@
 import type { BackKey } from '../platform';
 
+let holds = 0;
+
+/**
+ * While a dialog is open the back key closes it (the dialog hears the same popstate) and the
+ * page stays. Returns the release, to call once the dialog has closed.
+ */
+export function holdBack(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+  };
+}
+
 /**
  * The browser's back button as the system back key: one history entry per page above the
  * bottom one, so that back on the entry page or a tab page leaves the app.
@@ -12,6 +28,11 @@ export function createWebBackKey(win: Window = window): BackKey {
   win.addEventListener('popstate', () => {
     if (expectedPops > 0) {
       expectedPops -= 1;
+      return;
+    }
+    if (holds > 0) {
+      // The entry the back key took is put back: the page under the dialog keeps its place.
+      win.history.pushState({ depth }, '');
       return;
     }
     depth = Math.max(0, depth - 1);

@@ -5,8 +5,10 @@ import { webUi } from './ui';
 import { createWebBackKey } from './backKey';
 import { webSystemInfo } from './system';
 import { webCanvas } from './canvas';
-import { createResume, createWebApps, type ServiceRequest } from './apps';
+import { createWebApps, type ServiceRequest } from './apps';
+import { createResume } from './resume';
 import type { Settings } from '@/app/settings';
+import { VERSION_CODE, VERSION_NAME } from '@/common/version';
 import type { Clipboard, Media, Share } from '../platform';
 
 const missing = (what: string) => () => Promise.reject(new NotAvailable(what));
@@ -65,7 +67,8 @@ export function createWebPlatform({ settings, request }: WebPlatformDeps): Platf
     webView: { embeddable: true, open: missing('the web view') },
     system: { info: () => info },
     appInfo: {
-      version: () => '1.0.0',
+      version: () => VERSION_NAME,
+      build: () => VERSION_CODE,
       cacheSize: async () => 0,
       clearCache: async () => undefined,
       onResume: resume.on,

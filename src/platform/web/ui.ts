@@ -17,4 +17,5 @@ export const webUi: Ui = {
   showLoading: () => void later((ui) => ui.showLoading()),
   hideLoading: () => void later((ui) => ui.hideLoading()),
   dialog: (options) => later((ui) => ui.dialog(options)),
+  confirm: (options) => later((ui) => ui.confirm(options)),
 };

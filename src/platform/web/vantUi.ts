@@ -1,7 +1,9 @@
 import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import type { DialogOptions } from '../platform';
+import './loading.css';
+import type { ConfirmOptions, DialogOptions } from '../platform';
+import { holdBack } from './backKey';
 
 // Loaded on first use so the first screen does not carry the dialogs.
 // The loading indicator and the message are two toasts, so that putting the indicator away
@@ -15,9 +17,11 @@ export function toast(text: string, duration: number) {
   message = showToast({ message: text, duration, forbidClick: false });
 }
 
+// The indicator is shown, never in the way: taps go on reaching the screen under it (a hung
+// request must not freeze the back arrow). Double submits are the busy guard's to stop.
 export function showLoading() {
   loading?.close();
-  loading = showLoadingToast({ message: '', forbidClick: true, duration: 0, loadingType: 'spinner' });
+  loading = showLoadingToast({ message: '', forbidClick: false, duration: 0, loadingType: 'spinner', className: 'app-loading' });
 }
 
 export function hideLoading() {
@@ -25,19 +29,60 @@ export function hideLoading() {
   loading = undefined;
 }
 
-export async function dialog(o: DialogOptions): Promise<boolean> {
-  const options = {
-    title: o.title,
-    message: o.content,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#DB0056',
-  };
-  try {
-    if (o.showCancel === false) await showDialog(options);
-    else await showConfirmDialog(options);
-    return true;
-  } catch {
-    return false;
-  }
+/**
+ * Shows a Vant dialog and resolves true only on its confirm button. Vant settles its own promise
+ * for the two buttons alone; closing by the overlay or by the back key calls `beforeClose`
+ * without an action, so that is where every way of closing is heard. While the dialog is open
+ * the back key closes it and leaves the page where it is.
+ */
+function ask(options: Parameters<typeof showDialog>[0], withCancel: boolean): Promise<boolean> {
+  const release = holdBack();
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (confirmed: boolean) => {
+      if (settled) return;
+      settled = true;
+      release();
+      resolve(confirmed);
+    };
+    const show = withCancel ? showConfirmDialog : showDialog;
+    show({
+      ...options,
+      closeOnPopstate: true,
+      beforeClose: (action?: string) => {
+        settle(action === 'confirm');
+        return true;
+      },
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
+}
+
+export function dialog(o: DialogOptions): Promise<boolean> {
+  return ask(
+    {
+      title: o.title,
+      message: o.content,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonColor: '#DB0056',
+    },
+    o.showCancel !== false,
+  );
+}
+
+export function confirm(o: ConfirmOptions): Promise<boolean> {
+  return ask(
+    {
+      title: o.title,
+      message: o.content,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonColor: '#DB0056',
+      closeOnClickOverlay: true,
+    },
+    true,
+  );
 }
