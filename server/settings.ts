@@ -25,6 +25,8 @@ export interface ServiceSettings {
   tokenLifetimeMs: number;
   /** Print requests (method, path, status only); SERVICE_LOG=0 or SERVICE_QUIET=1 turn it off. */
   log: boolean;
+  /** SEED_NOTICES: the seeded student's notices grow to this many (a long list for the benchmark). */
+  seedNotices?: number;
 }
 
 export const defaultPort = 8787;
@@ -53,6 +55,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
   if (mode !== 'development' && mode !== 'production') {
     throw new Error(`SERVICE_MODE must be development or production, not "${mode}"`);
   }
+  const seedNotices = env.SEED_NOTICES ? Number(env.SEED_NOTICES) : undefined;
+  if (seedNotices !== undefined && !(Number.isInteger(seedNotices) && seedNotices >= 0 && seedNotices <= 100000)) {
+    throw new Error(`SEED_NOTICES must be a whole number up to 100000, not "${env.SEED_NOTICES}"`);
+  }
   const hours = env.TOKEN_LIFETIME_HOURS ? Number(env.TOKEN_LIFETIME_HOURS) : undefined;
   if (hours !== undefined && !(hours > 0)) throw new Error(`TOKEN_LIFETIME_HOURS must be a positive number, not "${env.TOKEN_LIFETIME_HOURS}"`);
   return {
@@ -65,6 +71,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
     chatUrl: env.CHAT_URL || undefined,
     tokenLifetimeMs: hours === undefined ? defaultTokenLifetimeMs : hours * hourMs,
     log: env.SERVICE_LOG !== '0' && env.SERVICE_QUIET !== '1',
+    seedNotices,
   };
 }
 
