@@ -56,6 +56,11 @@ export class ProductDetailsPage extends PageModel {
     return this.loginStatus?.status === 200;
   }
 
+  /** Physical goods: variants, the cart and shipping. */
+  get physical(): boolean {
+    return isPhysical(this.goods);
+  }
+
   /** The buttons of the bottom bar, by the product's type. */
   get buttons(): BarButton[] {
     return bottomBar(this.goods.type);

@@ -67,7 +67,7 @@ export function dialog(o: DialogOptions): Promise<boolean> {
       message: o.content,
       confirmButtonText: o.confirmText ?? '确定',
       cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: '#DB0056',
+      confirmButtonColor: 'var(--accent)',
     },
     o.showCancel !== false,
   );
@@ -80,7 +80,7 @@ export function confirm(o: ConfirmOptions): Promise<boolean> {
       message: o.content,
       confirmButtonText: o.confirmText ?? '确定',
       cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: '#DB0056',
+      confirmButtonColor: 'var(--accent)',
       closeOnClickOverlay: true,
     },
     true,
