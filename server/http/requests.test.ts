@@ -68,10 +68,11 @@ describe('bad input', () => {
 });
 
 describe('endpoints not built yet', () => {
+  // Names no screen requests: they stay closed under both methods.
   it.each([
-    ['POST', '/api/Wj/detail'],
-    ['GET', '/api/Courses/school_list'],
     ['POST', '/api/User/user_face'],
+    ['GET', '/api/Address/get_district'],
+    ['POST', '/api/Bank/get_region'],
   ])('%s %s answers 暂未开放', async (method, url) => {
     const res = await app.inject({ method: method as 'GET' | 'POST', url });
     expect(res.json()).toEqual({ status: 0, msg: '暂未开放' });

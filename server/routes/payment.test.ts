@@ -74,9 +74,12 @@ describe('paying', () => {
   });
 });
 
+type Holding = { discount?: number; balance?: number; points?: number };
+type Outcome = { balance?: number; points?: number; actual: number; paid: boolean };
+
 describe('the amounts of an order', () => {
   // The confirmation screen's own examples, on an annual card of 100.00.
-  it.each([
+  it.each<[string, Holding, Record<string, unknown>, Outcome]>([
     ['a card of 80 % holding 150.00 covers it all', { discount: 80, balance: 15000 }, { pay_type: 7, card_id: 1, balance_price: '80.00', actual_payment: 0 }, { balance: 15000 - 8000, actual: 0, paid: true }],
     ['a card of 80 % holding 40.00 leaves 50.00', { discount: 80, balance: 4000 }, { pay_type: 2, card_id: 1, balance_price: '40.00', actual_payment: '50.00' }, { balance: 4000, actual: 5000, paid: false }],
     ['points worth 30 leave 70.00', { points: 30 }, { pay_type: 2, integral_price: '30.00', actual_payment: '70.00' }, { points: 30, actual: 7000, paid: false }],

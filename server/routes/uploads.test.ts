@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { uploadLimitBytes } from '../files/uploads';
-import { testServer } from '../test/helpers';
+import { testServer, TestClock, tokenOf } from '../test/helpers';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -21,8 +21,9 @@ function multipart(file: Buffer, { field = 'file', name = 'photo.png', type = 'i
   };
 }
 
-async function upload(path: string, form: ReturnType<typeof multipart>) {
-  return app.inject({ method: 'POST', url: path, ...form });
+async function upload(path: string, form: ReturnType<typeof multipart>, on = app, from: { remoteAddress?: string; token?: string } = {}) {
+  const headers = from.token ? { ...form.headers, token: from.token } : form.headers;
+  return on.inject({ method: 'POST', url: path, payload: form.payload, headers, remoteAddress: from.remoteAddress });
 }
 
 describe('image uploads', () => {
@@ -58,5 +59,46 @@ describe('image uploads', () => {
   it('refuses a body that is not a form', async () => {
     const res = await app.inject({ method: 'POST', url: '/api/upload/user_face', payload: { file: 'x' } });
     expect(res.json()).toEqual({ code: 0, msg: '请以表单方式上传图片文件' });
+  });
+});
+
+describe('upload quotas', () => {
+  it('takes thirty anonymous uploads an hour from one address, whatever it sends after them', async () => {
+    const clock = new TestClock();
+    const flooded = await testServer({ now: clock.now });
+    const codes = [];
+    for (let i = 0; i < 520; i += 1) codes.push((await upload('/api/upload/user_face', multipart(png), flooded)).json().code);
+    expect(codes.filter((c) => c === 200)).toHaveLength(30);
+    expect((await upload('/api/upload/user_face', multipart(png), flooded)).json()).toEqual({ code: 0, msg: '上传过于频繁，请稍后再试' });
+    expect(flooded.service.uploads.held().files).toBe(30);
+    // Another address, and the same one an hour later, may upload again.
+    expect((await upload('/api/upload/user_face', multipart(png), flooded, { remoteAddress: '10.0.0.7' })).json().code).toBe(200);
+    clock.advance(3600 * 1000);
+    expect((await upload('/api/upload/user_face', multipart(png), flooded)).json().code).toBe(200);
+    await flooded.close();
+  });
+
+  it('counts the bytes of an address, and a member with a token apart from it', async () => {
+    const small = await testServer({ uploadLimits: { clientBytes: 2 * png.length } });
+    const token = await tokenOf(small, '13900000001');
+    const codes = [];
+    for (let i = 0; i < 3; i += 1) codes.push((await upload('/api/upload/user_face', multipart(png), small)).json().code);
+    expect(codes).toEqual([200, 200, 0]);
+    expect((await upload('/api/upload/user_face', multipart(png), small, { token })).json().code).toBe(200);
+    await small.close();
+  });
+
+  it('keeps at most the set bytes in memory, forgetting the oldest pictures first', async () => {
+    const bounded = await testServer({ uploadLimits: { storeBytes: 3 * png.length } });
+    const paths = [];
+    for (let i = 0; i < 5; i += 1) {
+      const answer = (await upload('/api/upload/user_face', multipart(png), bounded, { remoteAddress: `10.0.0.${i + 1}` })).json();
+      paths.push(new URL(answer.data).pathname);
+    }
+    expect(bounded.service.uploads.held()).toEqual({ files: 3, bytes: 3 * png.length });
+    const served = [];
+    for (const path of paths) served.push((await bounded.inject({ method: 'GET', url: path })).statusCode);
+    expect(served).toEqual([404, 404, 200, 200, 200]);
+    await bounded.close();
   });
 });

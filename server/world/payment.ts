@@ -8,7 +8,7 @@ import { badInput, Refusal } from '../http/envelope';
 import { commissionRate } from './commission';
 import { byCard, byPoints, noDeduction, type Deduction } from './deductions';
 import { fulfil } from './fulfil';
-import { pointValueFen, sameAmount, yuan } from './money';
+import { sameAmount, yuan } from './money';
 import type { Member, MemberCard, Order, Preview } from './types';
 import type { World } from './world';
 
