@@ -37,7 +37,7 @@ import { CPU_SLOWDOWN, launch } from './bench/browser';
 import { cycleRun } from './bench/cycles';
 import { NOTICE, noticeRun, NOTICES_WANTED, type NoticeRun } from './bench/notices';
 import type { ResourceRow } from './bench/probe';
-import { buildApp, startService, type DevService } from './bench/service';
+import { buildApp, discoverNames, startService, type DevService } from './bench/service';
 import { describe, kb, spread, task } from './bench/stats';
 import { LATER_TAPS, startupRun, type StartupRun } from './bench/startup';
 
@@ -87,20 +87,22 @@ async function main() {
   const browser = await launch();
   try {
     console.log(`Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, 375 × 812 touch screen, app ${version()}\n`);
+    const names = await discoverNames(service.base);
+    if (names.length === 0) throw new Error('the dev service lists no product on Discover');
     const runs: StartupRun[] = [];
     for (let i = 0; i < RUNS; i++) {
       process.stdout.write(`cold start ${i + 1}/${RUNS} … `);
-      runs.push(await startupRun(browser, service.base));
+      runs.push(await startupRun(browser, service.base, names));
       console.log('done');
     }
     process.stdout.write(`${CYCLES} open→back cycles … `);
-    const cycles = await cycleRun(browser, service.base, CYCLES);
+    const cycles = await cycleRun(browser, service.base, names, CYCLES);
     console.log(`done in ${cycles.seconds.toFixed(0)} s`);
     let notices: NoticeRun = { measured: false, why: 'no notice list yet' };
     if (hasNoticePage) {
       process.stdout.write(`notice list of ${NOTICES_WANTED} … `);
       noticeService = await startService(DIST, { SEED_NOTICES: String(NOTICES_WANTED) });
-      notices = await noticeRun(browser, noticeService.base);
+      notices = await noticeRun(browser, noticeService.base, names);
       console.log('done');
     }
 

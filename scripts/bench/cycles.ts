@@ -1,7 +1,7 @@
 /** Opening product details and going back, many times: what stays behind in memory. */
 import type { Browser } from 'playwright-core';
 import { memory, openPage, topPage } from './browser';
-import { backToDiscover, DETAILS, discoverProducts, toDiscover } from './startup';
+import { backToDiscover, DETAILS, discoverProduct, toDiscover } from './startup';
 
 export interface CycleRun {
   cycles: number;
@@ -12,15 +12,14 @@ export interface CycleRun {
   seconds: number;
 }
 
-export async function cycleRun(browser: Browser, base: string, cycles: number): Promise<CycleRun> {
+export async function cycleRun(browser: Browser, base: string, names: string[], cycles: number): Promise<CycleRun> {
   const b = await openPage(browser);
   try {
-    await toDiscover(b, base);
-    const count = Math.min(await discoverProducts(b).count(), 4);
+    await toDiscover(b, base, names);
+    const count = Math.min(names.length, 4);
     const cycle = async (i: number) => {
-      const product = discoverProducts(b).nth(i % count);
-      const name = ((await product.textContent()) ?? '').trim();
-      await product.tap();
+      const name = names[i % count];
+      await discoverProduct(b, name).tap();
       await topPage(b.page, DETAILS).getByText(name).first().waitFor();
       await backToDiscover(b);
     };

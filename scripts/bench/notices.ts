@@ -14,13 +14,13 @@ export type NoticeRun =
   | { measured: false; why: string }
   | { measured: true; entries: number; pages: number; longestPaging: number; longestScroll: number; seconds: number };
 
-export async function noticeRun(browser: Browser, base: string): Promise<NoticeRun> {
+export async function noticeRun(browser: Browser, base: string, names: string[]): Promise<NoticeRun> {
   const member = await signIn(base, USER_AGENT, STUDENT);
   const total = await noticeCount(base, USER_AGENT, member.token);
   if (total < NOTICES_WANTED) return { measured: false, why: `the dev service seeds ${total} notices, not ${NOTICES_WANTED} (SEED_NOTICES)` };
   const b = await openPage(browser, { token: member.token, id: member.id });
   try {
-    await toDiscover(b, base);
+    await toDiscover(b, base, names);
     const firstPage = b.page.waitForResponse((r) => r.url().includes(ENDPOINT), { timeout: 5000 }).catch(() => null);
     await topPage(b.page, DISCOVER).getByRole('button', { name: '消息' }).tap();
     await topPage(b.page, NOTICE).waitFor();

@@ -92,3 +92,10 @@ export async function noticeCount(base: string, ua: string, token: string): Prom
   const first = await call<unknown[]>(base, ua, 'POST', '/api/Index/notice_list', { page: 1 }, token);
   return first.pages?.total ?? 0;
 }
+
+/** The names of the products Discover shows, in its order, as the service sends them. */
+export async function discoverNames(base: string): Promise<string[]> {
+  const answer = (await (await fetch(`${base}/api/Index/discover`)).json()) as Envelope<{ commodity?: { name?: string }[] }[]>;
+  const names = (answer.data ?? []).flatMap((s) => (s.commodity ?? []).map((p) => p.name ?? '')).filter(Boolean);
+  return [...new Set(names)];
+}

@@ -23,16 +23,14 @@ export interface StartupRun {
 /** How many later taps each run makes, over the first few products of Discover. */
 export const LATER_TAPS = 4;
 
-/** The product names of Discover, as its cards and rows show them. */
-export const discoverProducts = (b: BenchPage) => topPage(b.page, DISCOVER).locator('.card-name, .row-name');
+/** A product's name as Discover shows it, where a thumb taps it. */
+export const discoverProduct = (b: BenchPage, name: string) => topPage(b.page, DISCOVER).getByText(name, { exact: true }).first();
 
-/** Taps Discover's product `n` and tells the time from the finger lift to the painted title. */
-export async function tapProduct(b: BenchPage, n: number): Promise<number | null> {
-  const product = discoverProducts(b).nth(n);
-  const name = ((await product.textContent()) ?? '').trim();
-  const id = `title-${Date.now()}-${n}`;
+/** Taps the product `name` on Discover and tells the time from the finger lift to its painted title. */
+export async function tapProduct(b: BenchPage, name: string): Promise<number | null> {
+  const id = `title-${Date.now()}`;
   await b.probe('watch', DETAILS, name, id);
-  await product.tap();
+  await discoverProduct(b, name).tap();
   const painted = await until(() => b.probe('painted', id));
   const lift = await b.probe('tapped');
   return painted !== null && lift !== null ? painted - lift : null;
@@ -46,15 +44,16 @@ export async function backToDiscover(b: BenchPage): Promise<void> {
 }
 
 /** From a cold start past the advertisement to a filled Discover, the pictures loaded. */
-export async function toDiscover(b: BenchPage, base: string): Promise<void> {
+export async function toDiscover(b: BenchPage, base: string, names: string[]): Promise<void> {
   await b.page.goto(base);
   await topPage(b.page, AD_PAGE).getByText(/^跳过\d$/).tap();
-  await discoverProducts(b).first().waitFor();
+  await discoverProduct(b, names[0]).waitFor();
   await b.quiet();
   await settle(b, 300);
 }
 
-export async function startupRun(browser: Browser, base: string): Promise<StartupRun> {
+/** `names`: Discover's products; the first few are tapped in turn. */
+export async function startupRun(browser: Browser, base: string, names: string[]): Promise<StartupRun> {
   const b = await openPage(browser);
   try {
     await b.page.goto(base);
@@ -67,16 +66,16 @@ export async function startupRun(browser: Browser, base: string): Promise<Startu
     const beforePaint = (await b.probe('resources')).filter((r) => firstFrame !== null && r.responseEnd <= firstFrame);
 
     await topPage(b.page, AD_PAGE).getByText(/^跳过\d$/).tap();
-    await discoverProducts(b).first().waitFor();
+    await discoverProduct(b, names[0]).waitFor();
     await b.quiet();
     await settle(b, 300);
-    const count = Math.min(await discoverProducts(b).count(), LATER_TAPS);
-    const firstTap = await tapProduct(b, 0);
+    const count = Math.min(names.length, LATER_TAPS);
+    const firstTap = await tapProduct(b, names[0]);
     const laterTaps: number[] = [];
     for (let i = 1; i <= LATER_TAPS; i++) {
       await backToDiscover(b);
       await settle(b, 300);
-      const t = await tapProduct(b, i % count);
+      const t = await tapProduct(b, names[i % count]);
       if (t !== null) laterTaps.push(t);
     }
     await backToDiscover(b);
