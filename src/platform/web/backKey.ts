@@ -16,6 +16,9 @@ export function holdBack(): () => void {
   };
 }
 
+/** Whether an open dialog takes the back key (the phone shell asks before going back). */
+export const backHeld = (): boolean => holds > 0;
+
 /**
  * The browser's back button as the system back key: one history entry per page above the
  * bottom one, so that back on the entry page or a tab page leaves the app.

@@ -1,0 +1,5 @@
+package com.bruvel.academy;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
