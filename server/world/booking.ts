@@ -80,7 +80,7 @@ export function checkBooking(world: World, member: Member, ask: BookingAsk): Boo
   const lesson = world.lesson(ask.room_id);
   if (!lesson) refuse('上课时间不存在');
   if (!bookable(lesson)) refuse('该时间暂不可预约');
-  let myCourseId = 0;
+  let myCourseId: number;
   let voucherId: number | null = null;
   let replaces: number | null = null;
   let fee = materialFee(lesson.commodity_id);
@@ -170,12 +170,17 @@ function orderNo(world: World, id: number): string {
 /** Pay types a booking takes: WeChat, Alipay, offline transfer. */
 export const bookingPayTypes = [1, 2, 3];
 
+/** A repeated request for the same pay type keeps the payment code already handed out. */
 function charge(world: World, order: Order, payType: number): void {
-  order.pay_type = payType;
-  order.pay_url = '';
-  if (order.actual_payment === 0) markPaid(world, order);
-  else if (payType === 3) order.status = 1;
-  else {
+  if (order.actual_payment === 0) {
+    order.pay_type = payType;
+    markPaid(world, order);
+  } else if (payType === 3) {
+    order.pay_type = payType;
+    order.pay_url = '';
+    order.status = 1;
+  } else if (payType !== order.pay_type || order.pay_url === '') {
+    order.pay_type = payType;
     order.status = 0;
     order.pay_url = paymentCode(order);
   }
@@ -237,7 +242,7 @@ export function bookingOrder(world: World, member: Member, key: string, payType:
     integral_price: 0,
     actual_payment: again.fee,
     awarded_point: 0,
-    pay_type: payType,
+    pay_type: 0,
     pay_url: '',
     card_id: null,
     points_used: 0,

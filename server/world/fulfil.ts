@@ -3,6 +3,8 @@
  * a system-shop card, the channel-dealer role for a channel package, a topped-up card for a
  * recharge, an upgraded voucher for an upgrade, and the points the purchase earns.
  */
+import { settleBooking } from './booking';
+import { openPlace } from './places';
 import type { Member, Order, ProductType, Voucher } from './types';
 import type { World } from './world';
 
@@ -24,6 +26,8 @@ function addVoucher(world: World, member: Member, order: Order, commodityId: num
     create_date: order.pay_time,
   };
   world.vouchers.push(voucher);
+  // A course voucher is a place in the course, which the card bag books.
+  openPlace(world, voucher);
   return voucher;
 }
 
@@ -32,6 +36,8 @@ function notify(world: World, member: Member, content: string, bizType: number, 
 }
 
 export function fulfil(world: World, order: Order, member: Member): void {
+  // A booking's fee books the class; it makes no voucher.
+  if (order.booking) return settleBooking(world, order);
   if (order.kind === 'recharge' && order.subject_id !== null) {
     const card = world.cards.find((c) => c.id === order.subject_id && c.member_id === member.id);
     if (card) card.balance += order.actual_payment;
