@@ -58,6 +58,16 @@ describe('places and class times', () => {
     }
   });
 
+  it('makes a place of a course bought in the shop, which the card bag books', async () => {
+    const sku = world().product(27)!.skus[0].id;
+    const key = (await call('/api/Order/buy_one', { commodity: [{ sku_id: sku, commodity_id: 27, num: 1 }], type: 2 })).data.unique_id;
+    const orderId = (await call('/api/Order/pay', { unique_id: key, pay_type: 2, type: 2, actual_payment: '6800.00' })).data.order_id;
+    await call('/dev/pay', { order_id: orderId });
+    const voucher = world().vouchers.find((v) => v.order_id === orderId)!;
+    expect(world().myCourses.find((c) => c.id === voucher.my_course_id)).toMatchObject({ member_id: 1, commodity_id: 27, state: 1, year_card: false });
+    expect((await call('/api/Courses/can_course_list', { commodity_id: 27, course_room_id: 214 })).data.list[0]).toMatchObject({ year_card: false, my_course_id: voucher.my_course_id });
+  });
+
   it('holds each class time in two rooms and marks the time the member has booked', async () => {
     const { data } = await call('/api/Appointment/course_list', { commodity_id: 21 });
     expect(data.commodity_id).toBe(21);
