@@ -14,7 +14,8 @@ export interface ServiceSettings {
   appDist?: string;
   /**
    * The origin the app and the pictures are told to use, for a service reached through another
-   * name (a proxy, a phone on the network). Without it the service's own listening address.
+   * name (a proxy, a phone on the network). Without it settings.json names the listening address,
+   * and picture addresses follow the address each request reached.
    */
   publicOrigin?: string;
   /** Pages of other origins that are the app too (its Vite dev server), allowed to call /dev/ helpers. */
