@@ -3,11 +3,33 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
-const noVant = { name: 'vant', message: 'Vant belongs to views, components and the web platform.' };
-const noCapacitor = { group: ['@capacitor/*'], message: 'Capacitor belongs to the native platform.' };
+// Import rules by layer. Flat config keeps the last block's options of a rule for a file, so each
+// block below lists every restriction of its files; `imports` assembles them.
+const vant = { message: 'Vant belongs to views, components and the web platform.' };
+const noVant = { paths: [{ name: 'vant', ...vant }], patterns: [{ group: ['vant/*'], ...vant }] };
+const noCapacitor = { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor belongs to the native platform.' }] };
+const models = { message: 'Page models stay plain TypeScript: no vue, no vant (timer ids are plain numbers).' };
+const noVue = { paths: [{ name: 'vue', ...models }], patterns: [{ group: ['vue/*', '@vue/*'], ...models }] };
+const noUpward = {
+  patterns: [{
+    regex: '^(@/|(\\.\\./)+)(app|pages|components)(/|$)',
+    message: 'common and platform lie below app, pages and components: imports run downwards only.',
+  }],
+};
+const apiShapesOnly = {
+  patterns: [{
+    regex: '^((\\.\\./)+src/|@/)(?!common/api/)',
+    message: 'The dev service takes from the app only the api shapes (src/common/api).',
+  }],
+};
+const imports = (...parts) => ['error', {
+  paths: parts.flatMap((p) => p.paths ?? []),
+  patterns: parts.flatMap((p) => p.patterns ?? []),
+}];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'e2e/artifacts/', 'server/uploads/'] },
+  // The phone projects hold copies of the built app.
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'e2e/artifacts/', 'server/uploads/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -26,13 +48,40 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
     },
   },
-  // Layers: requests only through the platform's http; Vant only in views and the web platform.
+  // Layers: requests only through the platform's http; Vant only in views and the web platform;
+  // common and platform never reach up; page models import neither vue nor vant.
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': imports(noCapacitor),
+      'no-restricted-globals': ['error', 'fetch', 'XMLHttpRequest'],
+    },
+  },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/web/**', 'src/platform/native/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [noVant], patterns: [noCapacitor] }],
+      'no-restricted-imports': imports(noVant, noCapacitor),
       'no-restricted-globals': ['error', 'fetch', 'XMLHttpRequest'],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: ['src/pages/**/*.test.ts'],
+    rules: { 'no-restricted-imports': imports(noVant, noVue, noCapacitor) },
+  },
+  {
+    files: ['src/common/**/*.ts', 'src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    rules: { 'no-restricted-imports': imports(noVant, noCapacitor, noUpward) },
+  },
+  {
+    files: ['src/platform/web/**/*.ts', 'src/platform/web/**/*.vue'],
+    rules: { 'no-restricted-imports': imports(noCapacitor, noUpward) },
+  },
+  {
+    files: ['src/platform/native/**/*.ts'],
+    rules: {
+      'no-restricted-imports': imports(noVant, noUpward),
+      'no-restricted-globals': 'off',
     },
   },
   {
@@ -41,10 +90,11 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', 'fetch', 'XMLHttpRequest'] },
   },
   {
-    files: ['src/**/*.vue'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [noCapacitor] }],
-      'no-restricted-globals': ['error', 'fetch', 'XMLHttpRequest'],
-    },
+    files: ['src/platform/web/http.ts', 'src/platform/web/*.test.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: { 'no-restricted-imports': imports(apiShapesOnly) },
   },
 );

@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import './styles/base.css';
 import Shell from './app/Shell.vue';
 import { createWebPlatform } from './platform/web';
-import { loadSettings, type Settings } from './app/settings';
+import { loadSettings, type Settings } from './common/settings';
 import { createUtil, type Util } from './common/util';
 import { Navigator } from './app/navigator';
 import { ENTRY_PAGE, findPage } from './app/pages';

@@ -1,7 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Util } from '@/common/util';
-import type { Settings } from './settings';
+import type { Settings } from '@/common/settings';
 import { EmptyPage, type PageContext, type PageModel, type Verbs } from './page';
 import type { PageEntry, PageModule } from './pages';
 import { parseAddress, type Query } from './query';

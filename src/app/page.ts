@@ -4,7 +4,7 @@ import type { Util } from '@/common/util';
 import type { Session } from '@/common/session';
 import type { Query } from './query';
 import type { PageTimers } from './timers';
-import type { Settings } from './settings';
+import type { Settings } from '@/common/settings';
 
 /** The five navigation verbs. Addresses are full paths from the root, with a query string. */
 export interface Verbs {

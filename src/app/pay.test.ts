@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext } from '@/test/context';
-import { alipayLink, choosePayType, chosePayFor, handOff, payResult, retry } from './pay';
+import { choosePayType, chosePayFor, handOff, payResult, retry } from './pay';
+import { alipayLink } from '@/common/payApps';
 
 function setup(platformName = 'android', installed: string[] = []) {
   const f = fakeContext();

@@ -7,6 +7,7 @@ import type { PageContext } from './page';
 import { pay_result, repayments } from '@/common/api/shop';
 import type { Id } from '@/common/api/types/shared';
 import { num, rec, str } from '@/common/read';
+import { alipayApp, alipayLink, WECHAT } from '@/common/payApps';
 
 export const PAY_TYPES = Object.freeze({
   wechat: 1,
@@ -21,12 +22,6 @@ export const missingAppMessage = Object.freeze({
   [PAY_TYPES.alipay]: '设备上未安装支付宝',
 } as const);
 
-const WECHAT = { androidPackage: 'com.tencent.mm', scheme: 'weixin://' };
-const ALIPAY_ANDROID = { androidPackage: 'com.eg.android.AlipayGphone', scheme: 'alipays://' };
-const ALIPAY_OTHER = { androidPackage: 'com.eg.ios.AlipayGphone', scheme: 'alipay://' };
-
-const isAndroid = (platformName: string) => platformName === 'android';
-
 /**
  * The pay-type choice: true when the screen may set `payType` and run its pay step. A missing
  * outside app shows its message in a one-button dialog and gives false; unknown codes give false.
@@ -34,7 +29,7 @@ const isAndroid = (platformName: string) => platformName === 'android';
 export async function choosePayType(ctx: PageContext, payType: number): Promise<boolean> {
   if (payType === PAY_TYPES.transfer) return true;
   if (payType !== PAY_TYPES.wechat && payType !== PAY_TYPES.alipay) return false;
-  const app = payType === PAY_TYPES.wechat ? WECHAT : isAndroid(ctx.platform.system.info().platform) ? ALIPAY_ANDROID : ALIPAY_OTHER;
+  const app = payType === PAY_TYPES.wechat ? WECHAT : alipayApp(ctx.platform.system.info().platform);
   if (await ctx.platform.apps.isInstalled(app)) return true;
   // The choice does not wait for the dialog: nothing follows it either way.
   void ctx.ui.dialog({ content: missingAppMessage[payType], showCancel: false });
@@ -51,15 +46,6 @@ export async function chosePayFor(ctx: PageContext, holder: PayTypeHolder, payTy
   if (!(await choosePayType(ctx, payType))) return;
   holder.payType = payType;
   await payStep();
-}
-
-/**
- * The address that opens Alipay's scanner on a payment code. The code is appended as the service
- * gave it: Alipay reads everything after "qrcode=", so encoding it would change the code.
- */
-export function alipayLink(platformName: string, payCode: string): string {
-  const scheme = isAndroid(platformName) ? 'alipays' : 'alipay';
-  return `${scheme}://platformapi/startapp?saId=10000007&clientVersion=3.7.0.0718&qrcode=${payCode}`;
 }
 
 /** Opens the outside app for a pay type; it learns nothing back. Other pay types open nothing. */

@@ -1,40 +1,49 @@
+/** A timer of a page: a plain number, so a model may keep it in its state as it is. */
+export type TimerId = number;
+
 /**
  * The timers of one page. The navigator cancels them all when the page closes, so no timer
- * of a closed page can ever fire.
+ * of a closed page can ever fire. Ids are plain numbers; the handles stay in here.
  */
 export class PageTimers {
-  private live = new Set<ReturnType<typeof setTimeout>>();
+  private live = new Map<TimerId, ReturnType<typeof setTimeout>>();
+  private nextId = 1;
   private closed = false;
 
-  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> | undefined {
+  setTimeout(fn: () => void, ms: number): TimerId | undefined {
     if (this.closed) return undefined;
-    const id = setTimeout(() => {
-      this.live.delete(id);
-      fn();
-    }, ms);
-    this.live.add(id);
+    const id = this.nextId++;
+    this.live.set(
+      id,
+      setTimeout(() => {
+        this.live.delete(id);
+        fn();
+      }, ms),
+    );
     return id;
   }
 
-  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> | undefined {
+  setInterval(fn: () => void, ms: number): TimerId | undefined {
     if (this.closed) return undefined;
-    const id = setInterval(fn, ms);
-    this.live.add(id);
+    const id = this.nextId++;
+    this.live.set(id, setInterval(fn, ms));
     return id;
   }
 
-  clear(id: ReturnType<typeof setTimeout> | undefined): void {
+  clear(id: TimerId | undefined): void {
     if (id === undefined) return;
-    clearTimeout(id);
-    clearInterval(id);
+    const handle = this.live.get(id);
+    if (handle === undefined) return;
+    clearTimeout(handle);
+    clearInterval(handle);
     this.live.delete(id);
   }
 
   cancelAll(): void {
     this.closed = true;
-    for (const id of this.live) {
-      clearTimeout(id);
-      clearInterval(id);
+    for (const handle of this.live.values()) {
+      clearTimeout(handle);
+      clearInterval(handle);
     }
     this.live.clear();
   }

@@ -1,7 +1,7 @@
 import type { Envelope, UploadAnswer } from './api/envelope';
 import type { Endpoint } from './api/endpoint';
 import type { ImageSource, Platform } from '@/platform/platform';
-import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/app/timeouts';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './timeouts';
 import { createSession, type Session } from './session';
 
 /** What `appReqeust` completes with: the decoded body, or its text when it is not JSON. */

@@ -1,5 +1,5 @@
-import { markRaw } from 'vue';
 import { PageModel } from '@/app/page';
+import type { TimerId } from '@/app/timers';
 import { tabs_adv } from '@/common/api/home';
 import { readAdvert } from '@/common/api/read/home';
 import type { Advert } from '@/common/api/types/home';
@@ -12,8 +12,8 @@ const TICK_MS = 1000;
 export class HomepageAdsPage extends PageModel {
   swipers: Advert[] = [];
   totalTime = 3;
-  // Kept out of reactive state: a timer handle must reach clearInterval unwrapped.
-  private readonly countdown = markRaw({ id: undefined as ReturnType<typeof setInterval> | undefined, left: false });
+  // The countdown's timer (a plain id) and whether the page has already left.
+  private readonly countdown = { id: undefined as TimerId | undefined, left: false };
 
   override onLoad(): void {
     this.countdown.id = this.ctx.timers.setInterval(() => this.tick(), TICK_MS);

@@ -1,5 +1,5 @@
 /** The picture code: drawn by the app itself from the characters the service sends. */
-import type { DrawingSurface } from '@/platform/platform';
+import type { Canvas, DrawingSurface } from '@/platform/platform';
 
 export const PICTURE_WIDTH = 120;
 export const PICTURE_HEIGHT = 23;
@@ -49,4 +49,38 @@ export function queuePicture(s: DrawingSurface, code: string, r: () => number): 
     s.fill();
   }
   return true;
+}
+
+/**
+ * Draws picture codes on one surface, made on first use. Its state lives in this closure, out of
+ * the page's reactive state, so the surface reaches the platform as it is.
+ */
+export function pictureDrawer(canvas: Canvas, r: () => number) {
+  let surface: DrawingSurface | undefined;
+  // Counts drawings, so a picture that finishes late never replaces a newer one.
+  let drawing = 0;
+  return {
+    /**
+     * Resolves with the picture as an image address, empty when there is nothing to show or the
+     * surface cannot export; undefined when a newer drawing began meanwhile.
+     */
+    async draw(code: string): Promise<string | undefined> {
+      const mine = ++drawing;
+      surface ??= canvas.create('verifyCanvas', PICTURE_WIDTH, PICTURE_HEIGHT);
+      const s = surface;
+      const any = queuePicture(s, code, r);
+      let picture = '';
+      try {
+        await s.draw();
+        if (any) {
+          picture = await s.toImage({
+            x: 0, y: 0, width: PICTURE_WIDTH, height: PICTURE_HEIGHT, destWidth: PICTURE_WIDTH, destHeight: PICTURE_HEIGHT,
+          });
+        }
+      } catch {
+        // A surface that cannot export leaves the picture empty; "换一张" tries again.
+      }
+      return mine === drawing ? picture : undefined;
+    },
+  };
 }

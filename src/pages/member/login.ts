@@ -1,12 +1,11 @@
-import { markRaw } from 'vue';
 import { PageModel, type PageContext } from '@/app/page';
 import { checkVerify, login, verify } from '@/common/api/login';
 import type { Endpoint } from '@/common/api/endpoint';
 import type { Envelope } from '@/common/api/envelope';
 import { num, rec, str } from '@/common/read';
 import { Busy } from '@/common/busy';
-import type { DrawingSurface } from '@/platform/platform';
-import { PICTURE_HEIGHT, PICTURE_WIDTH, queuePicture } from './login.picture';
+import type { TimerId } from '@/app/timers';
+import { pictureDrawer } from './login.picture';
 
 export const HOME_TAB = 'pages/index/index';
 const COUNTDOWN_S = 60;
@@ -19,8 +18,6 @@ const CODE_LENGTH = 4;
 
 const NOT_AGREED = '请勾选同意用户协议';
 const NO_PHONE = '请输入正确的手机号';
-
-type Timer = ReturnType<typeof setTimeout> | undefined;
 
 /** The text beside the phone field while counting down: "09S后可重新获取". */
 export function countdownText(time: number): string {
@@ -41,21 +38,15 @@ export class LoginPage extends PageModel {
   /** The drawn picture as an image address; empty while nothing is drawn. */
   picture = '';
 
-  // Machinery, not state: timer handles and the surface must reach the platform unwrapped.
-  private readonly machinery = markRaw({
-    tick: undefined as Timer,
-    stop: undefined as Timer,
-    surface: undefined as DrawingSurface | undefined,
-    /** Counts drawings, so a picture that finishes late never replaces a newer one. */
-    drawing: 0,
-  });
-  private readonly rand: () => number;
+  private tick: TimerId | undefined;
+  private stop: TimerId | undefined;
+  private readonly pictures: ReturnType<typeof pictureDrawer>;
   /** One `verify` per burst of taps: the SMS goes out once and the picture code is spent once. */
   readonly busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   constructor(ctx: PageContext, rand: () => number = Math.random) {
     super(ctx);
-    this.rand = rand;
+    this.pictures = pictureDrawer(ctx.platform.canvas, rand);
   }
 
   get countdown(): string {
@@ -96,23 +87,8 @@ export class LoginPage extends PageModel {
   }
 
   async drawPicture(): Promise<void> {
-    const m = this.machinery;
-    const mine = ++m.drawing;
-    m.surface ??= this.ctx.platform.canvas.create('verifyCanvas', PICTURE_WIDTH, PICTURE_HEIGHT);
-    const surface = m.surface;
-    const any = queuePicture(surface, this.code_init, this.rand);
-    let picture = '';
-    try {
-      await surface.draw();
-      if (any) {
-        picture = await surface.toImage({
-          x: 0, y: 0, width: PICTURE_WIDTH, height: PICTURE_HEIGHT, destWidth: PICTURE_WIDTH, destHeight: PICTURE_HEIGHT,
-        });
-      }
-    } catch {
-      // A surface that cannot export leaves the picture empty; "换一张" tries again.
-    }
-    if (mine === m.drawing) this.picture = picture;
+    const picture = await this.pictures.draw(this.code_init);
+    if (picture !== undefined) this.picture = picture;
   }
 
   /** The dialog's confirm button: asks the service to send the SMS code. */
@@ -162,14 +138,14 @@ export class LoginPage extends PageModel {
 
   private startCountdown(): void {
     const { timers } = this.ctx;
-    const m = this.machinery;
     this.time = COUNTDOWN_S;
-    m.tick = timers.setInterval(() => {
+    this.tick = timers.setInterval(() => {
       this.time = Math.max(0, this.time - 1);
     }, TICK_MS);
-    m.stop = timers.setTimeout(() => {
-      timers.clear(m.tick);
-      m.tick = undefined;
+    this.stop = timers.setTimeout(() => {
+      timers.clear(this.tick);
+      this.tick = undefined;
+      this.stop = undefined;
       this.time = 0;
     }, COUNTDOWN_S * TICK_MS);
   }

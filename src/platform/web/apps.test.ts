@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '@/platform/fake/fake';
 import { createUtil } from '@/common/util';
-import { alipayLink } from '@/app/pay';
+import { alipayLink } from '@/common/payApps';
 import { createWebApps, readAlipayLink, type SimulatedPayment } from './apps';
 
 const SERVICE = 'http://svc.test';

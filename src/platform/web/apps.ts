@@ -6,7 +6,8 @@
  */
 import { createApp, h } from 'vue';
 import type { Apps } from '../platform';
-import type { Settings } from '@/app/settings';
+import type { Settings } from '@/common/settings';
+import { isAlipay, PAY_APP_SCHEMES, payCodeOf } from '@/common/payApps';
 
 /** What the simulated cashier knows of a payment code. */
 export interface SimulatedPayment {
@@ -17,11 +18,9 @@ export interface SimulatedPayment {
   amount?: string;
 }
 
-const ALIPAY_LINK = /^alipays?:\/\/platformapi\/startapp\?/;
-const ALIPAY_SCHEMES = ['alipay://', 'alipays://'];
-const ALIPAY_PACKAGES = ['com.eg.android.AlipayGphone', 'com.eg.ios.AlipayGphone'];
 // Only addresses that lead to a web page or a payment app; never script or local files.
-const OPENABLE = /^(https?|weixin|alipays?):/i;
+const OPENABLE = new Set(['http', 'https', ...PAY_APP_SCHEMES]);
+const openable = (url: string) => OPENABLE.has(/^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '');
 
 const pair = (code: string, key: string, value: string) =>
   new RegExp(`(?:^|[?&])${key}=(${value})(?:&|$)`).exec(code)?.[1];
@@ -31,10 +30,8 @@ const pair = (code: string, key: string, value: string) =>
  * the dev service's codes carry `order_id` and `amount` as pairs of their own query.
  */
 export function readAlipayLink(url: string): SimulatedPayment | undefined {
-  if (!ALIPAY_LINK.test(url)) return undefined;
-  const at = url.indexOf('qrcode=');
-  if (at < 0) return undefined;
-  const code = url.slice(at + 'qrcode='.length);
+  const code = payCodeOf(url);
+  if (code === undefined) return undefined;
   const id = pair(code, 'order_id', '\\d+');
   return { code, orderId: id === undefined ? undefined : Number(id), amount: pair(code, 'amount', '\\d+(?:\\.\\d+)?') };
 }
@@ -98,8 +95,7 @@ export function createWebApps(deps: WebAppsDeps): Apps {
 
   return {
     async isInstalled(app) {
-      const alipay = ALIPAY_SCHEMES.includes(app.scheme) || ALIPAY_PACKAGES.includes(app.androidPackage);
-      return alipay && (await simulating());
+      return isAlipay(app) && (await simulating());
     },
     async open(url) {
       const payment = readAlipayLink(url);
@@ -107,7 +103,7 @@ export function createWebApps(deps: WebAppsDeps): Apps {
         (deps.present ?? presentCashier)(payment, () => pay(payment), deps.resume);
         return;
       }
-      if (!OPENABLE.test(url)) return;
+      if (!openable(url)) return;
       // A phone's browser hands an app address to the app that claims it; a desktop ignores it.
       if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
       else window.location.href = url;

@@ -7,7 +7,7 @@ import { webSystemInfo } from './system';
 import { webCanvas } from './canvas';
 import { createWebApps, type ServiceRequest } from './apps';
 import { createResume } from './resume';
-import type { Settings } from '@/app/settings';
+import type { Settings } from '@/common/settings';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
 import type { Clipboard, Media, Share } from '../platform';
 
