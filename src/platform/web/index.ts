@@ -9,7 +9,8 @@ import { createWebApps, type ServiceRequest } from './apps';
 import { createResume } from './resume';
 import type { Settings } from '@/common/settings';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
-import type { Clipboard, Media, Share } from '../platform';
+import type { Clipboard, Media, Scanner, Share } from '../platform';
+import { TEST_HOOKS, withScannerHooks } from './scannerHooks';
 
 const missing = (what: string) => () => Promise.reject(new NotAvailable(what));
 
@@ -29,6 +30,10 @@ const lazyMedia: Media = {
   saveToAlbum: async (path) => (await media()).saveToAlbum(path),
 };
 const lazyClipboard: Clipboard = { write: async (text) => (await clipboard()).write(text) };
+
+// The scanner and its decoder come on the first scan; builds with test hooks let a test inject the text read.
+const scannerModule = once(() => import('./scanner').then((m) => m.webScanner));
+const lazyScanner: Scanner = { scan: async () => (await scannerModule()).scan() };
 
 function lazyShare(): Share {
   const share = once(() => import('./share').then((m) => m.createWebShare(webUi, lazyClipboard, lazyMedia)));
@@ -55,7 +60,7 @@ export function createWebPlatform({ settings, request }: WebPlatformDeps): Platf
     storage: webStorage,
     ui: webUi,
     media: lazyMedia,
-    scanner: { scan: missing('the code scanner') },
+    scanner: TEST_HOOKS ? withScannerHooks(scannerModule) : lazyScanner,
     clipboard: lazyClipboard,
     canvas: webCanvas,
     share: lazyShare(),
