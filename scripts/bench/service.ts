@@ -38,6 +38,9 @@ export async function startService(appDist: string, env: Record<string, string> 
     env: { ...process.env, ...env, SERVICE_PORT: String(port), APP_DIST: appDist, SERVICE_QUIET: '1', SERVICE_MODE: 'development' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // However the benchmark ends, the service ends with it.
+  const stop = () => void child.kill();
+  process.once('exit', stop);
   const until = Date.now() + 30000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the dev service exited with ${child.exitCode}`);
@@ -52,7 +55,7 @@ export async function startService(appDist: string, env: Record<string, string> 
     }
     await new Promise((r) => setTimeout(r, 150));
   }
-  return { base, stop: () => void child.kill() };
+  return { base, stop };
 }
 
 interface Envelope<D> {
