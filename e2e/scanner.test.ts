@@ -124,7 +124,7 @@ describe('scanning with a camera', () => {
   let browser: Browser;
   afterAll(async () => browser?.close());
 
-  it('reads the code the camera shows, asked with the rear camera preferred, and turns the camera off', async () => {
+  it('reads the code a camera that is not a rear one shows (the rear one is only preferred), then turns it off', async () => {
     const video = join(dir, 'qr.y4m');
     writeFileSync(video, qrVideo(PRODUCT));
     expect(readFileSync(video).length).toBeGreaterThan(640 * 480);
@@ -160,6 +160,14 @@ describe('scanning with a camera', () => {
       };
     });
     expect(camera).toEqual({ facing: [{ ideal: 'environment' }], live: 0, streams: 1 });
+    // This camera is no rear camera: demanding one would have left the member without a scanner.
+    const demanded = await page.evaluate(() =>
+      navigator.mediaDevices.getUserMedia({ video: { facingMode: { exact: 'environment' } } }).then(
+        (s) => (s.getTracks().forEach((t) => t.stop()), 'granted'),
+        (e: Error) => e.name,
+      ),
+    );
+    expect(demanded).toBe('OverconstrainedError');
     await expect.poll(() => overlay(page).count()).toBe(0);
   });
 
