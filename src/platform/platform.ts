@@ -182,6 +182,12 @@ export interface AppInfo {
   onResume(handler: () => void): void;
 }
 
+/** The phone's status bar over the page. */
+export interface StatusBar {
+  /** The text of the bar in black or white, as the page on top declares; undefined: the system's. */
+  setTextStyle(style: 'black' | 'white' | undefined): void;
+}
+
 /** The system back key (Android's, or the browser's back). */
 export interface BackKey {
   /** Called when the user presses back while pages lie under the top one. */
@@ -205,6 +211,7 @@ export interface Platform {
   system: System;
   appInfo: AppInfo;
   backKey: BackKey;
+  statusBar: StatusBar;
 }
 
 export class NotAvailable extends Error {

@@ -145,6 +145,10 @@ export class FakePlatform implements Platform {
     this.resumeHandlers.forEach((h) => h());
   }
 
+  /** The status-bar styles set, in order. */
+  barStyles: ('black' | 'white' | undefined)[] = [];
+  statusBar = { setTextStyle: (style: 'black' | 'white' | undefined) => void this.barStyles.push(style) };
+
   backKey = {
     onBack: (handler: () => void) => void (this.backHandler = handler),
     setDepth: (depth: number) => void (this.depth = depth),

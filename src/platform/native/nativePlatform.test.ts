@@ -550,3 +550,24 @@ describe('back key', () => {
     expect({ back, minimized: t.plugins.app.minimizeApp.mock.calls.length, dialogs: t.dialog.closed }).toEqual(expected);
   });
 });
+
+describe('status bar', () => {
+  it('black text on a light bar, white on a dark one, the system\'s choice otherwise; a repeat is not sent again', async () => {
+    const t = await setup();
+    for (const style of ['black', 'black', 'white', undefined] as const) t.platform.statusBar.setTextStyle(style);
+    expect(t.plugins.systemBars.setStyle.mock.calls.map(([o]) => o)).toEqual([
+      { style: 'LIGHT', bar: 'StatusBar' },
+      { style: 'DARK', bar: 'StatusBar' },
+      { style: 'DEFAULT', bar: 'StatusBar' },
+    ]);
+  });
+
+  it('a refused style is tried again on the next page', async () => {
+    const t = await setup();
+    t.plugins.systemBars.setStyle.mockRejectedValueOnce(new Error('not ready'));
+    t.platform.statusBar.setTextStyle('white');
+    await new Promise((r) => setTimeout(r, 0));
+    t.platform.statusBar.setTextStyle('white');
+    expect(t.plugins.systemBars.setStyle).toHaveBeenCalledTimes(2);
+  });
+});

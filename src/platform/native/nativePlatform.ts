@@ -14,6 +14,7 @@ import { createNativeWebView } from './webView';
 import { nativeSystemInfo } from './system';
 import { cacheSize, clearCache } from './cache';
 import { createNativeBackKey, type DialogBack } from './backKey';
+import { createNativeStatusBar } from './statusBar';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
 
 /** What the shell shares with the browser: the page's own dialogs, surface and viewer. */
@@ -92,5 +93,6 @@ export async function createNativePlatform(o: NativeOptions): Promise<Platform> 
       onResume: (handler) => void resumeHandlers.push(handler),
     },
     backKey: createNativeBackKey(plugins.app, o.dialogBack),
+    statusBar: createNativeStatusBar(plugins.systemBars),
   };
 }

@@ -3,6 +3,7 @@ import { readFileSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
+import { PAY_APP_SCHEMES, WECHAT, alipayApp } from '@/common/payApps';
 import { stampGradle, stampXcode } from '../../../native/stamp';
 import { nativeSettings } from '../../../native/settings';
 import config from '../../../capacitor.config';
@@ -24,11 +25,11 @@ const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
 const CHINESE = /[\u4e00-\u9fff]/;
 
 describe('the Android shell', () => {
-  it.each(['com.tencent.mm', 'com.eg.android.AlipayGphone'])('asks Android 11+ about the package %s', (pkg) => {
+  it.each([WECHAT.androidPackage, alipayApp('android').androidPackage])('asks Android 11+ about the package %s', (pkg) => {
     expect(queries).toContain(`<package android:name="${pkg}" />`);
   });
 
-  it.each(['weixin', 'alipays', 'alipay'])('and about the scheme %s', (scheme) => {
+  it.each(PAY_APP_SCHEMES)('and about the scheme %s', (scheme) => {
     expect(queries).toMatch(new RegExp(`<action android:name="android.intent.action.VIEW" />\\s*<data android:scheme="${scheme}" />`));
   });
 
@@ -59,7 +60,8 @@ describe('the Android shell', () => {
 
 describe('the iOS shell', () => {
   it('may ask whether WeChat and Alipay are installed', () => {
-    expect(plistValue('LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining(['weixin', 'alipay', 'alipays']));
+    expect(PAY_APP_SCHEMES).toEqual(expect.arrayContaining(['weixin', 'alipay', 'alipays']));
+    expect(plistValue('LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining([...PAY_APP_SCHEMES]));
   });
 
   it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(

@@ -79,5 +79,7 @@ export function createWebPlatform({ settings, request }: WebPlatformDeps): Platf
       onResume: resume.on,
     },
     backKey: createWebBackKey(),
+    // A browser draws its own bar over the page.
+    statusBar: { setTextStyle: () => undefined },
   };
 }
