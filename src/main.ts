@@ -5,7 +5,7 @@ import { createWebPlatform } from './platform/web';
 import { loadSettings, type Settings } from './common/settings';
 import { createUtil, type Util } from './common/util';
 import { Navigator } from './app/navigator';
-import { ENTRY_PAGE, findPage } from './app/pages';
+import { ENTRY_PAGE, findPage } from './app/registry';
 
 async function boot() {
   // The settings file is read once; the platform's outside apps wait for the same reading. The

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { Navigator } from './navigator';
 import { PageModel } from './page';
-import type { PageEntry } from './pages';
+import type { PageEntry } from './page';
+import type { PageAddress } from './pageTable';
 import { FakePlatform } from '@/platform/fake/fake';
 import { createUtil } from '@/common/util';
 import { pageUrl, parseAddress } from './query';
@@ -24,14 +25,14 @@ class Probe extends PageModel {
 }
 
 const view = defineComponent({ render: () => null });
-const entry = (path: string, tab = false): PageEntry => ({
+const entry = (path: PageAddress, tab = false): PageEntry => ({
   path, title: undefined, pullDown: false, barText: 'black', tab,
   load: async () => ({ default: view, createModel: (ctx) => Object.assign(new Probe(ctx), { name: path.split('/').pop() }) }),
 });
 const entries = [
   entry('pages/index/homepageAds'), entry('pages/index/index', true), entry('pages/reserve/subscribe', true),
   entry('pages/indulgence/indulgence', true), entry('pages/me/me', true),
-  entry('pages/a/one'), entry('pages/a/two'), entry('pages/a/three'),
+  entry('pages/me/points'), entry('pages/me/withdraw'), entry('pages/me/bindBank'),
 ];
 
 function setup() {
@@ -49,59 +50,59 @@ describe('navigator verbs', () => {
   it('open pushes, back returns to the page as it was, replace swaps the top', async () => {
     const { nav, names, platform } = setup();
     nav.restart('pages/index/homepageAds');
-    nav.open('pages/a/one');
-    nav.open('pages/a/two');
+    nav.open('pages/me/points');
+    nav.open('pages/me/withdraw');
     await nav.idle();
-    expect(names()).toEqual(['homepageAds', 'one', 'two']);
+    expect(names()).toEqual(['homepageAds', 'points', 'withdraw']);
     expect(platform.depth).toBe(2);
     const one = nav.stack[1].model;
     nav.back();
     await nav.idle();
-    expect(names()).toEqual(['homepageAds', 'one']);
+    expect(names()).toEqual(['homepageAds', 'points']);
     expect(nav.stack[1].model).toBe(one);
-    nav.replace('pages/a/three');
+    nav.replace('pages/me/bindBank');
     await nav.idle();
-    expect(names()).toEqual(['homepageAds', 'three']);
-    expect(log).toContain('unload one');
+    expect(names()).toEqual(['homepageAds', 'bindBank']);
+    expect(log).toContain('unload points');
   });
 
   it('calls the lifecycle in order: the new page loads, the old one hides, the new one shows', async () => {
     const { nav } = setup();
-    nav.restart('pages/a/one');
+    nav.restart('pages/me/points');
     await nav.idle();
     log.length = 0;
-    nav.open('pages/a/two');
+    nav.open('pages/me/withdraw');
     nav.back();
     await nav.idle();
-    expect(log).toEqual(['load two', 'hide one', 'show two', 'hide two', 'unload two', 'show one']);
+    expect(log).toEqual(['load withdraw', 'hide points', 'show withdraw', 'hide withdraw', 'unload withdraw', 'show points']);
   });
 
   it('back (n) closes n pages but never the bottom one', async () => {
     const { nav, names } = setup();
-    nav.restart('pages/a/one');
-    nav.open('pages/a/two');
-    nav.open('pages/a/three');
+    nav.restart('pages/me/points');
+    nav.open('pages/me/withdraw');
+    nav.open('pages/me/bindBank');
     nav.back(2);
     await nav.idle();
-    expect(names()).toEqual(['one']);
+    expect(names()).toEqual(['points']);
     nav.back(5);
     await nav.idle();
-    expect(names()).toEqual(['one']);
+    expect(names()).toEqual(['points']);
   });
 
   it('switching to a tab from three levels deep closes every non-tab page; back then leaves the app', async () => {
     const { nav, names, platform } = setup();
     nav.restart('pages/index/homepageAds');
     nav.switchTab('pages/index/index');
-    nav.open('pages/a/one');
-    nav.open('pages/a/two');
-    nav.open('pages/a/three');
+    nav.open('pages/me/points');
+    nav.open('pages/me/withdraw');
+    nav.open('pages/me/bindBank');
     await nav.idle();
-    nav.switchTab('/pages/index/index');
+    nav.switchTab('pages/index/index');
     await nav.idle();
     expect(names()).toEqual(['index']);
     expect(platform.depth).toBe(0);
-    expect(log.filter((l) => l.startsWith('unload')).sort()).toEqual(['unload homepageAds', 'unload one', 'unload three', 'unload two']);
+    expect(log.filter((l) => l.startsWith('unload')).sort()).toEqual(['unload bindBank', 'unload homepageAds', 'unload points', 'unload withdraw']);
   });
 
   it('keeps tab pages alive across switches and never reaches the entry page again', async () => {
@@ -123,14 +124,14 @@ describe('navigator verbs', () => {
 
   it('restart closes the tabs too and a tab query is not passed', async () => {
     const { nav } = setup();
-    nav.switchTab('pages/index/index?x=1');
-    nav.open('pages/a/one');
+    nav.open('pages/index/index?x=1');
+    nav.open('pages/me/points');
     await nav.idle();
     expect((nav.stack[0].model as Probe).query).toEqual({});
-    nav.restart('pages/a/two');
+    nav.restart('pages/me/withdraw');
     await nav.idle();
     expect(nav.tabs).toHaveLength(0);
-    expect(nav.stack.map((p) => p.entry.path)).toEqual(['pages/a/two']);
+    expect(nav.stack.map((p) => p.entry.path)).toEqual(['pages/me/withdraw']);
   });
 
   it('replacing a tab page keeps it alive among the tabs', async () => {
@@ -138,9 +139,9 @@ describe('navigator verbs', () => {
     nav.switchTab('pages/index/index');
     await nav.idle();
     const discover = nav.top!.model;
-    nav.replace('pages/a/one');
+    nav.replace('pages/me/points');
     await nav.idle();
-    expect(names()).toEqual(['one']);
+    expect(names()).toEqual(['points']);
     expect(log).not.toContain('unload index');
     nav.switchTab('pages/index/index');
     await nav.idle();
@@ -149,9 +150,9 @@ describe('navigator verbs', () => {
 
   it('a page may stand twice on the stack as two instances', async () => {
     const { nav } = setup();
-    nav.restart('pages/a/one');
-    nav.open('pages/a/two');
-    nav.open('pages/a/one');
+    nav.restart('pages/me/points');
+    nav.open('pages/me/withdraw');
+    nav.open('pages/me/points');
     await nav.idle();
     expect(nav.stack[0].model).not.toBe(nav.stack[2].model);
   });
@@ -161,14 +162,14 @@ describe('navigator verbs', () => {
     vi.useFakeTimers();
     try {
       const { nav } = setup();
-      nav.restart('pages/a/one');
-      nav.open('pages/a/two');
+      nav.restart('pages/me/points');
+      nav.open('pages/me/withdraw');
       await nav.idle();
       nav.back();
       await nav.idle();
       vi.advanceTimersByTime(2000);
-      expect(log).toContain('timer one');
-      expect(log).not.toContain('timer two');
+      expect(log).toContain('timer points');
+      expect(log).not.toContain('timer withdraw');
     } finally {
       vi.useRealTimers();
     }
@@ -176,34 +177,53 @@ describe('navigator verbs', () => {
 
   it('the back key goes back one page', async () => {
     const { nav, names, platform } = setup();
-    nav.restart('pages/a/one');
-    nav.open('pages/a/two');
+    nav.restart('pages/me/points');
+    nav.open('pages/me/withdraw');
     await nav.idle();
     platform.backHandler?.();
     await nav.idle();
-    expect(names()).toEqual(['one']);
+    expect(names()).toEqual(['points']);
   });
 
   it('back from an outside app shows the top page again, and only it', async () => {
     const { nav, platform } = setup();
-    nav.restart('pages/a/one');
-    nav.open('pages/a/two');
+    nav.restart('pages/me/points');
+    nav.open('pages/me/withdraw');
     await nav.idle();
     log.length = 0;
     platform.resume();
     await nav.idle();
-    expect(log).toEqual(['show two']);
+    expect(log).toEqual(['show withdraw']);
   });
 });
 
 describe('page addresses', () => {
+  it('a wrong address fails the type-check; forced through, it changes nothing', async () => {
+    const { nav, names } = setup();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    nav.restart('pages/me/points');
+    // @ts-expect-error no page has this address
+    nav.open('pages/me/nowhere');
+    // @ts-expect-error the verbs take no relative address
+    nav.open('../me/points');
+    await nav.idle();
+    expect(names()).toEqual(['points']);
+    expect(errors).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
+    const typeOnly = () => {
+      // @ts-expect-error a tab is switched to by its address alone
+      nav.switchTab('pages/me/me?tab=1');
+    };
+    void typeOnly;
+  });
+
   it.each([
     ['a&b=c d', 'a&b=c d'],
     ['100%', '100%'],
     ['天猫?x=1', '天猫?x=1'],
   ])('a value %j arrives whole', (value, expected) => {
-    const { path, query } = parseAddress(pageUrl('pages/a/one', { v: value, n: 2 }));
-    expect(path).toBe('pages/a/one');
+    const { path, query } = parseAddress(pageUrl('pages/me/points', { v: value, n: 2 }));
+    expect(path).toBe('pages/me/points');
     expect(query).toEqual({ v: expected, n: '2' });
   });
 
@@ -215,15 +235,6 @@ describe('page addresses', () => {
   });
 
   it('keeps the order of the pairs given', () => {
-    expect(pageUrl('p', [['sku_id', 1], ['type', 2], ['id', 3], ['number', 1]])).toBe('p?sku_id=1&type=2&id=3&number=1');
-  });
-});
-
-describe('lifecycle calls', () => {
-  it('skip a field that is no method', async () => {
-    const { lifecycle } = await import('./navigator');
-    const model = { onShow: false, onHide: () => 'hidden' } as unknown as PageModel;
-    expect(() => lifecycle(model, 'onShow')).not.toThrow();
-    expect(lifecycle(model, 'onHide')).toBe('hidden');
+    expect(pageUrl('pages/indulgence/confirmOrder', [['sku_id', 1], ['type', 2], ['id', 3], ['number', 1]])).toBe('pages/indulgence/confirmOrder?sku_id=1&type=2&id=3&number=1');
   });
 });

@@ -2,24 +2,17 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Util } from '@/common/util';
 import type { Settings } from '@/common/settings';
-import { EmptyPage, type PageContext, type PageModel, type Verbs } from './page';
-import type { PageEntry, PageModule } from './pages';
+import { EmptyPage, type PageContext, type PageEntry, type PageModel, type PageModule, type Verbs } from './page';
+import type { Address } from './pageTable';
+import type { TabAddress } from './tabs';
 import { parseAddress, type Query } from './query';
 import { PageTimers } from './timers';
-
-type Lifecycle = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll';
-
-/** Calls a lifecycle method where the model has one. */
-export function lifecycle(model: PageModel, name: Lifecycle, ...args: unknown[]): unknown {
-  const fn = (model as unknown as Record<string, unknown>)[name];
-  return typeof fn === 'function' ? fn.apply(model, args) : undefined;
-}
 
 /** The user pulled the page down: the indicator shows until the page puts it away. */
 export function startRefresh(page: PageInstance): void {
   page.refreshing = true;
   try {
-    lifecycle(page.model, 'onPullDownRefresh');
+    page.model.onPullDownRefresh?.();
   } catch (e) {
     console.error(e);
   }
@@ -77,7 +70,7 @@ export class Navigator implements Verbs {
     return this.queue;
   }
 
-  open(address: string): void {
+  open(address: Address): void {
     this.enqueue(async () => {
       const { entry, query } = this.resolve(address);
       if (entry.tab) return this.doSwitchTab(entry);
@@ -88,21 +81,21 @@ export class Navigator implements Verbs {
     });
   }
 
-  replace(address: string): void {
+  replace(address: Address): void {
     this.enqueue(async () => {
       const { entry, query } = this.resolve(address);
       if (entry.tab) return this.doSwitchTab(entry);
       const page = await this.create(entry, query);
       // A tab page stays alive among the tabs; any other page closes.
       const old = this.stack.pop();
-      if (old?.entry.tab) this.guard(() => lifecycle(old.model, 'onHide'));
+      if (old?.entry.tab) this.guard(() => old.model.onHide?.());
       else if (old) this.close(old);
       this.stack.push(page);
       this.showTop();
     });
   }
 
-  restart(address: string): void {
+  restart(address: Address): void {
     this.enqueue(async () => {
       const { entry, query } = this.resolve(address);
       const page = await this.create(entry, query);
@@ -117,7 +110,7 @@ export class Navigator implements Verbs {
     });
   }
 
-  switchTab(address: string): void {
+  switchTab(address: TabAddress): void {
     this.enqueue(async () => {
       const { entry } = this.resolve(address);
       if (!entry.tab) throw new Error(`${entry.path} is not a tab page`);
@@ -185,24 +178,24 @@ export class Navigator implements Verbs {
     };
     const model = reactive(mod.createModel ? mod.createModel(ctx) : new EmptyPage(ctx)) as PageModel;
     instance.model = model;
-    this.guard(() => lifecycle(model, 'onLoad', query));
+    this.guard(() => model.onLoad?.(query));
     return instance;
   }
 
   private showTop(): void {
     const top = this.top;
     this.deps.platform.backKey.setDepth(Math.max(0, this.stack.length - 1));
-    if (top) this.guard(() => lifecycle(top.model, 'onShow'));
+    if (top) this.guard(() => top.model.onShow?.());
   }
 
   private hideTop(): void {
     const top = this.top;
-    if (top) this.guard(() => lifecycle(top.model, 'onHide'));
+    if (top) this.guard(() => top.model.onHide?.());
   }
 
   private close(page: PageInstance): void {
     page.timers.cancelAll();
-    this.guard(() => lifecycle(page.model, 'onUnload'));
+    this.guard(() => page.model.onUnload?.());
   }
 
   /** A fault in one page's lifecycle must not stop the navigator. */

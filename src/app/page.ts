@@ -1,17 +1,23 @@
-import { markRaw } from 'vue';
+import { markRaw, type Component } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Util } from '@/common/util';
 import type { Session } from '@/common/session';
 import type { Query } from './query';
 import type { PageTimers } from './timers';
 import type { Settings } from '@/common/settings';
+import type { Address, BarText, PageAddress } from './pageTable';
+import type { TabAddress } from './tabs';
 
-/** The five navigation verbs. Addresses are full paths from the root, with a query string. */
+/**
+ * The five navigation verbs. Addresses are full paths from the root, with a query string where
+ * the page reads one: 'pages/me/points', `pages/me/orderList?typeId=${id}`, or `pageUrl(...)`.
+ * A tab page takes no query.
+ */
 export interface Verbs {
-  open(address: string): void;
-  replace(address: string): void;
-  restart(address: string): void;
-  switchTab(address: string): void;
+  open(address: Address): void;
+  replace(address: Address): void;
+  restart(address: Address): void;
+  switchTab(address: TabAddress): void;
   back(n?: number): void;
 }
 
@@ -56,3 +62,22 @@ export abstract class PageModel {
 
 /** The model of a page whose screen holds nothing of its own yet. */
 export class EmptyPage extends PageModel {}
+
+/** What a page's lazy chunk exports: its view and, for built screens, its model's factory. */
+export interface PageModule {
+  default: Component;
+  createModel?: (ctx: PageContext) => PageModel;
+}
+
+/** One page of the registry. */
+export interface PageEntry {
+  /** The page address, "pages/me/points". */
+  path: PageAddress;
+  /** The declared window title; a screen's own bar may show another caption. */
+  title: string | undefined;
+  pullDown: boolean;
+  /** Status-bar text style; undefined keeps the platform's default. */
+  barText: BarText | undefined;
+  tab: boolean;
+  load: () => Promise<PageModule>;
+}

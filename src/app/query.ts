@@ -1,3 +1,5 @@
+import type { PageAddress } from './pageTable';
+
 /** The query of a page address: keys and values as text. */
 export type Query = Record<string, string>;
 
@@ -30,7 +32,10 @@ export function parseAddress(address: string): { path: string; query: Query } {
  * Builds a page address; values are encoded so that "&", "=" and spaces arrive whole.
  * Pairs keep the order given (some pages rely on the order of their keys).
  */
-export function pageUrl(path: string, query: Record<string, string | number | undefined> | [string, string | number][] = {}): string {
+export function pageUrl<P extends PageAddress>(
+  path: P,
+  query: Record<string, string | number | undefined> | [string, string | number][] = {},
+): P | `${P}?${string}` {
   const pairs = Array.isArray(query) ? query : Object.entries(query);
   const text = pairs
     .filter(([, v]) => v !== undefined)

@@ -1,11 +1,11 @@
 import { PageModel } from '@/app/page';
 import type { TimerId } from '@/app/timers';
+import { DISCOVER_TAB } from '@/app/tabs';
 import { tabs_adv } from '@/common/api/home';
 import { readAdvert } from '@/common/api/read/home';
 import type { Advert } from '@/common/api/types/home';
 import { listOf } from '@/common/read';
 
-export const DISCOVER_TAB = 'pages/index/index';
 const TICK_MS = 1000;
 
 /** The start-up advertisement: a few seconds of carousel, then the Discover tab. */

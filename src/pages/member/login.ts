@@ -5,9 +5,9 @@ import type { Envelope } from '@/common/api/envelope';
 import { num, rec, str } from '@/common/read';
 import { Busy } from '@/common/busy';
 import type { TimerId } from '@/app/timers';
+import { DISCOVER_TAB } from '@/app/tabs';
 import { pictureDrawer } from './login.picture';
 
-export const HOME_TAB = 'pages/index/index';
 const COUNTDOWN_S = 60;
 const TICK_MS = 1000;
 const LEAVE_AFTER_MS = 2000;
@@ -123,7 +123,7 @@ export class LoginPage extends PageModel {
       const state = num(data.status, -1);
       if (state === 0) {
         await this.ctx.session.save({ token: str(data.auth), id: str(data.id) });
-        this.ctx.timers.setTimeout(() => this.ctx.nav.switchTab(HOME_TAB), LEAVE_AFTER_MS);
+        this.ctx.timers.setTimeout(() => this.ctx.nav.switchTab(DISCOVER_TAB), LEAVE_AFTER_MS);
       } else if (state === 1) {
         this.toast('账号冻结', 2000);
       }
@@ -133,7 +133,7 @@ export class LoginPage extends PageModel {
 
   /** "返回首页": leaves without signing in. */
   backHome(): void {
-    this.ctx.nav.switchTab(HOME_TAB);
+    this.ctx.nav.switchTab(DISCOVER_TAB);
   }
 
   private startCountdown(): void {

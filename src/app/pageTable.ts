@@ -1,30 +1,16 @@
-import type { Component } from 'vue';
-import type { PageContext, PageModel } from './page';
+/**
+ * Every page of the app with its declared window title, pull-down flag and status-bar text style.
+ * The addresses are the folder paths of the pages' files ("pages/me/points" is
+ * src/pages/me/points.{ts,vue}); the `PageAddress` type is read from this table, so a page address
+ * written anywhere in the app is checked against it.
+ */
 
 export type BarText = 'black' | 'white';
 
-/** What a page's lazy chunk exports: its view and, for built screens, its model's factory. */
-export interface PageModule {
-  default: Component;
-  createModel?: (ctx: PageContext) => PageModel;
-}
-
-export interface PageEntry {
-  /** The page address, "pages/me/points". */
-  path: string;
-  /** The declared window title; a screen's own bar may show another caption. */
-  title: string | undefined;
-  pullDown: boolean;
-  /** Status-bar text style; undefined keeps the platform's default. */
-  barText: BarText | undefined;
-  tab: boolean;
-  load: () => Promise<PageModule>;
-}
-
-type Row = [path: string, title: string | undefined, pullDown: boolean, barText: BarText | undefined];
+type Row = readonly [path: string, title: string | undefined, pullDown: boolean, barText: BarText | undefined];
 
 // In this order; the first is the entry page.
-const rows: Row[] = [
+export const PAGE_ROWS = [
   ['pages/index/homepageAds', undefined, false, 'black'],
   ['pages/index/index', '课程', false, 'white'],
   ['pages/index/course', '课程', true, 'black'],
@@ -101,27 +87,12 @@ const rows: Row[] = [
   ['pages/reserve/scanStatus', '扫码状态', false, 'black'],
   ['pages/reserve/investStatus', '充值状态', false, 'black'],
   ['pages/me/service', '客服会话', false, 'black'],
-];
+] as const satisfies readonly Row[];
 
-export const TAB_PAGES = ['pages/index/index', 'pages/reserve/subscribe', 'pages/indulgence/indulgence', 'pages/me/me'];
+/** The address of a page, as the registry lists it. */
+export type PageAddress = (typeof PAGE_ROWS)[number][0];
 
-// Each view is its own chunk; a page whose screen is not built yet shows the empty page.
-const views = import.meta.glob<PageModule>('../pages/*/*.vue');
-const emptyView = () => import('./EmptyPage.vue') as Promise<PageModule>;
+/** What the verbs take: a page address, with or without a query string. */
+export type Address = PageAddress | `${PageAddress}?${string}`;
 
-export const pages: PageEntry[] = rows.map(([path, title, pullDown, barText]) => ({
-  path,
-  title,
-  pullDown,
-  barText,
-  tab: TAB_PAGES.includes(path),
-  load: views[`../${path}.vue`] ?? emptyView,
-}));
-
-export const ENTRY_PAGE = pages[0].path;
-
-const byPath = new Map(pages.map((p) => [p.path, p]));
-
-export function findPage(path: string): PageEntry | undefined {
-  return byPath.get(path.replace(/^\/+/, ''));
-}
+export const ENTRY_PAGE = PAGE_ROWS[0][0];
