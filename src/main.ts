@@ -2,6 +2,7 @@ import { createApp } from 'vue';
 import './styles/base.css';
 import Shell from './app/Shell.vue';
 import { createWebPlatform } from './platform/web';
+import { insidePhoneShell } from './platform/native/shell';
 import { loadSettings, type Settings } from './common/settings';
 import { createUtil, type Util } from './common/util';
 import { Navigator } from './app/navigator';
@@ -11,10 +12,13 @@ async function boot() {
   // The settings file is read once; the platform's outside apps wait for the same reading. The
   // platform's own requests (the simulated cashier) go through the service client made after it.
   const client: { util?: Util } = {};
-  const platform = createWebPlatform({
-    settings: () => reading,
-    request: (path, fields) => client.util?.appReqeust('POST', path, fields) ?? Promise.resolve(undefined),
-  });
+  // Inside the Android or iOS shell the phone's own platform, loaded only there.
+  const platform = insidePhoneShell()
+    ? await (await import('./platform/native')).createShellPlatform()
+    : createWebPlatform({
+        settings: () => reading,
+        request: (path, fields) => client.util?.appReqeust('POST', path, fields) ?? Promise.resolve(undefined),
+      });
   const reading: Promise<Settings> = loadSettings(platform.http, new URL('settings.json', document.baseURI).href);
   const settings = await reading;
   const util = createUtil(platform, settings.appUrl);

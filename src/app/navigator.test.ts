@@ -33,6 +33,7 @@ const entries = [
   entry('pages/index/homepageAds'), entry('pages/index/index', true), entry('pages/reserve/subscribe', true),
   entry('pages/indulgence/indulgence', true), entry('pages/me/me', true),
   entry('pages/me/points'), entry('pages/me/withdraw'), entry('pages/me/bindBank'),
+  { ...entry('pages/index/logistics'), barText: 'white' as const }, { ...entry('pages/me/successAndFailure'), barText: undefined },
 ];
 
 function setup() {
@@ -183,6 +184,17 @@ describe('navigator verbs', () => {
     platform.backHandler?.();
     await nav.idle();
     expect(names()).toEqual(['points']);
+  });
+
+  it('the status bar takes the text style of the page on top, on the way back too', async () => {
+    const { nav, platform } = setup();
+    nav.restart('pages/me/points');
+    nav.open('pages/index/logistics');
+    nav.open('pages/me/successAndFailure');
+    await nav.idle();
+    nav.back(2);
+    await nav.idle();
+    expect(platform.barStyles).toEqual(['black', 'white', undefined, 'black']);
   });
 
   it('back from an outside app shows the top page again, and only it', async () => {
