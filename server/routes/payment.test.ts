@@ -62,7 +62,8 @@ describe('paying', () => {
     const cardFields = { type: 2, pay_type: 7, card_id: 1, actual_payment: '0', balance_price: '1280.00' };
     expect(await pay({ unique_id: await preview(41), ...cardFields })).toEqual({ status: 0, msg: '余额不足，请选择其他支付方式' });
     card().balance = 600000;
-    const answer = await pay({ unique_id: await preview(41), ...cardFields, balance_price: '6000.00' });
+    // Its 6000.00 is more than the discounted 5780.00, which is all it pays and shows.
+    const answer = await pay({ unique_id: await preview(41), ...cardFields, balance_price: '5780.00' });
     expect(await isPay(answer.data.order_id)).toBe(1);
     // The card pays for the whole 6800.00 at 85 %.
     expect(card().balance).toBe(600000 - 578000);

@@ -3,6 +3,7 @@ import * as shop from '../../src/common/api/shop';
 import { badInput, ok, Refusal, refuse } from '../http/envelope';
 import { asFields, idField, intField, optionalInt, textField, type Fields } from '../http/fields';
 import type { Router } from '../http/route';
+import { dropOrdered } from '../world/cart';
 import { productDetail, variantRecord } from '../world/catalogue';
 import { sentFen, yuan } from '../world/money';
 import { isPaid, paymentCode, payTypes, placeOrder, transferAccount } from '../world/payment';
@@ -91,6 +92,7 @@ export function shopRoutes(router: Router): void {
       address_id: optionalInt(fields, 'address_id', 1),
       sent,
     });
+    if (preview.cart_ids) dropOrdered(world, member, preview.cart_ids);
     const answer = { order_id: order.id, pay_url: order.pay_url };
     if (payType !== 3) return ok(answer, '下单成功');
     return ok({ ...answer, ...transferAccount, amount: yuan(order.actual_payment) }, '订单已提交');

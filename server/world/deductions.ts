@@ -30,7 +30,9 @@ export function byCard(total: number, balance: number, discount: number): Deduct
   const wholeOrder = Math.round((total * discount) / 100);
   if (balance > total) return { balancePrice: wholeOrder, integralPrice: 0, pointsUsed: 0, actual: 0, shownBalance: wholeOrder };
   const rest = Math.round((total * discount - balance * 100) / discount);
-  if (rest <= 0) return { balancePrice: wholeOrder, integralPrice: 0, pointsUsed: 0, actual: 0, shownBalance: balance };
+  // Money enough for the discounted price but not the full one still covers it all, and only the
+  // discounted price is taken and shown.
+  if (rest <= 0) return { balancePrice: wholeOrder, integralPrice: 0, pointsUsed: 0, actual: 0, shownBalance: wholeOrder };
   return { balancePrice: balance, integralPrice: 0, pointsUsed: 0, actual: rest, shownBalance: balance };
 }
 

@@ -400,4 +400,6 @@ export interface Preview {
   /** The voucher an upgrade preview upgrades. */
   subject_id: number | null;
   created: number;
+  /** The cart lines a cart preview was made from: they leave the cart once ordered. */
+  cart_ids?: number[];
 }

@@ -1,6 +1,7 @@
 /** The signed-in member's own records: profile, addresses, points, cart, cards, orders, wallet. */
 import { endpoint } from './endpoint';
 import type { InvitationPoster, MemberRecord } from './types/member';
+import type { CartChangeReq, CartDelReq, CartLine, OrderListReq, OrderSummary } from './types/orders';
 import type { NoFields } from './types/shared';
 
 export const my = endpoint<NoFields, MemberRecord>('POST', '/api/User/my');
@@ -16,13 +17,13 @@ export const delAddress = endpoint('POST', '/api/Address/del');
 export const get_district = endpoint('-', '/api/Address/get_district');
 export const account = endpoint('POST', '/api/Integral/account');
 export const detail_list = endpoint('POST', '/api/Integral/detail_list');
-export const cart_list = endpoint('POST', '/api/Cart/cart_list');
-export const change = endpoint('POST', '/api/Cart/change');
-export const cartdel = endpoint('POST', '/api/Cart/del');
+export const cart_list = endpoint<NoFields, CartLine[]>('POST', '/api/Cart/cart_list');
+export const change = endpoint<CartChangeReq, null>('POST', '/api/Cart/change');
+export const cartdel = endpoint<CartDelReq, null>('POST', '/api/Cart/del');
 export const system_store = endpoint('GET', '/api/Commodity/system_store');
 export const channels = endpoint('GET', '/api/Commodity/channels');
 export const get_default = endpoint('GET', '/api/Address/get_default');
-export const order_list = endpoint('POST', '/api/Order/order_list');
+export const order_list = endpoint<OrderListReq, OrderSummary[]>('POST', '/api/Order/order_list');
 export const shop_name = endpoint('POST', '/api/User/shop_name');
 export const id_card_pic = endpoint('POST', '/api/User/update_id_card_pic');
 export const update_face_url = endpoint('POST', '/api/User/update_face_url');

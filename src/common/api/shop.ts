@@ -13,16 +13,17 @@ import type {
   Shipment,
   VariantRecord,
 } from './types/shop';
+import type { BuyOneReq, CartBuyReq, OrderPreview, OrderRecord } from './types/orders';
 import type { NoFields } from './types/shared';
 
 export const channel_cate = endpoint<NoFields, ChannelCategory[]>('GET', '/api/Discounts/channel_cate');
 export const detail = endpoint<CommodityIdReq, Product>('POST', '/api/Commodity/detail');
 export const comment = endpoint('POST', '/api/Commodity/comment');
-export const Order_details = endpoint('POST', '/api/Order/detail');
-export const cancel_order = endpoint('POST', '/api/Order/cancel');
-export const receipt = endpoint('POST', '/api/Order/receipt');
-export const buy_one = endpoint('POST', '/api/Order/buy_one');
-export const Cartbuy = endpoint('POST', '/api/Cart/buy');
+export const Order_details = endpoint<OrderIdReq, OrderRecord>('POST', '/api/Order/detail');
+export const cancel_order = endpoint<OrderIdReq, null>('POST', '/api/Order/cancel');
+export const receipt = endpoint<OrderIdReq, null>('POST', '/api/Order/receipt');
+export const buy_one = endpoint<BuyOneReq, OrderPreview>('POST', '/api/Order/buy_one');
+export const Cartbuy = endpoint<CartBuyReq, OrderPreview>('POST', '/api/Cart/buy');
 export const pay = endpoint<PayReq, PayAnswer>('POST', '/api/Order/pay');
 export const pay_result = endpoint<OrderIdReq, PayResult>('POST', '/api/Order/pay_result');
 export const repayments = endpoint<OrderIdReq, Repayment>('POST', '/api/Order/repayments');
