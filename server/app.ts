@@ -59,6 +59,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     chatUrl: options.chatUrl,
     tokenLifetimeMs: options.tokenLifetimeMs ?? defaultTokenLifetimeMs,
     log: options.log ?? false,
+    seedNotices: options.seedNotices,
   };
   const service = createService(settings, { now: options.now, smsOut: options.smsOut, uploadLimits: options.uploadLimits });
   const app = Fastify({ logger: false });

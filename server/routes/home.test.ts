@@ -28,7 +28,7 @@ describe('listings', () => {
 
   it('marks the shop products not yet on sale', async () => {
     const care = body(await post(app, '/api/Index/shop', { category_id: 3, page: 1 })).data;
-    expect(care.map((p: { id: number; sale_status: number }) => [p.id, p.sale_status])).toEqual([[6, 0], [7, 0], [8, 1], [9, 0]]);
+    expect(care.slice(0, 4).map((p: { id: number; sale_status: number }) => [p.id, p.sale_status])).toEqual([[6, 0], [7, 0], [8, 1], [9, 0]]);
   });
 });
 

@@ -4,8 +4,9 @@
  * world keeps fen.
  */
 import type { ProductType, SpecAttr, WorldProduct } from '../world/types';
+import { listingRows } from './listings';
 
-interface Row {
+export interface Row {
   id: number;
   type: ProductType;
   name: string;
@@ -116,7 +117,7 @@ function includeText(row: Row): string | null {
 export function seedProducts(): WorldProduct[] {
   let valueId = 1000;
   let skuId = 5000;
-  return [...goods, ...courses, ...cards].map((row): WorldProduct => {
+  return [...goods, ...courses, ...cards, ...listingRows].map((row): WorldProduct => {
     const attrPairs = row.attrs ?? [['规格', [row.type === 1 ? '标准装' : '标准版']]];
     const attrs: SpecAttr[] = attrPairs.map(([name, values]) => ({
       name,

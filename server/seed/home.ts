@@ -23,7 +23,8 @@ export const sections: DiscoverSection[] = [
 export const shopCategories: Category[] = [
   { id: 1, cate_name: '剪刀工具', commodity_ids: [1, 2, 12] },
   { id: 2, cate_name: '美发电器', commodity_ids: [3, 4, 5] },
-  { id: 3, cate_name: '护理造型', commodity_ids: [6, 7, 8, 9] },
+  // Enough for two pages.
+  { id: 3, cate_name: '护理造型', commodity_ids: [6, 7, 8, 9, 13, 14, 15, 16, 17, 18, 19] },
   { id: 4, cate_name: '教材书籍', commodity_ids: [10, 11] },
   // A category with nothing on sale yet: its page stays empty.
   { id: 5, cate_name: '新品预告', commodity_ids: [] },

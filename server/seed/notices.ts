@@ -1,4 +1,4 @@
-/** The members' notices, newest first; the student's fill three pages of ten. */
+/** The members' notices, newest first; the student's 25 fill three pages of ten and name every kind but the teacher's. */
 import type { Clock } from '../world/clock';
 import type { Notice } from '../world/types';
 
@@ -41,8 +41,15 @@ const rows: Row[] = [
   [4, 11, 0, '本月团队销售额已突破 5 万元，继续加油！', -2, '19:00'],
 ];
 
-export function seedNotices(clock: Clock): Notice[] {
-  return rows.map(([member_id, biz_type, biz_id, content, day, time], i) => ({
+const STUDENT = 1;
+
+/**
+ * `studentTotal` (the SEED_NOTICES setting) makes the student's list exactly that long: fewer
+ * keeps the newest, more repeats the student's notices further back in time, each still about a
+ * record that exists, so every one of a long list opens its screen.
+ */
+export function seedNotices(clock: Clock, studentTotal?: number): Notice[] {
+  const seeded = rows.map(([member_id, biz_type, biz_id, content, day, time], i): Notice => ({
     count: i + 1,
     member_id,
     content,
@@ -50,4 +57,15 @@ export function seedNotices(clock: Clock): Notice[] {
     biz_type,
     biz_id,
   }));
+  if (studentTotal === undefined) return seeded;
+  const student = seeded.filter((n) => n.member_id === STUDENT);
+  const others = seeded.filter((n) => n.member_id !== STUDENT);
+  const own = rows.filter((r) => r[0] === STUDENT);
+  const oldest = Math.min(...own.map((r) => r[4]));
+  const older = Array.from({ length: Math.max(0, studentTotal - own.length) }, (_, k): Notice => {
+    const [, biz_type, biz_id, content, , time] = own[k % own.length];
+    // Four a day, going back from the day before the oldest seeded one.
+    return { count: rows.length + k + 1, member_id: STUDENT, content, time: clock.stamp(oldest - 1 - Math.floor(k / 4), time), biz_type, biz_id };
+  });
+  return [...student.slice(0, studentTotal), ...older, ...others];
 }

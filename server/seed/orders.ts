@@ -20,6 +20,8 @@ export interface OrderSpec {
   cardId?: number;
   points?: number;
   subject?: number;
+  /** How many of its steps the carrier has recorded so far (all when not given). */
+  steps?: number;
 }
 
 const student: OrderSpec[] = [
@@ -28,9 +30,9 @@ const student: OrderSpec[] = [
   { id: 1003, member: 1, status: 1, lines: [[30, 0, 1]], ago: 1, payType: 3 },
   { id: 1004, member: 1, status: 2, lines: [[4, 0, 1]], ago: 2, payType: 2 },
   { id: 1005, member: 1, status: 5, lines: [[21, 0, 1]], ago: 20, payType: 2 },
-  { id: 1006, member: 1, status: 3, lines: [[3, 1, 1], [2, 0, 2]], ago: 4, payType: 2 },
+  { id: 1006, member: 1, status: 3, lines: [[3, 1, 1], [2, 0, 2]], ago: 4, payType: 2, steps: 3 },
   { id: 1007, member: 1, status: 4, lines: [[5, 1, 1]], ago: 9, payType: 2 },
-  { id: 1008, member: 1, status: 5, lines: [[9, 2, 2]], ago: 15, payType: 2 },
+  { id: 1008, member: 1, status: 5, lines: [[9, 2, 2]], ago: 15, payType: 2, steps: 1 },
   { id: 1009, member: 1, status: 6, lines: [[7, 0, 3]], ago: 25, payType: 2 },
   { id: 1010, member: 1, status: 7, lines: [[10, 1, 1]], ago: 35, payType: 2 },
   { id: 1011, member: 1, status: 10, lines: [[12, 0, 1]], ago: 45, payType: 2 },
@@ -72,7 +74,7 @@ function shipment(clock: Clock, spec: OrderSpec): Shipment | null {
     deliver_no: `SF${String(1400000000000 + spec.id * 7919)}`,
     deliver_name: carriers[spec.id % carriers.length],
     // A shipment still on its way has not reached the receiver yet.
-    steps: spec.status === 3 ? steps.slice(1) : steps,
+    steps: spec.steps ? steps.slice(-spec.steps) : spec.status === 3 ? steps.slice(1) : steps,
   };
 }
 

@@ -17,8 +17,13 @@ import type { CartLine } from './types';
 import { openPlaces } from './places';
 import { World } from './world';
 
+export interface WorldOptions {
+  /** How many notices the student has (SEED_NOTICES); the seeded 25 when not given. */
+  seedNotices?: number;
+}
+
 /** `now` is a setting so tests can fix the calendar. */
-export function createWorld(now: () => number = Date.now): World {
+export function createWorld(now: () => number = Date.now, options: WorldOptions = {}): World {
   const clock = new Clock(now);
   const clone = <T>(v: T): T => structuredClone(v);
   const members = [...seedMembers(clock), ...teamMembers(clock)];
@@ -44,7 +49,7 @@ export function createWorld(now: () => number = Date.now): World {
     appointments: seedAppointments(clock),
     questionnaires: clone(questionnaires),
     reviews: seedReviews(clock),
-    notices: seedNotices(clock),
+    notices: seedNotices(clock, options.seedNotices),
     points: seedPoints(clock),
     balanceMoves: seedBalanceMoves(clock),
     commissions: commissionsOf(orders, members),
