@@ -46,3 +46,29 @@ describe('busy guard on a page', () => {
     expect(busy.isBusy('verify')).toBe(false);
   });
 });
+
+describe('busy guard: holds and release', () => {
+  it('holds a key for a while and ignores taps meanwhile', () => {
+    const later: (() => void)[] = [];
+    const busy = new Busy((fn) => void later.push(fn));
+    expect(busy.hold('sheet', 300)).toBe(true);
+    expect(busy.hold('sheet', 300)).toBe(false);
+    expect(busy.isBusy('sheet')).toBe(true);
+    later.forEach((fn) => fn());
+    expect(busy.isBusy('sheet')).toBe(false);
+  });
+
+  it('the end of an old hold does not free the key taken again after a release', async () => {
+    const later: (() => void)[] = [];
+    const busy = new Busy((fn) => void later.push(fn));
+    await busy.run('open', () => undefined, 2000);
+    busy.release('open');
+    let done!: () => void;
+    const second = busy.run('open', () => new Promise<void>((r) => (done = r)));
+    later.forEach((fn) => fn());
+    expect(busy.isBusy('open')).toBe(true);
+    done();
+    await second;
+    expect(busy.isBusy('open')).toBe(false);
+  });
+});

@@ -5,10 +5,20 @@
 /** Runs `fn` after `ms`; a page model passes its own timers, so a closed page's hold never fires. */
 export type Schedule = (fn: () => void, ms: number) => unknown;
 
+/** How long a bottom pop-up takes to slide in or out: taps of the same burst land meanwhile. */
+export const SHEET_MS = 300;
+/**
+ * How long a tap that opens a page keeps other opening taps away, should the screen not be
+ * covered by then; a screen releases the key as soon as it is shown again.
+ */
+export const OPEN_HOLD_MS = 2000;
+
 export class Busy {
   /** Actions in flight by key; a plain record so a reactive model can show them (greyed buttons). */
   running: Record<string, boolean> = {};
   private readonly schedule: Schedule;
+  /** Counts the takings of each key, so the end of an old hold never frees a newer taking. */
+  private turns: Record<string, number> = {};
 
   constructor(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) {
     this.schedule = schedule;
@@ -25,12 +35,37 @@ export class Busy {
    */
   async run<T>(key: string, action: () => T | Promise<T>, holdMs = 0): Promise<T | undefined> {
     if (this.running[key]) return undefined;
-    this.running[key] = true;
+    const turn = this.take(key);
     try {
       return await action();
     } finally {
-      if (holdMs > 0) this.schedule(() => delete this.running[key], holdMs);
-      else delete this.running[key];
+      if (holdMs > 0) this.schedule(() => this.free(key, turn), holdMs);
+      else this.free(key, turn);
     }
+  }
+
+  /** Takes `key` for `ms` (a pop-up opening or closing); false, and nothing taken, when it is taken. */
+  hold(key: string, ms: number): boolean {
+    if (this.running[key]) return false;
+    const turn = this.take(key);
+    this.schedule(() => this.free(key, turn), ms);
+    return true;
+  }
+
+  /** Frees `key` at once, whatever hold is still running (the screen is shown again). */
+  release(key: string): void {
+    this.turns[key] = (this.turns[key] ?? 0) + 1;
+    delete this.running[key];
+  }
+
+  private take(key: string): number {
+    const turn = (this.turns[key] ?? 0) + 1;
+    this.turns[key] = turn;
+    this.running[key] = true;
+    return turn;
+  }
+
+  private free(key: string, turn: number): void {
+    if (this.turns[key] === turn) delete this.running[key];
   }
 }

@@ -49,22 +49,22 @@ describe('Discover tab', () => {
     expect(page.sections.map((s) => [s.id, s.show_style])).toEqual([[5, 1], [6, 2]]);
   });
 
-  it('opens the pages its controls lead to, with the ids in the address', async () => {
+  it.each<[string, (p: IndexPage) => void, string]>([
+    ['a banner', (p) => p.openBanner(p.swipers[1]), 'pages/indulgence/productDetails?commodity_id=32'],
+    ['a product', (p) => p.openProduct(p.sections[0].commodity[0]), 'pages/indulgence/productDetails?commodity_id=11'],
+    ['全部推荐', (p) => p.openSection(p.sections[1]), 'pages/index/hot?id=6'],
+    ['年卡', (p) => p.openCategory('yearCard'), 'pages/index/yearCard'],
+    ['the service icon', (p) => p.openService(), 'pages/me/service'],
+    ['the message icon', (p) => p.openNotice(), 'pages/index/notice'],
+  ])('%s opens its page once per burst of taps, and again once the tab is back', async (_name, tap, address) => {
     const { page, nav } = await shown();
-    page.openBanner(page.swipers[1]);
-    page.openProduct(page.sections[0].commodity[0]);
-    page.openSection(page.sections[1]);
-    page.openCategory('yearCard');
+    tap(page);
+    tap(page);
     page.openService();
-    page.openNotice();
-    expect(nav.calls).toEqual([
-      ['open', 'pages/indulgence/productDetails?commodity_id=32'],
-      ['open', 'pages/indulgence/productDetails?commodity_id=11'],
-      ['open', 'pages/index/hot?id=6'],
-      ['open', 'pages/index/yearCard'],
-      ['open', 'pages/me/service'],
-      ['open', 'pages/index/notice'],
-    ]);
+    expect(nav.calls).toEqual([['open', address]]);
+    page.onShow();
+    tap(page);
+    expect(nav.calls).toEqual([['open', address], ['open', address]]);
   });
 
   it('turns the bar opaque with the logo from 400 and clear again above it', async () => {

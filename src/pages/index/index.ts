@@ -1,8 +1,10 @@
 import { PageModel } from '@/app/page';
+import type { Address } from '@/app/pageTable';
 import { pageUrl } from '@/app/query';
 import { discover, tabs_adv } from '@/common/api/home';
 import { readAdvert, readDiscoverSection } from '@/common/api/read/home';
 import type { Advert, DiscoverSection, SectionProduct } from '@/common/api/types/home';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { BAR_CLEAR, barBackground, clampActive, isShownSection, SOLID_BAR_FROM } from './index.rules';
 
@@ -26,6 +28,8 @@ export class IndexPage extends PageModel {
   single: DiscoverSection[] = [];
   scrollTop = 0;
   background = BAR_CLEAR;
+  /** A burst of taps opens one page. */
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The sections that are drawn, in the service's order. */
   get sections(): DiscoverSection[] {
@@ -39,6 +43,7 @@ export class IndexPage extends PageModel {
 
   // Both lists come again each time the tab comes forward; what is shown stays until they do.
   override onShow(): void {
+    this.busy.release('open');
     void this.getSwipers();
     void this.getDiscover();
   }
@@ -66,28 +71,32 @@ export class IndexPage extends PageModel {
     this.active = index;
   }
 
+  private go(address: Address): void {
+    void this.busy.run('open', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+  }
+
   openBanner(banner: Advert): void {
-    this.ctx.nav.open(pageUrl(PRODUCT_DETAILS, { commodity_id: banner.link ?? '' }));
+    this.go(pageUrl(PRODUCT_DETAILS, { commodity_id: banner.link ?? '' }));
   }
 
   openProduct(product: SectionProduct): void {
-    this.ctx.nav.open(pageUrl(PRODUCT_DETAILS, { commodity_id: product.commodity_id }));
+    this.go(pageUrl(PRODUCT_DETAILS, { commodity_id: product.commodity_id }));
   }
 
   openSection(section: DiscoverSection): void {
-    this.ctx.nav.open(pageUrl('pages/index/hot', { id: section.id }));
+    this.go(pageUrl('pages/index/hot', { id: section.id }));
   }
 
   openCategory(key: CategoryKey): void {
     const entry = CATEGORIES.find((c) => c.key === key);
-    if (entry) this.ctx.nav.open(entry.page);
+    if (entry) this.go(entry.page);
   }
 
   openService(): void {
-    this.ctx.nav.open('pages/me/service');
+    this.go('pages/me/service');
   }
 
   openNotice(): void {
-    this.ctx.nav.open('pages/index/notice');
+    this.go('pages/index/notice');
   }
 }

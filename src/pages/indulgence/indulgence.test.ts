@@ -122,6 +122,55 @@ describe('offers tab: loading and paging', () => {
   });
 });
 
+describe('offers tab: recovery and bursts', () => {
+  it('after a failed category answer, asks again when shown and then loads the first page', async () => {
+    const t = fakeContext();
+    const answer = world({ 101: [[item(1)]] });
+    let fail = true;
+    t.platform.responder = (req) => (fail && req.url.includes(CATE) ? undefined : answer(req));
+    const page = mount(new IndulgencePage(t.ctx));
+    await page.onLoad();
+    page.onShow();
+    await settle();
+    expect(page.tab_list).toEqual([]);
+    fail = false;
+    page.onShow();
+    await settle(30);
+    expect(page.tab_list).toHaveLength(3);
+    expect(ids(page)).toEqual([1]);
+    page.onShow();
+    await settle();
+    expect(t.platform.requests.filter((r) => r.url.includes(CATE))).toHaveLength(3);
+  });
+
+  it('shown while the categories are on their way, it asks for them once', async () => {
+    const t = fakeContext();
+    let answer!: (v: { status: number; body: string }) => void;
+    const rest = world({ 101: [[item(1)]] });
+    t.platform.responder = (req) => (req.url.includes(CATE) ? new Promise((r) => (answer = r)) : rest(req));
+    const page = mount(new IndulgencePage(t.ctx));
+    void page.onLoad();
+    page.onShow();
+    await settle();
+    answer({ status: 200, body: JSON.stringify({ status: 200, data: cats }) });
+    await settle(30);
+    expect(t.platform.requests.filter((r) => r.url.includes(CATE))).toHaveLength(1);
+    expect(t.platform.sent(LIST)).toEqual([{ channel_id: '101', page: 1 }]);
+    expect(ids(page)).toEqual([1]);
+  });
+
+  it('a burst of taps on cards opens one product page; back on the tab, a tap opens again', async () => {
+    const { page, nav } = await opened({ 101: [[item(1), item(2)]] });
+    page.openDetails(page.shopList[0]);
+    page.openDetails(page.shopList[0]);
+    page.openDetails(page.shopList[1]);
+    expect(nav.calls).toEqual([['open', 'pages/indulgence/productDetails?commodity_id=1']]);
+    page.onShow();
+    page.openDetails(page.shopList[1]);
+    expect(nav.calls).toHaveLength(2);
+  });
+});
+
 describe('offers tab: outside input', () => {
   it.each([
     ['no answer', () => undefined],

@@ -6,6 +6,7 @@ import { readListedProduct } from '@/common/api/read/home';
 import { readChannelCategory } from '@/common/api/read/shop';
 import type { ListedProduct } from '@/common/api/types/home';
 import type { ChannelCategory } from '@/common/api/types/shop';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 
 /** The offers tab: one swiped page per channel category, all showing the list of the one in view. */
@@ -17,12 +18,27 @@ export class IndulgencePage extends PageModel {
   categoryId = '';
   /** The category and page asked for and not yet answered, so a second bottom does not append twice. */
   private pending = '';
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   override async onLoad(): Promise<void> {
-    const res = await this.ctx.util.request(channel_cate, {}, false);
-    if (!res) return;
-    this.tab_list = listOf(res.data, readChannelCategory);
-    await this.getList();
+    await this.getCategories();
+  }
+
+  // A tab that never got its categories asks again when it comes forward; and the product page
+  // it opened is gone, so the next tap may open another.
+  override onShow(): void {
+    this.busy.release('open');
+    if (!this.tab_list.length) void this.getCategories();
+  }
+
+  /** The categories, then the first page of the first one; one request at a time. */
+  private async getCategories(): Promise<void> {
+    await this.busy.run('categories', async () => {
+      const res = await this.ctx.util.request(channel_cate, {}, false);
+      if (!res) return;
+      this.tab_list = listOf(res.data, readChannelCategory);
+    });
+    if (this.tab_list.length && !this.shopList.length) await this.getList();
   }
 
   /** Asks for the next page of the category in view; page 1 replaces the list, later pages extend it. */
@@ -65,7 +81,8 @@ export class IndulgencePage extends PageModel {
     this.active = 0;
   }
 
+  /** A burst of taps on cards opens one product page. */
   openDetails(item: ListedProduct): void {
-    this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: item.id }));
+    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: item.id })), OPEN_HOLD_MS);
   }
 }

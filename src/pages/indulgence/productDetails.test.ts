@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SHEET_MS } from '@/common/busy';
 import type { HttpResponse } from '@/platform/platform';
 import type { Product } from '@/common/api/types/shop';
 import { fakeContext, mount, settle } from '@/test/context';
@@ -35,12 +36,14 @@ const probes: Record<Probe, () => HttpResponse | undefined | Promise<never>> = {
   pending: () => new Promise<never>(() => undefined),
 };
 
-async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: () => HttpResponse | undefined } = {}) {
+type Answer = HttpResponse | undefined | Promise<HttpResponse | undefined>;
+
+async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: () => Answer; detail?: () => Answer } = {}) {
   const t = fakeContext();
   const probe = probes[opts.probe ?? 'signed-in'];
   t.platform.responder = (req) => {
     const path = new URL(req.url).pathname;
-    if (path === DETAIL) return json(ok(product(opts.goods)));
+    if (path === DETAIL) return opts.detail ? opts.detail() : json(ok(product(opts.goods)));
     if (path === SPEC) return json(ok(spec));
     if (path === MY) return probe();
     if (path === CART) return (opts.cart ?? (() => json(ok(null, '添加成功'))))();
@@ -52,6 +55,13 @@ async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: ()
   await settle();
   return { ...t, page };
 }
+
+// The pop-ups slide in and out on page timers; taps of a burst landing meanwhile are ignored.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+/** Lets a pop-up finish sliding in or out. */
+const slid = () => vi.advanceTimersByTime(SHEET_MS);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -145,7 +155,9 @@ describe('product details: member actions and the sign-in probe', () => {
   it('the row "规格" opens the pop-up and keeps what "确定" does', async () => {
     const { page } = await opened();
     page.buyNow();
+    slid();
     page.closeSpec();
+    slid();
     page.openSpec();
     expect(page.showSpec).toBe(true);
     expect(page.addBtn).toBe(2);
@@ -154,12 +166,14 @@ describe('product details: member actions and the sign-in probe', () => {
   it('a virtual product whose profile is incomplete shows the profile prompt', async () => {
     const { page, nav } = await opened({ goods: { type: 2, real_info: 0 } });
     page.buyNow();
+    slid();
     expect(page.showTextmsg).toBe(true);
     expect(page.textmsg).toEqual({ content: '请先完善预约用户信息', contentTwo: '', cancel: '我在想想', confirm: '去完善' });
     expect(nav.calls).toEqual([]);
     page.cancelPrompt();
     expect(page.showTextmsg).toBe(false);
     page.buyNow();
+    slid();
     page.confirmPrompt();
     expect(page.showTextmsg).toBe(false);
     expect(nav.calls).toEqual([['open', 'pages/indulgence/perfectUser?commodity_id=3']]);
@@ -168,6 +182,7 @@ describe('product details: member actions and the sign-in probe', () => {
   it.each([[1], [2], [-1]])('a virtual product with real_info %s goes straight to the confirmation', async (real_info) => {
     const { page, nav } = await opened({ goods: { type: 3, real_info, sku_id: 88 } });
     page.buyNow();
+    slid();
     expect(page.showTextmsg).toBe(false);
     expect(nav.calls).toEqual([['open', 'pages/indulgence/confirmOrder?sku_id=88&type=2&id=3&number=1']]);
   });
@@ -223,6 +238,7 @@ describe('product details: the variant pop-up', () => {
   it('buying before a value was tapped says "请选择规格" and stays', async () => {
     const { page, nav, platform } = await opened();
     page.buyNow();
+    slid();
     await page.confirm();
     expect(platform.ui_events.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', text: '请选择规格', duration: 1500 }]);
     expect(nav.calls).toEqual([]);
@@ -232,6 +248,7 @@ describe('product details: the variant pop-up', () => {
   it('buying with a chosen variant opens the confirmation with its keys in order', async () => {
     const { page, nav } = await opened();
     page.buyNow();
+    slid();
     page.sonChick(0, 1, 12, '月光银');
     page.plus();
     await page.confirm();
@@ -242,6 +259,7 @@ describe('product details: the variant pop-up', () => {
   it('adding to the cart without a tapped value sends no sku_id', async () => {
     const { page, platform } = await opened();
     page.addCart();
+    slid();
     await page.confirm();
     expect(platform.sent(CART)).toEqual([{ commodity_num: 1 }]);
   });
@@ -249,6 +267,7 @@ describe('product details: the variant pop-up', () => {
   it('adding a chosen variant sends it with the quantity', async () => {
     const { page, platform } = await opened();
     page.addCart();
+    slid();
     page.sonChick(0, 2, 13, '香槟金');
     page.plus();
     page.plus();
@@ -263,6 +282,7 @@ describe('product details: the variant pop-up', () => {
   ])('add_cart answered with %s: toast "%s" for 2000 ms and the pop-up closes', async (_name, cart, text) => {
     const { page, platform } = await opened({ cart });
     page.addCart();
+    slid();
     await page.confirm();
     expect(platform.ui_events.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', text, duration: 2000 }]);
     expect(page.showSpec).toBe(false);
@@ -271,6 +291,7 @@ describe('product details: the variant pop-up', () => {
   it('add_cart without answer shows nothing and keeps the pop-up', async () => {
     const { page, platform } = await opened({ cart: () => undefined });
     page.addCart();
+    slid();
     await page.confirm();
     expect(platform.toasts()).toEqual([]);
     expect(page.showSpec).toBe(true);
@@ -279,10 +300,104 @@ describe('product details: the variant pop-up', () => {
   it('a second "确定" while the first is under way adds once', async () => {
     const { page, platform } = await opened();
     page.addCart();
+    slid();
     void page.confirm();
     void page.confirm();
     await settle();
     expect(platform.sent(CART)).toHaveLength(1);
+  });
+});
+
+describe('product details: one intent, one request, one page', () => {
+  it('taps on "确定" while add_cart is under way, and while the pop-up slides away, add once', async () => {
+    let answer!: (r: HttpResponse) => void;
+    const { page, platform } = await opened({ cart: () => new Promise((r) => (answer = r)) });
+    page.addCart();
+    slid();
+    void page.confirm();
+    void page.confirm();
+    await settle();
+    answer(json(ok(null)));
+    await settle();
+    expect(page.showSpec).toBe(false);
+    // Taps of the same burst land on the pop-up sliding away, or on the bar beneath it.
+    void page.confirm();
+    page.addCart();
+    await settle();
+    expect(platform.sent(CART)).toHaveLength(1);
+    expect(page.showSpec).toBe(false);
+    slid();
+    page.addCart();
+    expect(page.showSpec).toBe(true);
+  });
+
+  it('a tap that lands on the overlay while the pop-up slides in keeps it open', async () => {
+    const { page } = await opened();
+    page.addCart();
+    page.closeSpec();
+    expect(page.showSpec).toBe(true);
+    slid();
+    page.closeSpec();
+    expect(page.showSpec).toBe(false);
+  });
+
+  type Act = (p: ProductDetailsPage) => void | Promise<void>;
+  const chooseToBuy: Act = (p) => {
+    p.buyNow();
+    slid();
+    p.sonChick(0, 1, 12, '月光银');
+  };
+  it.each<[string, Partial<Product>, Act | undefined, Act, string]>([
+    ['立即购买 of a virtual product', { type: 2 }, undefined, (p) => p.buyNow(), 'open'],
+    ['"确定" of a chosen variant', {}, chooseToBuy, (p) => p.confirm(), 'open'],
+    ['购物车', {}, undefined, (p) => p.goCart(), 'open'],
+    ['客服', {}, undefined, (p) => p.openService(), 'open'],
+    ['the back arrow', {}, undefined, (p) => p.back(), 'back'],
+  ])('a burst on %s opens one page, and the next tap after coming back opens again', async (_name, goods, prepare, act, verb) => {
+    const { page, nav } = await opened({ goods });
+    await prepare?.(page);
+    expect(nav.calls).toEqual([]);
+    for (let i = 0; i < 3; i += 1) {
+      await act(page);
+      vi.advanceTimersByTime(40);
+    }
+    expect(nav.calls.map(([v]) => v)).toEqual([verb]);
+    page.onShow();
+    await act(page);
+    expect(nav.calls).toHaveLength(2);
+  });
+
+  it('a burst on 加入购物车 without sign-in restarts at the login once', async () => {
+    const { page, nav } = await opened({ probe: 'refused' });
+    page.addCart();
+    page.addCart();
+    expect(nav.calls).toEqual([['restart', 'pages/member/login']]);
+  });
+
+  it('draws the bar before the product answers: 客服 works, buying waits for the product', async () => {
+    const { page, nav } = await opened({ detail: () => new Promise(() => undefined) });
+    expect([page.loaded, page.buttons]).toEqual([false, ['service', 'buyNow']]);
+    page.buyNow();
+    expect([page.showSpec, page.showTextmsg, nav.calls]).toEqual([false, false, []]);
+    page.openService();
+    expect(nav.calls).toEqual([['open', 'pages/me/service']]);
+  });
+
+  it('a burst on a share choice or on "下载到本地" acts once', async () => {
+    const { page, platform } = await opened();
+    page.openShare();
+    slid();
+    page.chooseShare('copy');
+    page.chooseShare('copy');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.ui_events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
+    slid();
+    page.chooseShare('poster');
+    await vi.advanceTimersByTimeAsync(400);
+    page.choosePoster('save');
+    page.choosePoster('save');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.saved).toHaveLength(1);
   });
 });
 
@@ -293,6 +408,7 @@ describe('product details: sharing', () => {
   ] as const)('%s shares the product link', async (choice, scene) => {
     const { page, platform } = await opened();
     page.openShare();
+    slid();
     page.chooseShare(choice);
     await settle();
     expect(page.showShare).toBe(false);
@@ -313,7 +429,6 @@ describe('product details: sharing', () => {
   });
 
   it('"生成海报" composes the product poster; the poster sheet shares, saves and closes', async () => {
-    vi.useFakeTimers();
     const { page, platform } = await opened();
     page.chooseShare('poster');
     expect(page.showPoster).toBe(true);
@@ -351,6 +466,7 @@ describe('product details: outside input', () => {
     page.sonChick(0, 0, 1, 'x');
     page.plus();
     page.buyNow();
+    slid();
     page.chooseShare('chat');
     await expect(page.confirm()).resolves.toBeUndefined();
     await settle();

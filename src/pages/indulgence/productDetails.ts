@@ -2,6 +2,7 @@ import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
 import { composePoster, posterState } from '@/app/poster';
 import { copyWithConfirm, saveImage, shareImage, shareLink } from '@/app/share';
+import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import type { Envelope } from '@/common/api/envelope';
 import { my } from '@/common/api/member';
 import { readProduct, readVariantRecord } from '@/common/api/read/shop';
@@ -16,6 +17,12 @@ const CONFIRM_ORDER = 'pages/indulgence/confirmOrder';
 
 export type ShareChoice = 'poster' | 'chat' | 'moments' | 'copy';
 export type PosterChoice = 'chat' | 'moments' | 'save';
+
+/** Busy keys: a page opening, a pop-up sliding in or out, "确定" at work, a poster being passed on. */
+const OPEN = 'open';
+const MOTION = 'motion';
+const CONFIRM = 'confirm';
+const POSTER = 'poster';
 
 /** One product: pictures, prices, variant and quantity, the latest review, sharing and buying. */
 export class ProductDetailsPage extends PageModel {
@@ -50,7 +57,8 @@ export class ProductDetailsPage extends PageModel {
   showShare = false;
   showPoster = false;
   poster = posterState('product');
-  private adding = false;
+  /** One intent, one request, one page: taps of a burst after the first are ignored. */
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get signedIn(): boolean {
     return this.loginStatus?.status === 200;
@@ -98,6 +106,23 @@ export class ProductDetailsPage extends PageModel {
     this.loginStatus = res;
   }
 
+  // Back on top: the page this screen opened is gone, so the next tap may open another.
+  override onShow(): void {
+    this.busy.release(OPEN);
+  }
+
+  /** Opens, replaces or leaves this screen once per burst of taps. */
+  private go(move: () => void): void {
+    void this.busy.run(OPEN, move, OPEN_HOLD_MS);
+  }
+
+  /** Shows or hides a pop-up unless one is sliding; false when the tap is ignored. */
+  private slide(apply: () => void): boolean {
+    if (!this.busy.hold(MOTION, SHEET_MS)) return false;
+    apply();
+    return true;
+  }
+
   /**
    * Whether a member action may go on: it needs a signed-in member. Not signed in (or not yet known)
    * restarts at the login page; a probe that got no answer leaves the tap without effect.
@@ -105,7 +130,7 @@ export class ProductDetailsPage extends PageModel {
   private member(): boolean {
     if (this.loginStatus === undefined) return false;
     if (this.signedIn) return true;
-    this.ctx.nav.restart(LOGIN);
+    this.go(() => this.ctx.nav.restart(LOGIN));
     return false;
   }
 
@@ -115,53 +140,59 @@ export class ProductDetailsPage extends PageModel {
   }
 
   back(): void {
-    this.ctx.nav.back(1);
+    this.go(() => this.ctx.nav.back(1));
   }
 
   openService(): void {
-    this.ctx.nav.open('pages/me/service');
+    this.go(() => this.ctx.nav.open('pages/me/service'));
   }
 
   openReviews(): void {
-    this.ctx.nav.open(pageUrl('pages/indulgence/productReviews', { commodity_id: this.goods.id }));
+    this.go(() => this.ctx.nav.open(pageUrl('pages/indulgence/productReviews', { commodity_id: this.goods.id })));
   }
 
   goCart(): void {
-    if (this.member()) this.ctx.nav.open('pages/me/shoppingCart');
+    if (this.member()) this.go(() => this.ctx.nav.open('pages/me/shoppingCart'));
   }
 
   /** "加入购物车" of a physical product. */
   addCart(): void {
-    if (!this.member()) return;
-    this.addBtn = 1;
-    this.showSpec = true;
+    if (!this.loaded || this.busy.isBusy(MOTION) || !this.member()) return;
+    this.slide(() => {
+      this.addBtn = 1;
+      this.showSpec = true;
+    });
   }
 
   /** "立即购买": physical goods choose their variant first; virtual ones are bought at once. */
   buyNow(): void {
-    if (!this.member()) return;
+    // Until the product has answered it is not known what buying it means.
+    if (!this.loaded || this.busy.isBusy(MOTION) || !this.member()) return;
     if (isPhysical(this.goods)) {
-      this.addBtn = 2;
-      this.showSpec = true;
+      this.slide(() => {
+        this.addBtn = 2;
+        this.showSpec = true;
+      });
     } else if (this.goods.real_info === 0) {
-      this.showTextmsg = true;
+      this.slide(() => (this.showTextmsg = true));
     } else {
-      this.ctx.nav.open(pageUrl(CONFIRM_ORDER, [
+      this.go(() => this.ctx.nav.open(pageUrl(CONFIRM_ORDER, [
         ['sku_id', this.goods.sku_id],
         ['type', 2],
         ['id', this.goods.id],
         ['number', this.number],
-      ]));
+      ])));
     }
   }
 
   /** The row "规格": the pop-up opens for whatever "确定" was last meant to do. */
   openSpec(): void {
-    if (this.member()) this.showSpec = true;
+    if (this.busy.isBusy(MOTION) || !this.member()) return;
+    this.slide(() => (this.showSpec = true));
   }
 
   closeSpec(): void {
-    this.showSpec = false;
+    if (this.showSpec) this.slide(() => (this.showSpec = false));
   }
 
   /** Value j (id v, name s) of attribute i was tapped. */
@@ -191,33 +222,35 @@ export class ProductDetailsPage extends PageModel {
     if (this.number < MAX_NUMBER) this.number += 1;
   }
 
-  /** "确定" of the variant pop-up. */
+  /**
+   * "确定" of the variant pop-up. A tap while the cart request is under way, or while the pop-up
+   * slides away after its answer, is ignored: one burst puts the product in once.
+   */
   async confirm(): Promise<void> {
-    if (this.addBtn === 1) return this.putInCart();
-    if (this.app === undefined) {
-      this.ctx.util.showToast('请选择规格');
-      return;
-    }
-    this.ctx.nav.open(pageUrl(CONFIRM_ORDER, [
-      ['sku_id', this.app],
-      ['type', isPhysical(this.goods) ? 1 : 2],
-      ['id', this.commodity_id],
-      ['number', this.number],
-    ]));
+    if (!this.showSpec || this.busy.isBusy(MOTION)) return;
+    await this.busy.run(CONFIRM, async () => {
+      if (this.addBtn === 1) return this.putInCart();
+      if (this.app === undefined) {
+        this.ctx.util.showToast('请选择规格');
+        return;
+      }
+      const sku_id = this.app;
+      // The pop-up stays open under the confirmation page.
+      this.go(() => this.ctx.nav.open(pageUrl(CONFIRM_ORDER, [
+        ['sku_id', sku_id],
+        ['type', isPhysical(this.goods) ? 1 : 2],
+        ['id', this.commodity_id],
+        ['number', this.number],
+      ])));
+    });
   }
 
   private async putInCart(): Promise<void> {
-    // A second tap while the first is under way would put the quantity in twice.
-    if (this.adding) return;
-    this.adding = true;
-    try {
-      const res = await this.ctx.util.request(add_cart, { sku_id: this.app, commodity_num: this.number }, false);
-      if (!res) return;
-      this.ctx.util.showToast(res.status === 200 ? '已加入购物车' : '加入购物车失败', 2000);
-      this.showSpec = false;
-    } finally {
-      this.adding = false;
-    }
+    const res = await this.ctx.util.request(add_cart, { sku_id: this.app, commodity_num: this.number }, false);
+    if (!res) return;
+    this.ctx.util.showToast(res.status === 200 ? '已加入购物车' : '加入购物车失败', 2000);
+    this.busy.release(MOTION);
+    this.closeSpec();
   }
 
   cancelPrompt(): void {
@@ -226,19 +259,20 @@ export class ProductDetailsPage extends PageModel {
 
   confirmPrompt(): void {
     this.showTextmsg = false;
-    this.ctx.nav.open(pageUrl('pages/indulgence/perfectUser', { commodity_id: this.goods.id }));
+    this.go(() => this.ctx.nav.open(pageUrl('pages/indulgence/perfectUser', { commodity_id: this.goods.id })));
   }
 
   openShare(): void {
-    this.showShare = true;
+    this.slide(() => (this.showShare = true));
   }
 
   closeShare(): void {
-    this.showShare = false;
+    if (this.showShare) this.slide(() => (this.showShare = false));
   }
 
+  /** A choice of the share sheet, once per burst; the sheet slides away meanwhile. */
   chooseShare(choice: ShareChoice): void {
-    this.showShare = false;
+    if (!this.slide(() => (this.showShare = false))) return;
     if (choice === 'poster') {
       this.showPoster = true;
       void composePoster(this.ctx, 'product', this.poster, this.goods.id);
@@ -255,13 +289,17 @@ export class ProductDetailsPage extends PageModel {
     }
   }
 
+  /** A choice of the poster sheet; a second tap of the same choice while it is at work is ignored. */
   choosePoster(choice: PosterChoice): void {
     const image = this.poster.shareImage;
-    if (choice === 'save') void saveImage(this.ctx, image);
-    else void shareImage(this.ctx, choice === 'chat' ? 'WXSceneSession' : 'WXSceneTimeline', image);
+    void this.busy.run(`${POSTER}:${choice}`, () =>
+      choice === 'save'
+        ? saveImage(this.ctx, image)
+        : shareImage(this.ctx, choice === 'chat' ? 'WXSceneSession' : 'WXSceneTimeline', image),
+    );
   }
 
   closePoster(): void {
-    this.showPoster = false;
+    if (this.showPoster) this.slide(() => (this.showPoster = false));
   }
 }
