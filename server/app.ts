@@ -57,6 +57,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     publicOrigin: options.publicOrigin,
     appOrigins: options.appOrigins ?? [],
     chatUrl: options.chatUrl,
+    chatSysnum: options.chatSysnum,
+    chatTitle: options.chatTitle,
     tokenLifetimeMs: options.tokenLifetimeMs ?? defaultTokenLifetimeMs,
     log: options.log ?? false,
     seedNotices: options.seedNotices,

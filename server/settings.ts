@@ -22,6 +22,9 @@ export interface ServiceSettings {
   appOrigins: string[];
   /** The outside customer chat named in settings.json; in development mode the stand-in chat. */
   chatUrl?: string;
+  /** The academy's account number with the chat provider and the robot's name, told to the app. */
+  chatSysnum?: string;
+  chatTitle?: string;
   /** A sign-in token lapses after this long without a request. */
   tokenLifetimeMs: number;
   /** Print requests (method, path, status only); SERVICE_LOG=0 or SERVICE_QUIET=1 turn it off. */
@@ -70,6 +73,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
     publicOrigin: env.PUBLIC_ORIGIN ? stripSlash(env.PUBLIC_ORIGIN) : undefined,
     appOrigins: origins(env.APP_ORIGINS) ?? (mode === 'development' ? viteDevOrigins : []),
     chatUrl: env.CHAT_URL || undefined,
+    chatSysnum: env.CHAT_SYSNUM || undefined,
+    chatTitle: env.CHAT_TITLE || undefined,
     tokenLifetimeMs: hours === undefined ? defaultTokenLifetimeMs : hours * hourMs,
     log: env.SERVICE_LOG !== '0' && env.SERVICE_QUIET !== '1',
     seedNotices,

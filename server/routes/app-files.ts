@@ -19,7 +19,8 @@ export async function appFileRoutes(app: FastifyInstance, service: Service): Pro
   const development = settings.mode === 'development';
   // Without a chat of its own the app keeps the one it was built with.
   const chatUrl = settings.chatUrl ?? (development ? `${appUrl}/dev/chat` : undefined);
-  const file = { appUrl, ...(chatUrl ? { chatUrl } : {}), simulatePayment: development };
+  const { chatSysnum, chatTitle } = settings;
+  const file = { appUrl, ...(chatUrl ? { chatUrl } : {}), ...(chatSysnum ? { chatSysnum } : {}), ...(chatTitle ? { chatTitle } : {}), simulatePayment: development };
   app.get('/settings.json', async (_request, reply) => reply.header('cache-control', 'no-store').send(file));
 
   const dist = service.settings.appDist ? resolve(service.settings.appDist) : undefined;

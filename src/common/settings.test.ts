@@ -17,3 +17,16 @@ describe('settings file', () => {
     expect(await loadSettings(platform.http, 'http://app/settings.json', defaults)).toEqual(expected);
   });
 });
+
+describe('the chat settings', () => {
+  const base = { appUrl: 'http://127.0.0.1:8787', chatUrl: 'http://127.0.0.1:8787/dev/chat', chatSysnum: 'a'.repeat(32), chatTitle: '小B' };
+  it.each([
+    ['a deployment names its account and robot', { chatSysnum: 'B'.repeat(32), chatTitle: ' 布鲁小助手 ' }, { chatSysnum: 'B'.repeat(32), chatTitle: '布鲁小助手' }],
+    ['an account that is not 32 hex digits is refused', { chatSysnum: 'abc&x=1' }, { chatSysnum: 'a'.repeat(32) }],
+    ['an empty or odd robot name keeps the default', { chatTitle: '  ', chatSysnum: 42 }, { chatTitle: '小B', chatSysnum: 'a'.repeat(32) }],
+  ])('%s', async (_name, file, expected) => {
+    const platform = new FakePlatform();
+    platform.responder = () => ({ status: 200, body: JSON.stringify(file) });
+    expect(await loadSettings(platform.http, 'http://app/settings.json', base)).toMatchObject(expected);
+  });
+});
