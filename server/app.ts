@@ -9,6 +9,7 @@ import { uploadLimitBytes } from './files/uploads';
 import { appOrigins } from './http/dev-access';
 import { badInput, Refusal, refuse } from './http/envelope';
 import { Router } from './http/route';
+import { addressRoutes } from './routes/addresses';
 import { appFileRoutes } from './routes/app-files';
 import { cartRoutes } from './routes/cart';
 import { closedRoutes } from './routes/closed';
@@ -20,8 +21,10 @@ import { loginRoutes } from './routes/login';
 import { memberRoutes } from './routes/member';
 import { orderRoutes } from './routes/orders';
 import { pictureRoutes } from './routes/pictures';
+import { reviewRoutes } from './routes/reviews';
 import { shopRoutes } from './routes/shop';
 import { uploadRoutes } from './routes/uploads';
+import { voucherRoutes } from './routes/vouchers';
 import { createService, type Service, type ServiceOptions } from './service';
 import { defaultPort, defaultTokenLifetimeMs, type ServiceSettings } from './settings';
 
@@ -110,6 +113,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   orderRoutes(router);
   distributionRoutes(router);
   courseRoutes(router);
+  voucherRoutes(router);
+  reviewRoutes(router);
+  addressRoutes(router);
   closedRoutes(router);
   uploadRoutes(app, service);
   pictureRoutes(app, service);

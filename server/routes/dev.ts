@@ -12,6 +12,7 @@ import { sendEnvelope } from '../http/route';
 import type { Service } from '../service';
 import { isPaid, markPaid } from '../world/payment';
 import { chatPage } from './chat-page';
+import { devClaimRoute } from './vouchers';
 import { devOrderRoutes } from './dev-orders';
 
 export async function devRoutes(root: FastifyInstance, service: Service): Promise<void> {
@@ -54,6 +55,8 @@ export async function devRoutes(root: FastifyInstance, service: Service): Promis
     });
 
     devOrderRoutes(app, service);
+
+    devClaimRoute(app, service);
 
     // The app appends the provider's own path and query to the chat address; any of them lands here.
     const chat = async (_request: unknown, reply: FastifyReply) =>

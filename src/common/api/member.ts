@@ -3,6 +3,7 @@ import { endpoint } from './endpoint';
 import type { InvitationPoster, MemberRecord } from './types/member';
 import type { CartChangeReq, CartDelReq, CartLine, OrderListReq, OrderSummary } from './types/orders';
 import type { NoFields } from './types/shared';
+import type { AddressEntry, AddressIdReq, AddressRead, AddressSave } from './types/addresses';
 
 export const my = endpoint<NoFields, MemberRecord>('POST', '/api/User/my');
 export const user_info = endpoint('POST', '/api/User/user_info');
@@ -10,10 +11,10 @@ export const upload = endpoint<NoFields, string>('upload', '/api/upload/user_fac
 export const user_face = endpoint('-', '/api/User/user_face');
 export const update_name = endpoint('POST', '/api/User/update_name');
 export const update_card = endpoint('POST', '/api/User/update_card');
-export const address_list = endpoint('GET', '/api/Address/address_list');
-export const addAddress = endpoint('POST', '/api/Address/add');
-export const modifyAddress = endpoint('POST', '/api/Address/modify');
-export const delAddress = endpoint('POST', '/api/Address/del');
+export const address_list = endpoint<NoFields, AddressEntry[]>('GET', '/api/Address/address_list');
+export const addAddress = endpoint<AddressSave, null>('POST', '/api/Address/add');
+export const modifyAddress = endpoint<AddressIdReq, AddressRead>('POST', '/api/Address/modify');
+export const delAddress = endpoint<AddressIdReq, null>('POST', '/api/Address/del');
 export const get_district = endpoint('-', '/api/Address/get_district');
 export const account = endpoint('POST', '/api/Integral/account');
 export const detail_list = endpoint('POST', '/api/Integral/detail_list');
@@ -22,7 +23,8 @@ export const change = endpoint<CartChangeReq, null>('POST', '/api/Cart/change');
 export const cartdel = endpoint<CartDelReq, null>('POST', '/api/Cart/del');
 export const system_store = endpoint('GET', '/api/Commodity/system_store');
 export const channels = endpoint('GET', '/api/Commodity/channels');
-export const get_default = endpoint('GET', '/api/Address/get_default');
+// null while the member has no default address.
+export const get_default = endpoint<NoFields, AddressEntry | null>('GET', '/api/Address/get_default');
 export const order_list = endpoint<OrderListReq, OrderSummary[]>('POST', '/api/Order/order_list');
 export const shop_name = endpoint('POST', '/api/User/shop_name');
 export const id_card_pic = endpoint('POST', '/api/User/update_id_card_pic');

@@ -59,9 +59,3 @@ export interface UpgradeTarget {
   commodity_url: string;
   price: string;
 }
-
-export interface UpgradeReq {
-  voucher_id: Id;
-  /** The chosen target's id. */
-  upgrade_id: Id;
-}
