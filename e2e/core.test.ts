@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { axeFindings, launchApp, topPage, type App } from './harness';
 
 let app: App;
 beforeAll(async () => {
@@ -53,6 +53,7 @@ describe('the loading indicator', () => {
     await expect.poll(probe.count).toBe(1);
     await page.locator('.van-toast--loading').waitFor();
     await shot(page, 'loading-over-details');
+    expect(await axeFindings(page)).toEqual([]);
     await details.getByLabel('返回').click();
     await topPage(page, DISCOVER).waitFor({ timeout: 2000 });
     // Before the probe has answered, a member action restarts at the login.
@@ -77,6 +78,8 @@ describe('one intent, one request', () => {
     await login.getByText('获取验证码').click();
     const { data } = (await (await picture).json()) as { data: { code: string } };
     await page.getByPlaceholder('四位数').fill(data.code);
+    await page.locator('.picture').first().waitFor();
+    expect(await axeFindings(page)).toEqual([]);
     const verifies = countRequests(page, '/api/Login/verify');
     // A service that takes its time, as a phone network does: the burst lands while it thinks.
     await page.route('**/api/Login/verify', async (route) => {
@@ -119,7 +122,10 @@ describe('the confirm dialog', () => {
     ] as const;
     for (const [how, close] of closes) {
       await ask();
-      if (how === 'overlay') await shot(page, 'confirm-dialog');
+      if (how === 'overlay') {
+        await shot(page, 'confirm-dialog');
+        expect(await axeFindings(page)).toEqual([]);
+      }
       await close();
       await dialog.waitFor({ state: 'hidden' });
       await details.waitFor();

@@ -140,3 +140,16 @@ afterEach(async ({ task }) => {
 export function topPage(page: Page, path: string) {
   return page.locator(`.page-host[data-page="${path}"]:not(.hidden)`);
 }
+
+/** Critical and serious findings of axe-core on what the page shows, as "rule: element" texts. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[] };
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<Result> } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  });
+}

@@ -12,16 +12,22 @@ allowMultipleToast();
 let message: ToastWrapperInstance | undefined;
 let loading: ToastWrapperInstance | undefined;
 
+// Vant draws every pop-up as role="dialog" without a name, and its dialogs point aria-labelledby
+// at their text rather than at an element. These attributes, passed through to the pop-up, give a
+// toast the role of a status line and a dialog the name of its title or text.
+const status = (label?: string) => ({ role: 'status', 'aria-live': 'polite', ...(label ? { 'aria-label': label } : {}) }) as object;
+const named = (label: string) => ({ 'aria-label': label }) as object;
+
 export function toast(text: string, duration: number) {
   message?.close();
-  message = showToast({ message: text, duration, forbidClick: false });
+  message = showToast({ message: text, duration, forbidClick: false, ...status() });
 }
 
 // The indicator is shown, never in the way: taps go on reaching the screen under it (a hung
 // request must not freeze the back arrow). Double submits are the busy guard's to stop.
 export function showLoading() {
   loading?.close();
-  loading = showLoadingToast({ message: '', forbidClick: false, duration: 0, loadingType: 'spinner', className: 'app-loading' });
+  loading = showLoadingToast({ message: '', forbidClick: false, duration: 0, loadingType: 'spinner', className: 'app-loading', ...status('加载中') });
 }
 
 export function hideLoading() {
@@ -48,6 +54,7 @@ function ask(options: Parameters<typeof showDialog>[0], withCancel: boolean): Pr
     const show = withCancel ? showConfirmDialog : showDialog;
     show({
       ...options,
+      ...named(options.title || String(options.message ?? '')),
       closeOnPopstate: true,
       beforeClose: (action?: string) => {
         settle(action === 'confirm');
@@ -82,6 +89,8 @@ export function confirm(o: ConfirmOptions): Promise<boolean> {
       cancelButtonText: o.cancelText ?? '取消',
       confirmButtonColor: 'var(--accent)',
       closeOnClickOverlay: true,
+      // The overlay closes the dialog as its cancel button does: a control, so it has a name.
+      overlayProps: named(o.cancelText ?? '取消'),
     },
     true,
   );
