@@ -90,7 +90,8 @@ export function confirm(o: ConfirmOptions): Promise<boolean> {
       confirmButtonColor: 'var(--accent)',
       closeOnClickOverlay: true,
       // The overlay closes the dialog as its cancel button does: a control, so it has a name.
-      overlayProps: named(o.cancelText ?? '取消'),
+      // (Vant's options type omits the pop-up's overlay props, which its dialog passes on.)
+      ...({ overlayProps: named(o.cancelText ?? '取消') } as object),
     },
     true,
   );
