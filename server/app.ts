@@ -21,6 +21,7 @@ import { loginRoutes } from './routes/login';
 import { memberRoutes } from './routes/member';
 import { orderRoutes } from './routes/orders';
 import { pictureRoutes } from './routes/pictures';
+import { profileRoutes } from './routes/profile';
 import { reviewRoutes } from './routes/reviews';
 import { shopRoutes } from './routes/shop';
 import { uploadRoutes } from './routes/uploads';
@@ -111,6 +112,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   shopRoutes(router);
   cartRoutes(router);
   orderRoutes(router);
+  profileRoutes(router);
   distributionRoutes(router);
   courseRoutes(router);
   voucherRoutes(router);

@@ -13,7 +13,7 @@ import type {
   Shipment,
   VariantRecord,
 } from './types/shop';
-import type { BuyOneReq, CartBuyReq, OrderPreview, OrderRecord, UpgradeReq } from './types/orders';
+import type { BuyOneReq, CartBuyReq, OrderPreview, OrderRecord, ProfileReq, UpgradeReq } from './types/orders';
 import type { NoFields } from './types/shared';
 import type { CommentIdReq, MyCommentReq, OrderCommentReq, OrderIdOnly, ProductCommentReq, ReviewLine, ReviewRecord } from './types/reviews';
 import type { NotUsedPage, NotUsedReq, TransferAnswer, UpgradeTarget, UsedReq, VoucherIdReq, VoucherRecord } from './types/vouchers';
@@ -43,7 +43,7 @@ export const activation = endpoint<VoucherIdReq, null>('POST', '/api/Voucher/act
 export const commodity = endpoint<VoucherIdReq, UpgradeTarget[]>('POST', '/api/Upgrade/commodity');
 // The card bag asks it whether an upgrade may go ahead; the confirmation screen reads its preview.
 export const upgrade = endpoint<UpgradeReq, OrderPreview>('POST', '/api/Upgrade/upgrade');
-export const real_info = endpoint('POST', '/api/Courses/real_info');
+export const real_info = endpoint<ProfileReq, null>('POST', '/api/Courses/real_info');
 export const get_district = endpoint('-', '/api/Address/get_district');
 export const my_comment = endpoint<MyCommentReq, ReviewRecord[]>('POST', '/api/Comment/my_comment');
 export const del_comment = endpoint<CommentIdReq, null>('POST', '/api/Comment/del_comment');

@@ -1,4 +1,4 @@
-/** Order previews, the cart and the member's orders, as the service sends and takes them. */
+/** Order previews, the cart, the member's orders and the profile a purchase needs, as the service sends and takes them. */
 import type { Id } from './shared';
 
 /** One line of an order preview. */
@@ -142,4 +142,14 @@ export interface OrderRecord extends OrderSummary {
   awarded_point: number;
   create_date: string;
   pay_time: string;
+}
+
+/** The profile a member completes before buying a virtual product (`real_info`). */
+export interface ProfileReq {
+  shop_name: string;
+  /** Six-digit division codes: province, city and county. */
+  province_id: string;
+  city_id: string;
+  country_id: string;
+  real_name: string;
 }
