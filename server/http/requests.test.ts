@@ -70,7 +70,7 @@ describe('bad input', () => {
 describe('endpoints not built yet', () => {
   // Names no screen requests: they stay closed under both methods.
   it.each([
-    ['POST', '/api/User/user_face'],
+    ['POST', '/api/Address/get_district'],
     ['GET', '/api/Address/get_district'],
     ['POST', '/api/Bank/get_region'],
   ])('%s %s answers 暂未开放', async (method, url) => {

@@ -19,6 +19,8 @@ export const demoAccounts = [
   { role: '渠道商', mobile: '13900000004' },
   { role: '已冻结账号', mobile: '13900000005' },
   { role: '学员（资料未完善）', mobile: '13900000006' },
+  { role: '业务员（受邀成为渠道商）', mobile: '13900000007' },
+  { role: '新用户（未填昵称）', mobile: '13900000008' },
 ] as const;
 
 function base(clock: Clock, id: number, mobile: string, name: string | undefined): Member {
@@ -112,5 +114,18 @@ export function seedMembers(clock: Clock): Member[] {
       ...rest,
     };
   });
-  return [student, teacher, staff, dealer, frozen, newcomer, ...team];
+  // A salesman of his own (no superior) invited to become a channel dealer, and a member whose
+  // record has no name yet: the My screen's banner and its empty profile area.
+  const invitedSalesman: Member = {
+    ...base(clock, 51, '13900000007', '黄振宇'),
+    real_name: '黄振宇',
+    customer_type_id: 1,
+    role_name: '业务员',
+    level_name: '业务员',
+    is_salesman: true,
+    invited: true,
+    available_integral: 45,
+  };
+  const nameless: Member = { ...base(clock, 52, '13900000008', undefined), user_face: '' };
+  return [student, teacher, staff, dealer, frozen, newcomer, ...team, invitedSalesman, nameless];
 }
