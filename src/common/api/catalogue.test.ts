@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import * as courseModule from './course';
-import * as distributionModule from './distribution';
 import type { Endpoint } from './endpoint';
 import * as memberModule from './member';
 import * as shopModule from './shop';
@@ -52,10 +51,9 @@ describe('every table', () => {
     expect(badMethod.map((e) => `${e.table}.${e.name}`)).toEqual([]);
   });
 
-  // Shop, home and login are their modules (`import * as`); these three still list theirs twice.
+  // Shop, home, login and distribution are their modules (`import * as`); these two still list theirs twice.
   it.each([
     ['member', memberModule, memberModule.memberTable],
-    ['distribution', distributionModule, distributionModule.distributionTable],
     ['course', courseModule, courseModule.courseTable],
   ])('the %s record holds exactly the endpoints its module exports, frozen', (table, module, record) => {
     const exported = Object.fromEntries(Object.entries(module).filter(([, v]) => v !== record));

@@ -34,23 +34,3 @@ export const relieve = endpoint<NoFields, null>('POST', '/api/Salesman/relieve')
 export const channel_relieve = endpoint<SalesmanReq, null>('POST', '/api/Salesman/channel_relieve');
 export const get_member_detail = endpoint<MemberIdReq, MemberDetail>('POST', '/api/Distributor/get_member_detail');
 export const get_order_list = endpoint<SalesOrderReq, SalesOrder[]>('POST', '/api/Distributor/get_order_list');
-
-export const distributionTable = Object.freeze({
-  my_distrutor_info,
-  income_info,
-  sales_rank,
-  total_statistics,
-  member_statistics,
-  get_data,
-  distributor_member,
-  current_month,
-  get_expire,
-  get_weak_relate,
-  get_customer,
-  get_team,
-  search,
-  relieve,
-  channel_relieve,
-  get_member_detail,
-  get_order_list,
-} as const);

@@ -1,7 +1,7 @@
 /** All six endpoint tables, for whoever must see every endpoint at once (the dev service, checks). */
 import { courseTable } from './course';
-import { distributionTable } from './distribution';
 // These modules export their endpoints and nothing else, so the module is the table.
+import * as distribution from './distribution';
 import * as home from './home';
 import * as login from './login';
 import { memberTable } from './member';
@@ -10,7 +10,7 @@ import * as shop from './shop';
 export const endpointTables = Object.freeze({
   member: memberTable,
   shop,
-  distribution: distributionTable,
+  distribution,
   home,
   login,
   course: courseTable,
