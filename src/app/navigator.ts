@@ -175,6 +175,9 @@ export class Navigator implements Verbs {
       stopPullDownRefresh: () => {
         instance.refreshing = false;
       },
+      startPullDownRefresh: () => {
+        instance.refreshing = true;
+      },
     };
     const model = reactive(mod.createModel ? mod.createModel(ctx) : new EmptyPage(ctx)) as PageModel;
     instance.model = model;

@@ -35,6 +35,8 @@ export interface PageContext {
   timers: PageTimers;
   /** Puts the page's pull-down refresh indicator away. */
   stopPullDownRefresh(): void;
+  /** Shows the indicator as a pull-down would, without calling the page's refresh. */
+  startPullDownRefresh(): void;
 }
 
 /**

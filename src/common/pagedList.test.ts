@@ -53,6 +53,23 @@ describe('paged list', () => {
     expect(svc.pages()).toEqual([1, 2, 3]);
   });
 
+  it('left open on empty pages, asks the same page again and grows when it fills', async () => {
+    const svc = service();
+    const list = model({ fetch: svc.fetch, endOnEmpty: false });
+    void list.reload();
+    await svc.answer({ data: [] });
+    expect([list.items, list.empty, list.finished]).toEqual([[], true, false]);
+    void list.more();
+    await svc.answer({ data: rows(1) });
+    void list.more();
+    await svc.answer({ data: [] });
+    expect([list.items, list.page, list.finished, list.empty]).toEqual([rows(1), 2, false, false]);
+    void list.more();
+    await svc.answer({ data: rows(2) });
+    expect(svc.pages()).toEqual([1, 1, 2, 2]);
+    expect(list.items).toEqual(rows(1, 2));
+  });
+
   it('with pages {current,total}: 25 entries of 10 a page take pages 1 to 3, then nothing more is asked', async () => {
     const svc = service();
     const list = model({ fetch: svc.fetch });

@@ -22,6 +22,11 @@ export interface PagedListOptions<T> {
   fetch: (page: number) => Promise<unknown>;
   /** Reads one entry; an entry read as undefined is left out. Without it entries stay as sent. */
   read?: (raw: unknown) => T | undefined;
+  /**
+   * False for a list the service may grow at any time: an empty page leaves the list open, and
+   * the next `more()` asks the same page again. Default true: an empty page ends the list.
+   */
+  endOnEmpty?: boolean;
 }
 
 interface PageOf<T> {
@@ -57,10 +62,12 @@ export class PagedList<T = unknown> {
   private generation = 0;
   private readonly fetchPage: (page: number) => Promise<unknown>;
   private readonly read: ((raw: unknown) => T | undefined) | undefined;
+  private readonly endOnEmpty: boolean;
 
   constructor(options: PagedListOptions<T>) {
     this.fetchPage = options.fetch;
     this.read = options.read;
+    this.endOnEmpty = options.endOnEmpty ?? true;
   }
 
   /** Drops the entries now and asks page 1: a first load, another tab, filter, month or search text. */
@@ -119,7 +126,7 @@ export class PagedList<T = unknown> {
         this.items = [];
         this.empty = true;
       }
-      this.finished = true;
+      if (this.endOnEmpty) this.finished = true;
       return;
     }
     this.items = page === 1 ? entries : [...this.items, ...entries];

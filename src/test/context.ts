@@ -21,6 +21,7 @@ export function fakeContext(platform = new FakePlatform()) {
   const nav = new RecordedVerbs();
   const timers = new PageTimers();
   let pullDownStopped = 0;
+  let pullDownStarted = 0;
   const util = createUtil(platform, APP_URL);
   const ctx: PageContext = {
     util,
@@ -31,8 +32,9 @@ export function fakeContext(platform = new FakePlatform()) {
     settings: { appUrl: APP_URL, chatUrl: `${APP_URL}/chat` },
     timers,
     stopPullDownRefresh: () => void (pullDownStopped += 1),
+    startPullDownRefresh: () => void (pullDownStarted += 1),
   };
-  return { ctx, platform, nav, timers, pullDownStops: () => pullDownStopped };
+  return { ctx, platform, nav, timers, pullDownStops: () => pullDownStopped, pullDownStarts: () => pullDownStarted };
 }
 
 /** Makes a model reactive as the navigator does, so tests see what the view sees. */
