@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchApp, topPage, type App } from './harness';
+import { bridge, type Call } from './shellBridge';
+
+// The built app as the Android shell runs it. The shell's bridge is stood in for before any page
+// script runs: every plugin call of the real plugin packages reaches `nativePromise` as it would
+// reach Java, is recorded, and is answered here; the phone's HTTP is Node's fetch, so service
+// requests take the native road (no CORS, no page fetch) to the dev service.
+
+let app: App;
+beforeAll(async () => {
+  app = await launchApp();
+});
+afterAll(async () => app?.stop());
+
+interface ShellPage extends Page {
+  /** Uncaught errors of the page. */
+  errors: string[];
+  /** What the phone's HTTP answered, in order. */
+  answered: { url: string; body: string }[];
+}
+
+async function startInShell(): Promise<ShellPage> {
+  const page = (await app.newPage()) as ShellPage;
+  page.errors = [];
+  page.answered = [];
+  page.on('pageerror', (e) => page.errors.push(e.message));
+  // The phone's own HTTP: outside the page, so the service sees no browser origin.
+  type Native = { url: string; method: string; headers?: Record<string, string>; data?: unknown; responseType?: string };
+  await page.exposeFunction('__nativeFetch', async (o: Native) => {
+    const res = await fetch(o.url, {
+      method: o.method,
+      headers: o.headers,
+      body: o.data === undefined ? undefined : typeof o.data === 'string' ? o.data : JSON.stringify(o.data),
+    });
+    const headers = Object.fromEntries(res.headers);
+    // As the phone does: pictures come back as base64, everything else as text.
+    if (o.responseType === 'blob') return { status: res.status, data: Buffer.from(await res.arrayBuffer()).toString('base64'), headers, url: o.url };
+    const body = await res.text();
+    page.answered.push({ url: o.url, body });
+    return { status: res.status, data: body, headers, url: o.url };
+  });
+  await page.addInitScript(bridge);
+  // The bundled settings name the service by another host than the page's, as on a phone.
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({ json: { appUrl: SERVICE(), chatUrl: `${app.base}/dev/chat`, simulatePayment: false } }),
+  );
+  await page.goto(app.base);
+  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+  await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
+  return page;
+}
+
+const SERVICE = () => app.base.replace('127.0.0.1', 'localhost');
+const PRODUCT = '专业美发剪 6.0寸';
+const DETAILS = 'pages/indulgence/productDetails';
+
+const calls = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { calls: Call[] } }).__shell.calls);
+const fire = (page: Page, key: string, data?: unknown) =>
+  page.evaluate(([k, d]) => (window as unknown as { __shell: { fire: (k: string, d: unknown) => void } }).__shell.fire(k, d), [key, data] as const);
+const named = (list: Call[], plugin: string, method: string) => list.filter(([p, m]) => p === plugin && m === method);
+
+describe('inside the phone shell', () => {
+  it('boots on the native platform: device and version asked once, status bar per page, service by native HTTP', async () => {
+    const page = await startInShell();
+    await page.screenshot({ path: 'e2e/artifacts/shots/shell-discover.png' });
+    const list = await calls(page);
+    expect(named(list, 'Device', 'getInfo')).toHaveLength(1);
+    expect(named(list, 'App', 'getInfo')).toHaveLength(1);
+    // The advertisement has black text, the Discover tab white.
+    expect(named(list, 'SystemBars', 'setStyle').map(([, , o]) => o.style)).toEqual(['LIGHT', 'DARK']);
+    const requests = named(list, 'CapacitorHttp', 'request').map(([, , o]) => String(o.url));
+    expect(requests.length).toBeGreaterThan(0);
+    expect(requests.every((u) => u.startsWith(`${SERVICE()}/`))).toBe(true);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('Android back key: one page back, and on a tab page the app goes to the background', async () => {
+    const page = await startInShell();
+    await topPage(page, 'pages/index/index').getByText(PRODUCT, { exact: true }).first().click();
+    await topPage(page, DETAILS).getByText(PRODUCT).first().waitFor();
+    expect(named(await calls(page), 'SystemBars', 'setStyle').map(([, , o]) => o.style)).toEqual(['LIGHT', 'DARK', 'LIGHT']);
+
+    await fire(page, 'App.backButton', { canGoBack: true });
+    await expect.poll(() => topPage(page, DETAILS).count()).toBe(0);
+    expect(named(await calls(page), 'App', 'minimizeApp')).toHaveLength(0);
+
+    await fire(page, 'App.backButton', { canGoBack: false });
+    await expect.poll(async () => named(await calls(page), 'App', 'minimizeApp').length).toBe(1);
+    await expect(topPage(page, 'pages/index/index').count()).resolves.toBe(1);
+  });
+
+  it('signing in keeps the token in the secure store, never in the page\'s storage', async () => {
+    const page = await startInShell();
+    await topPage(page, 'pages/index/index').getByText(PRODUCT, { exact: true }).first().click();
+    await topPage(page, DETAILS).getByText('加入购物车').click();
+    const login = topPage(page, 'pages/member/login');
+    await login.getByPlaceholder('手机号').fill('13900000001');
+    await login.locator('.tick').click();
+    await login.getByText('获取验证码').click();
+    await expect.poll(() => page.answered.some((a) => a.url.includes('/api/Login/checkVerify'))).toBe(true);
+    const picture = JSON.parse(page.answered.find((a) => a.url.includes('/api/Login/checkVerify'))!.body) as { data: { code: string } };
+    await page.getByPlaceholder('四位数').fill(picture.data.code);
+    await page.locator('.van-dialog__confirm').click();
+    await page.locator('.van-toast').filter({ hasText: '验证码已发送' }).waitFor();
+    await login.locator('.code-input').fill(await app.sms('13900000001'));
+    await topPage(page, 'pages/index/index').waitFor({ timeout: 5000 });
+
+    const stored = named(await calls(page), 'SecureStorage', 'internalSetItem').map(([, , o]) => String(o.prefixedKey));
+    expect(stored).toEqual(expect.arrayContaining([expect.stringMatching(/token$/), expect.stringMatching(/id$/)]));
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('id')])).toEqual([null, null]);
+    // Later requests carry it: the product's sign-in probe is answered as signed in.
+    const token = named(await calls(page), 'SecureStorage', 'internalSetItem').find(([, , o]) => String(o.prefixedKey).endsWith('token'))![2].data;
+    await topPage(page, 'pages/index/index').getByText(PRODUCT, { exact: true }).first().click();
+    await expect
+      .poll(() => page.answered.filter((a) => a.url.endsWith('/api/User/my')).map((a) => (JSON.parse(a.body) as { status: number }).status).pop())
+      .toBe(200);
+    const probe = named(await calls(page), 'CapacitorHttp', 'request').filter(([, , o]) => String(o.url).endsWith('/api/User/my')).pop()!;
+    expect((probe[2].headers as Record<string, string>).token).toBe(token);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('the poster: pictures fetched by the phone, drawn, written to the cache, saved to the album and shared', async () => {
+    const page = await startInShell();
+    await topPage(page, 'pages/index/index').getByText(PRODUCT, { exact: true }).first().click();
+    const details = topPage(page, DETAILS);
+    await details.getByText('分享', { exact: true }).click();
+    await page.getByText('生成海报').click();
+    const poster = page.locator('[data-test="poster-image"]');
+    await poster.waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/shots/shell-poster.png' });
+    // Drawn from data, the picture is readable: corners cut, the white band along the bottom.
+    const pixels = await poster.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const px = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data);
+      return { size: [img.naturalWidth, img.naturalHeight], corner: px(0, 0)[3], band: px(150, 298), background: px(160, 100) };
+    });
+    expect(pixels).toMatchObject({ size: [320, 400], corner: 0, band: [255, 255, 255, 255] });
+    // The background is the product picture, not the bare #222328 under it.
+    expect(pixels.background.slice(0, 3)).not.toEqual([0x22, 0x23, 0x28]);
+
+    const list = await calls(page);
+    const pictures = named(list, 'CapacitorHttp', 'request').filter(([, , o]) => o.responseType === 'blob').map(([, , o]) => String(o.url));
+    expect(pictures.length).toBeGreaterThanOrEqual(2);
+    expect(named(list, 'Filesystem', 'writeFile').map(([, , o]) => [o.directory, /^poster-\d+-1\.png$/.test(String(o.path))])).toEqual([['CACHE', true]]);
+
+    const sheet = page.locator('[data-test="poster-sheet"]');
+    await sheet.getByText('下载到本地').click();
+    await page.locator('.van-toast').filter({ hasText: '保存成功' }).waitFor();
+    const saved = named(await calls(page), 'Media', 'savePhoto').map(([, , o]) => o);
+    expect(saved).toEqual([expect.objectContaining({ albumIdentifier: '/storage/emulated/0/Android/media/com.bruvel.academy/Bruvel美发学院' })]);
+
+    // Built without a WeChat app id: the system share sheet takes the picture.
+    await sheet.getByText('微信').click();
+    await expect.poll(async () => named(await calls(page), 'Share', 'share').length).toBe(1);
+    const [[, , shared]] = named(await calls(page), 'Share', 'share');
+    expect(shared).toMatchObject({ files: [expect.stringMatching(/^data:image\/png;base64,/)] });
+    expect(named(await calls(page), 'CapacitorWechat', 'share')).toHaveLength(0);
+    expect(page.errors).toEqual([]);
+  });
+});

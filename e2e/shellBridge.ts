@@ -1,0 +1,55 @@
+/** A plugin call as the bridge received it. */
+export type Call = [plugin: string, method: string, options: Record<string, unknown>];
+
+/**
+ * Stands in for the Android shell's bridge, before any page script runs: the real plugin packages
+ * find their plugins announced, and each call reaches `nativePromise` as it would reach Java. It is
+ * recorded in `window.__shell.calls` and answered here; the phone's HTTP is `window.__nativeFetch`.
+ * Runs in the page, so it may use nothing from outside itself.
+ */
+export function bridge() {
+  const w = window as unknown as Record<string, unknown>;
+  const calls: unknown[] = [];
+  const listeners: Record<string, ((data: unknown) => void)[]> = {};
+  const store: Record<string, string> = {};
+  let next = 1;
+  // The methods the app's plugins call; addListener is the one that answers by callbacks.
+  const methods = ['addListener', 'removeListener', 'getInfo', 'request', 'setStyle', 'minimizeApp', 'internalGetItem',
+    'internalSetItem', 'internalRemoveItem', 'takePhoto', 'chooseFromGallery', 'showActions', 'savePhoto', 'createAlbum',
+    'getAlbumsPath', 'scanBarcode', 'write', 'readdir', 'rmdir', 'deleteFile', 'writeFile', 'isInstalled', 'share',
+    'canOpenUrl', 'openUrl', 'openInWebView', 'uploadFile'].map((name) => ({ name, rtype: name === 'addListener' ? 'callback' : 'promise' }));
+  const header = (name: string) => ({ name, methods });
+  const plugins = ['App', 'AppLauncher', 'ActionSheet', 'CapacitorBarcodeScanner', 'Camera', 'Clipboard', 'Device', 'FileTransfer',
+    'Filesystem', 'InAppBrowser', 'Share', 'SecureStorage', 'Media', 'CapacitorWechat', 'CapacitorHttp', 'SystemBars'];
+  const answers: Record<string, (o: Record<string, unknown>) => unknown> = {
+    'Device.getInfo': () => ({ platform: 'android', manufacturer: 'Xiaomi', model: 'Redmi Note 12', operatingSystem: 'android', osVersion: '14', isVirtual: false, webViewVersion: '140' }),
+    'App.getInfo': () => ({ name: 'Bruvel美发学院', id: 'com.bruvel.academy', build: '103', version: '1.0.0' }),
+    'SecureStorage.internalGetItem': (o) => ({ data: store[String(o.prefixedKey)] ?? null }),
+    'SecureStorage.internalSetItem': (o) => void (store[String(o.prefixedKey)] = String(o.data)),
+    'SecureStorage.internalRemoveItem': (o) => ({ success: delete store[String(o.prefixedKey)] }),
+    'CapacitorHttp.request': (o) => (w.__nativeFetch as (o: unknown) => Promise<unknown>)(o),
+    // A written file is shown by the shell under its own address; a data address stands in for it.
+    'Filesystem.writeFile': (o) => ({ uri: `data:image/png;base64,${String(o.data)}` }),
+    'Media.getAlbumsPath': () => ({ path: '/storage/emulated/0/Android/media/com.bruvel.academy' }),
+    'Media.savePhoto': () => ({ filePath: '/storage/emulated/0/Android/media/com.bruvel.academy/Bruvel美发学院/p.png' }),
+    'Share.share': () => ({ activityType: 'com.tencent.mm' }),
+  };
+  w.CapacitorCustomPlatform = { name: 'android', plugins: {} };
+  w.Capacitor = {
+    isNativePlatform: () => true,
+    PluginHeaders: { find: (match: (h: { name: string }) => boolean) => plugins.map(header).find(match) },
+    nativePromise: async (plugin: string, method: string, options: Record<string, unknown> = {}) => {
+      calls.push([plugin, method, options]);
+      const answer = answers[`${plugin}.${method}`];
+      return answer ? answer(options) : {};
+    },
+    nativeCallback: (plugin: string, _method: string, options: { eventName: string }, callback: (data: unknown) => void) => {
+      (listeners[`${plugin}.${options.eventName}`] ??= []).push(callback);
+      return String(next++);
+    },
+  };
+  w.__shell = {
+    calls,
+    fire: (key: string, data: unknown) => (listeners[key] ?? []).forEach((cb) => cb(data)),
+  };
+}
