@@ -5,6 +5,7 @@
  */
 import { formatCents, parseCents } from '@/common/money';
 import type { PreviewCard } from '@/common/api/types/orders';
+import type { PayReq, PayType } from '@/common/api/types/shop';
 
 export const MIN_NUMBER = 1;
 export const MAX_NUMBER = 99;
@@ -94,7 +95,7 @@ export function payStart(p: { needsAddress: boolean; hasAddress: boolean; cardCh
 export interface PayInput {
   unique_id: string;
   type: string;
-  payType: number;
+  payType: PayType;
   outcome: Outcome;
   annual: boolean;
   cardId?: number;
@@ -102,8 +103,12 @@ export interface PayInput {
   addressId: number | string;
 }
 
+const PAY_TYPE_CODES: readonly number[] = [1, 2, 3, 6, 7];
+
+export const isPayType = (n: number): n is PayType => PAY_TYPE_CODES.includes(n);
+
 /** The fields of `pay`, in the order the service reads them. */
-export function payFields(p: PayInput): Record<string, string | number> {
+export function payFields(p: PayInput): PayReq {
   const common = { unique_id: p.unique_id, type: p.type, pay_type: p.payType, actual_payment: formatCents(p.outcome.pay) };
   if (!p.annual) return { ...common, integral_price: '', balance_price: '', address_id: p.addressId, card_id: '' };
   return {

@@ -1,0 +1,407 @@
+import { PageModel } from '@/app/page';
+import { chosePayFor, handOff, PAY_TYPES } from '@/app/pay';
+import { pageUrl, type Query } from '@/app/query';
+import type { Envelope } from '@/common/api/envelope';
+import { get_default } from '@/common/api/member';
+import { readDefaultAddress } from '@/common/api/read/addresses';
+import { readOrderPreview } from '@/common/api/read/orders';
+import { readPayAnswer } from '@/common/api/read/shop';
+import { buy_one, Cartbuy, pay, upgrade } from '@/common/api/shop';
+import type { AddressEntry } from '@/common/api/types/addresses';
+import type { OrderPreview, PreviewLine } from '@/common/api/types/orders';
+import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { parseCents } from '@/common/money';
+import {
+  ANNUAL_CARD, anyBalance, clampNumber, isPayType, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
+} from './confirmOrder.rules';
+
+export type Mode = 'cart' | 'single' | 'upgrade';
+
+const PAYMENT_STATUS = 'pages/indulgence/paymentStatus';
+/** Alipay opens first; the result screen follows once it had time to come up. */
+const ALIPAY_WAIT_MS = 2000;
+
+/** Busy keys: the pay-type sheet sliding, the whole pay (choice, request, hand-off), a page opening. */
+const MOTION = 'motion';
+const PAY = 'pay';
+const OPEN = 'open';
+
+/** Cents of a text amount; nothing usable counts as 0. */
+const cents = (amount: string): number => Math.max(0, parseCents(amount) || 0);
+
+/**
+ * Order confirmation in cart, single or upgrade mode: the preview, the default address, member
+ * cards and points, the amount to pay, and paying. Amounts are integer cents.
+ */
+export class ConfirmOrderPage extends PageModel {
+  mode: Mode | undefined = undefined;
+  /** 1 physical (needs an address), 2 virtual; sent as `type`. */
+  type = '';
+  typeTwo = 0;
+  kb = 0;
+  num = 0;
+  number = 1;
+  price = 0;
+  /** The subtotal T. */
+  totalprice = 0;
+  medianPrice = 0;
+  /** The amount to pay A, shown and sent. */
+  payPrice = 0;
+  goodsList: PreviewLine[] = [];
+  guige: string[] = [];
+  unique_id = '';
+  point = 0;
+  /** The money value of the points that may be used. */
+  integral = 0;
+  grade = '';
+  card: CardOffer[] = [];
+  cardFlex = 1;
+  cardId = -1;
+  /** The card figure: what the chosen card takes off the price. */
+  balance = 0;
+  /** The chosen card's own balance, kept apart from what it takes. */
+  cardBalance = 0;
+  discount = 0;
+  integralNone = 1;
+  integralFlex = 0;
+  integralImage = 0;
+  commodity_Type = 0;
+  commodityType = 0;
+  showModel = 1;
+  addrList: AddressEntry | null = null;
+  payType = 0;
+  show = false;
+  orderId: number | '' = '';
+  /** A preview for the quantity shown is being asked for: paying waits for it. */
+  previewing = false;
+  /** The order was made: this screen is about to give way to the next. */
+  placed = false;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  private query: Query = {};
+  /** Counts the single-mode previews asked for, so only the answer of the latest is used. */
+  private previewTurn = 0;
+
+  /** "立即付款" can act: the preview for what is shown has arrived. */
+  get ready(): boolean {
+    return this.unique_id !== '' && !this.previewing && !this.placed;
+  }
+
+  /** Cards and points apply: the first line is an annual card. */
+  get annual(): boolean {
+    return this.commodity_Type === ANNUAL_CARD;
+  }
+
+  /** The card list and its figure are in use. */
+  get cardsShown(): boolean {
+    return this.cardFlex === 1 && this.commodityType === ANNUAL_CARD;
+  }
+
+  /** The line shows its quantity; the stepper stands in its place otherwise. */
+  get fixedQuantity(): boolean {
+    return this.commodityType === 1 || this.kb === 1;
+  }
+
+  get canLower(): boolean {
+    return this.number > MIN_NUMBER;
+  }
+
+  get canRaise(): boolean {
+    return this.number < MAX_NUMBER;
+  }
+
+  /** The specification texts of a line. */
+  specOf(index: number): string[] {
+    if (this.mode !== 'cart') return this.guige;
+    const first = Object.values(this.goodsList[index]?.attr ?? {})[0];
+    return first ? [first] : [];
+  }
+
+  override async onLoad(query: Query): Promise<void> {
+    this.query = query;
+    const has = (key: string) => (query[key] ?? '') !== '';
+    if (query.typeTwo === '1' && has('ids')) await this.loadCart();
+    else if (['sku_id', 'type', 'id', 'number'].every(has)) await this.loadSingle();
+    else if (['type', 'commodId', 'voucherId'].every(has)) await this.loadUpgrade();
+  }
+
+  // The address is always the member's default as it is now, also after returning from the list.
+  override onShow(): void {
+    this.busy.release(OPEN);
+    void this.getDefault();
+  }
+
+  private async getDefault(): Promise<void> {
+    const res = await this.ctx.util.request(get_default, {}, false);
+    if (res) this.addrList = readDefaultAddress(res.data);
+  }
+
+  /** The preview of an answer; a refusal shows its message and gives none. */
+  private previewOf(res: Envelope | undefined): OrderPreview | undefined {
+    if (!res) return undefined;
+    if (res.status !== 200) {
+      this.ctx.util.showToast(res.msg);
+      return undefined;
+    }
+    return readOrderPreview(res.data);
+  }
+
+  /** What every mode takes from a preview. */
+  private take(preview: OrderPreview): void {
+    this.goodsList = preview.commodity;
+    this.unique_id = preview.unique_id;
+    this.point = preview.point;
+    this.integral = cents(preview.integral);
+    this.grade = preview.point_obtain_grade;
+    const first = preview.commodity[0];
+    if (first) {
+      this.integralFlex = first.commodity_type === ANNUAL_CARD ? 1 : 0;
+      this.commodityType = first.commodity_type;
+      this.commodity_Type = first.commodity_type;
+    }
+  }
+
+  private takeCards(preview: OrderPreview): void {
+    this.card = usableCards(preview.card);
+    this.cardFlex = this.card.length === 0 ? 0 : 1;
+  }
+
+  private async loadCart(): Promise<void> {
+    this.mode = 'cart';
+    this.type = '1';
+    this.typeTwo = 1;
+    const preview = this.previewOf(await this.ctx.util.request(Cartbuy, { ids: this.query.ids }, true));
+    if (!preview) return;
+    this.take(preview);
+    // The whole of the chosen lines, shown as "总计" too.
+    this.totalprice = cents(preview.total_price);
+    this.recompute();
+  }
+
+  private async loadSingle(): Promise<void> {
+    this.mode = 'single';
+    this.num = clampNumber(this.query.number);
+    this.number = this.num;
+    this.type = this.query.type;
+    this.kb = 0;
+    await this.previewSingle(true);
+  }
+
+  /** Asks for the preview of the quantity shown; what "实付款" shows is what `pay` sends. */
+  private async previewSingle(first = false): Promise<void> {
+    const turn = ++this.previewTurn;
+    this.previewing = true;
+    const commodity = [{ sku_id: this.query.sku_id, commodity_id: this.query.id, num: String(this.number) }];
+    const res = await this.ctx.util.request(buy_one, { commodity, type: this.type }, first);
+    if (turn !== this.previewTurn) return;
+    this.previewing = false;
+    const preview = this.previewOf(res);
+    if (!preview) {
+      // The preview for another quantity would be refused: nothing is paid until one arrives.
+      this.unique_id = '';
+      return;
+    }
+    this.take(preview);
+    this.guige = Object.values(preview.attr);
+    this.integralNone = this.integral > 0 ? 0 : 1;
+    const line = preview.commodity[0];
+    if (line) this.price = cents(line.unit_price);
+    this.totalprice = this.number * this.price;
+    this.takeCards(preview);
+    this.keepChoice();
+    this.recompute();
+  }
+
+  private async loadUpgrade(): Promise<void> {
+    this.mode = 'upgrade';
+    this.type = this.query.type;
+    this.kb = 1;
+    const res = await this.ctx.util.request(upgrade, { voucher_id: this.query.voucherId, upgrade_id: this.query.commodId }, true);
+    const preview = this.previewOf(res);
+    if (!preview) return;
+    preview.commodity = preview.commodity.map((line) => ({ ...line, unit_price: preview.total_price }));
+    this.take(preview);
+    const values = Object.values(preview.attr);
+    this.guige = values.length ? [values[values.length - 1]] : [];
+    if (preview.commodity.length) {
+      this.num = 1;
+      this.number = 1;
+      this.totalprice = this.price = cents(preview.total_price);
+    }
+    this.takeCards(preview);
+    this.recompute();
+  }
+
+  /**
+   * After a new preview the chosen card keeps its place while it is still offered, with what it
+   * holds now; points stay in use while there are any.
+   */
+  private keepChoice(): void {
+    if (this.cardId > 0) {
+      const chosen = this.card.find((c) => c.id === this.cardId);
+      if (chosen) {
+        this.cardBalance = chosen.balance;
+        this.discount = chosen.discount;
+      } else {
+        this.clearCard();
+      }
+    }
+    if (this.integralImage === 1) {
+      if (this.integral > 0 && this.annual) this.commodityType = 0;
+      else this.integralImage = 0;
+    }
+  }
+
+  private clearCard(): void {
+    this.cardId = -1;
+    this.balance = 0;
+    this.cardBalance = 0;
+    this.discount = 0;
+    this.integralFlex = 1;
+  }
+
+  /** What is left to pay, and what the card or the points take, as the choice stands. */
+  private outcome(): Outcome {
+    return priceOf({
+      total: this.totalprice,
+      annual: this.annual,
+      card: this.cardId > 0 ? { balance: this.cardBalance, discount: this.discount } : undefined,
+      points: this.integralImage === 1 ? this.integral : undefined,
+    });
+  }
+
+  private recompute(): void {
+    const cardChosen = this.cardId > 0;
+    const outcome = this.outcome();
+    this.balance = cardChosen ? outcome.deduction : 0;
+    if (cardChosen) this.integralFlex = 0;
+    this.medianPrice = outcome.pay;
+    this.payPrice = this.medianPrice;
+  }
+
+  minus(): void {
+    if (this.canLower) this.step(-1);
+  }
+
+  plus(): void {
+    if (this.canRaise) this.step(1);
+  }
+
+  private step(by: 1 | -1): void {
+    if (this.mode !== 'single' || this.placed) return;
+    this.number += by;
+    this.totalprice = this.number * this.price;
+    this.recompute();
+    void this.previewSingle();
+  }
+
+  /** A card row was tapped. */
+  choseCard(card: CardOffer): void {
+    if (!anyBalance(this.card) || this.placed) return;
+    if (card.id === this.cardId) {
+      this.clearCard();
+    } else {
+      this.cardId = card.id;
+      this.cardBalance = card.balance;
+      this.discount = card.discount;
+      this.integralFlex = 0;
+    }
+    this.recompute();
+  }
+
+  /** The points line was tapped. */
+  useIntegral(): void {
+    if (this.integralNone !== 0 || this.placed) return;
+    if (!anyBalance(this.card) || this.integralFlex <= 0) return;
+    this.integralImage = this.integralImage === 1 ? 0 : 1;
+    this.commodityType = this.integralImage === 1 ? 0 : ANNUAL_CARD;
+    this.recompute();
+  }
+
+  toggleCards(): void {
+    this.showModel = this.showModel === 1 ? 0 : 1;
+  }
+
+  openAddress(): void {
+    void this.busy.run(OPEN, () => this.ctx.nav.open('pages/me/shippingAddress'), OPEN_HOLD_MS);
+  }
+
+  /** "立即付款". */
+  submit(): void {
+    if (!this.ready || this.busy.isBusy(PAY)) return;
+    const start = payStart({
+      needsAddress: this.type !== '2',
+      hasAddress: (this.addrList?.id ?? 0) > 0,
+      cardChosen: this.cardId > 0,
+      pointsUsed: this.integralImage === 1,
+      pay: this.payPrice,
+    });
+    if (start.kind === 'needAddress') {
+      this.ctx.util.showToast('请选择地址');
+    } else if (start.kind === 'sheet') {
+      if (!this.show && this.busy.hold(MOTION, SHEET_MS)) this.show = true;
+    } else {
+      void this.busy.run(PAY, () => {
+        this.payType = start.payType;
+        return this.payStep();
+      });
+    }
+  }
+
+  closeSheet(): void {
+    if (this.show && !this.busy.isBusy(PAY) && this.busy.hold(MOTION, SHEET_MS)) this.show = false;
+  }
+
+  /** A row of the pay-type sheet; a burst of taps makes one payment. */
+  chosePay(payType: number): void {
+    if (!this.ready) return;
+    void this.busy.run(PAY, () => chosePayFor(this.ctx, this, payType, () => this.payStep()));
+  }
+
+  private async payStep(): Promise<void> {
+    const payType = this.payType;
+    if (!isPayType(payType)) return;
+    const res = await this.ctx.util.request(pay, payFields({
+      unique_id: this.unique_id,
+      type: this.type,
+      payType,
+      outcome: this.outcome(),
+      annual: this.annual,
+      cardId: this.cardId > 0 ? this.cardId : undefined,
+      pointsUsed: this.integralImage === 1,
+      addressId: this.addrList?.id ?? '',
+    }), true);
+    if (!res) return;
+    // Only a made order goes on; a refusal leaves the screen as it is, with the reason.
+    if (res.status !== 200) {
+      this.ctx.util.showToast(res.msg);
+      return;
+    }
+    const answer = readPayAnswer(res.data);
+    if (answer.order_id <= 0) return;
+    this.placed = true;
+    this.orderId = answer.order_id;
+    const result = pageUrl(PAYMENT_STATUS, { order_id: answer.order_id });
+    switch (payType) {
+      case PAY_TYPES.wechat:
+        await handOff(this.ctx, PAY_TYPES.wechat, answer.pay_url);
+        this.ctx.nav.replace(result);
+        break;
+      case PAY_TYPES.alipay:
+        await handOff(this.ctx, PAY_TYPES.alipay, answer.pay_url);
+        this.ctx.timers.setTimeout(() => this.ctx.nav.replace(result), ALIPAY_WAIT_MS);
+        break;
+      case PAY_TYPES.transfer:
+        this.ctx.nav.replace(pageUrl('pages/indulgence/orderSubmit', [
+          ['order_id', answer.order_id],
+          ['account', answer.account ?? ''],
+          ['payee', answer.payee ?? ''],
+          ['bank', answer.bank ?? ''],
+          ['amount', answer.amount ?? ''],
+        ]));
+        break;
+      default:
+        this.ctx.nav.replace(result);
+    }
+  }
+}
