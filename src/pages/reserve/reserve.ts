@@ -1,0 +1,112 @@
+import { PageModel } from '@/app/page';
+import { pageUrl, type Query } from '@/app/query';
+import type { Envelope } from '@/common/api/envelope';
+import { can_course_list, is_real_info, school_course } from '@/common/api/course';
+import { my } from '@/common/api/member';
+import { readCoursePlaces, readRealInfo, readSchoolCourse } from '@/common/api/read/course';
+import type { SchoolCourse } from '@/common/api/types/course';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { PagedList } from '@/common/pagedList';
+import { placeAddress, realNameForm } from './reserve.rules';
+
+/** The refresh indicator is put away this long after it showed; nothing is reloaded. */
+export const INDICATOR_MS = 1000;
+export const EMPTY_TEXT = '老师正在为你专心备课中';
+
+/** A school's courses: browsed page by page, searched by name, and booked. */
+export class ReservePage extends PageModel {
+  titleName = '';
+  nameTile = '';
+  /** The search word the list shows; empty while browsing. */
+  searchWord = '';
+  /**
+   * The courses shown. Browsing and searching each count their own pages from 1; an empty page
+   * while browsing leaves the list open, so the next reach of the end asks the same page again.
+   */
+  courses = new PagedList<SchoolCourse>({ fetch: (page) => this.ask(page), read: readSchoolCourse, endOnEmpty: false });
+  /** The sign-in probe's whole answer; an empty text until it arrives. */
+  loginStatus: Envelope | '' = '';
+  content = EMPTY_TEXT;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  get schoolList(): SchoolCourse[] {
+    return this.courses.items;
+  }
+
+  get page(): number {
+    return this.courses.page;
+  }
+
+  override onLoad(query: Query): void {
+    this.titleName = query.name ?? '';
+    void this.courses.more();
+    void this.probe();
+    this.ctx.startPullDownRefresh();
+    this.putIndicatorAway();
+  }
+
+  override onShow(): void {
+    this.busy.release('open');
+  }
+
+  override onReachBottom(): void {
+    void this.courses.more();
+  }
+
+  override onPullDownRefresh(): void {
+    this.putIndicatorAway();
+  }
+
+  private putIndicatorAway(): void {
+    this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), INDICATOR_MS);
+  }
+
+  private ask(page: number): Promise<unknown> {
+    const fields = this.searchWord === '' ? { school: this.titleName, page } : { name: this.searchWord, school: this.titleName, page };
+    return this.ctx.util.request(school_course, fields, false);
+  }
+
+  private async probe(): Promise<void> {
+    const res = await this.ctx.util.request(my, {}, true);
+    if (res) this.loginStatus = res;
+  }
+
+  /** Typing: emptying the box goes back to browsing from the first page. */
+  input(text: string): void {
+    this.nameTile = text;
+    if (text === '' && this.searchWord !== '') {
+      this.searchWord = '';
+      void this.courses.reload();
+    }
+  }
+
+  /** The search button and the keyboard's search key. */
+  search(): void {
+    if (this.nameTile.trim() === '') {
+      void this.ctx.ui.dialog({ title: '输入不能为空', content: '', showCancel: false });
+      return;
+    }
+    this.searchWord = this.nameTile;
+    void this.courses.reload();
+  }
+
+  /** A tap on a course row: its details, the login, the real-name form or the booking screen. */
+  book(row: SchoolCourse): void {
+    void this.busy.run('open', () => this.startBooking(row), OPEN_HOLD_MS);
+  }
+
+  private async startBooking(row: SchoolCourse): Promise<void> {
+    const { nav, util } = this.ctx;
+    const real = await util.request(is_real_info, { school: this.titleName, page: 1 }, false);
+    if (!real) return;
+    const details = pageUrl('pages/reserve/appointmentDetails', { commodity_id: row.commodity_id });
+    if (row.status === 0) return nav.open(details);
+    if (this.loginStatus === '' || this.loginStatus.status !== 200) return nav.restart('pages/member/login');
+    const info = readRealInfo(real.data);
+    if (info.is_real !== 1) return nav.open(realNameForm(info));
+    const res = await util.request(can_course_list, { commodity_id: row.commodity_id, course_room_id: row.room_id }, false);
+    if (!res) return;
+    const place = readCoursePlaces(res.data)[0];
+    nav.open(place ? placeAddress(row, place) : details);
+  }
+}
