@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { realInfo } from '@/test/factories/course';
 import { voucher } from '@/test/factories/vouchers';
-import { actionsOf, badgeOf, bookGrey, bookingStep, giftFrom } from './cardBag.rules';
+import { actionsOf, badgeOf, bookGrey, bookingStep, giftFrom, voucherButtons } from './cardBag.rules';
 
 describe('card bag rules', () => {
   it.each([
@@ -42,8 +42,10 @@ describe('card bag rules', () => {
     expect(giftFrom({ from_member }, tab, source)).toBe(expected);
   });
 
-  it('greys "预约" unless the course can be booked now', () => {
+  it('greys "预约" unless the course can be booked now, and shows "激活" done once activated', () => {
     expect([bookGrey({ bespeak: 1 }), bookGrey({ bespeak: 0 })]).toEqual([false, true]);
+    expect(voucherButtons(voucher({ bespeak: 0 }), 0, false).map((b) => [b.text, b.grey, b.done])).toEqual([['转赠', false, false], ['预约', true, false]]);
+    expect(voucherButtons(voucher({ type: 4 }), 0, true).map((b) => [b.text, b.done])).toEqual([['转赠', false], ['已激活', true]]);
   });
 
   describe('where "预约" leads', () => {

@@ -36,6 +36,23 @@ export function actionsOf(v: Pick<VoucherRecord, 'type' | 'upgrade_id'>, tab: Ta
   return actions;
 }
 
+export interface VoucherButton {
+  key: VoucherAction;
+  text: string;
+  /** Grey, yet still reacting. */
+  grey: boolean;
+  /** Done: shown as such and no longer reacting. */
+  done: boolean;
+}
+
+/** The buttons as drawn: "预约" grey when the course cannot be booked now, "激活" done once activated here. */
+export function voucherButtons(v: Pick<VoucherRecord, 'type' | 'upgrade_id' | 'bespeak'>, tab: Tab, activated: boolean): VoucherButton[] {
+  return actionsOf(v, tab).map((key) => {
+    const done = key === 'activate' && activated;
+    return { key, text: done ? '已激活' : actionTexts[key], grey: key === 'book' && bookGrey(v), done };
+  });
+}
+
 /** "来自 …" beside the "赠" tag, or null where the voucher shows no tag. */
 export function giftFrom(v: Pick<VoucherRecord, 'from_member'>, tab: Tab, source: VoucherSource): string | null {
   const shown = tab === 0 ? source === 2 : v.from_member !== '';
