@@ -1,0 +1,39 @@
+import { PageModel } from '@/app/page';
+import { pageUrl, type Query } from '@/app/query';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { formatAmount } from '@/common/money';
+
+/** The bank details of an offline transfer, as the order's screen passed them on. */
+export class OrderSubmitPage extends PageModel {
+  order_id = '';
+  account = '';
+  payee = '';
+  bank = '';
+  amount = '';
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  /** The amount with two decimals; a text that is no amount is shown as it came. */
+  get amountText(): string {
+    return formatAmount(this.amount, this.amount);
+  }
+
+  override onLoad(query: Query): void {
+    this.order_id = query.order_id ?? '';
+    this.account = query.account ?? '';
+    this.payee = query.payee ?? '';
+    this.bank = query.bank ?? '';
+    this.amount = query.amount ?? '';
+  }
+
+  override onShow(): void {
+    this.busy.release('open');
+  }
+
+  goHome(): void {
+    void this.busy.run('open', () => this.ctx.nav.switchTab('pages/index/index'), OPEN_HOLD_MS);
+  }
+
+  viewOrder(): void {
+    void this.busy.run('open', () => this.ctx.nav.replace(pageUrl('pages/indulgence/orderDetails', { id: this.order_id })), OPEN_HOLD_MS);
+  }
+}
