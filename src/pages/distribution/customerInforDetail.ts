@@ -1,0 +1,63 @@
+import { PageModel } from '@/app/page';
+import { pageUrl, type Query } from '@/app/query';
+import { channel_relieve, get_member_detail } from '@/common/api/distribution';
+import { readMemberDetail } from '@/common/api/read/distribution';
+import type { MemberDetail } from '@/common/api/types/distribution';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { str } from '@/common/read';
+
+const LEAVE_MS = 2000;
+
+/** One member below the distributor; a salesman's status can be cancelled here. */
+export class CustomerInforDetailPage extends PageModel {
+  id = '';
+  user: MemberDetail = readMemberDetail(undefined);
+  /** The cancel question is open. */
+  show = false;
+  content = '是否取消身份';
+  /** The status was cancelled; the screen is about to go back. */
+  cancelled = false;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  get isSalesman(): boolean {
+    return this.user.is_salesman === 1;
+  }
+
+  override async onLoad(query: Query): Promise<void> {
+    this.id = query.id ?? '';
+    const res = await this.ctx.util.request(get_member_detail, { id: this.id }, false);
+    if (res) this.user = readMemberDetail(res.data);
+  }
+
+  override onShow(): void {
+    this.busy.release('open');
+  }
+
+  /** The figure "团队人数": that member's own team. */
+  openTeam(): void {
+    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/distribution/temaCustomer', { id: this.user.id || this.id })), OPEN_HOLD_MS);
+  }
+
+  /**
+   * "取消业务人员身份": asks first and cancels only on "确认"; "我再想想", the overlay and the back
+   * key change nothing. One request at a time, none once it succeeded.
+   */
+  cancelSalesman(): void {
+    if (!this.isSalesman || this.cancelled) return;
+    void this.busy.run('relieve', async () => {
+      this.show = true;
+      const sure = await this.ctx.ui.confirm({ content: this.content, confirmText: '确认', cancelText: '我再想想' });
+      this.show = false;
+      if (!sure) return;
+      const res = await this.ctx.util.request(channel_relieve, { salesman_member_id: this.id }, false);
+      if (!res) return;
+      if (res.status === 200) {
+        this.cancelled = true;
+        this.ctx.util.showToast(str(res.msg), LEAVE_MS);
+        this.ctx.timers.setTimeout(() => this.ctx.nav.back(1), LEAVE_MS);
+      } else if (res.status === 0) {
+        this.ctx.util.showToast(str(res.msg), LEAVE_MS);
+      }
+    });
+  }
+}

@@ -1,0 +1,51 @@
+import { PageModel } from '@/app/page';
+import { composePoster, posterState } from '@/app/poster';
+import { saveImage, shareImage } from '@/app/share';
+import { Busy } from '@/common/busy';
+import type { ShareScene } from '@/platform/platform';
+
+/** The distributor's invitation poster, to send to WeChat or keep on the phone. */
+export class DistributionCodePage extends PageModel {
+  poster = posterState('invitation');
+  /** The poster is being asked for, drawn and exported. */
+  composing = false;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  /**
+   * The buttons wait for the exported poster: before it exists there is nothing to send or save.
+   * A failed export leaves them so: the poster cannot be passed on.
+   */
+  get ready(): boolean {
+    return !this.composing && this.poster.shareImage !== '';
+  }
+
+  override async onLoad(): Promise<void> {
+    this.composing = true;
+    try {
+      await composePoster(this.ctx, 'invitation', this.poster);
+    } finally {
+      this.composing = false;
+    }
+  }
+
+  private share(scene: ShareScene): void {
+    if (!this.ready) return;
+    void this.busy.run('pass', () => shareImage(this.ctx, scene, this.poster.shareImage));
+  }
+
+  /** "微信" */
+  toChat(): void {
+    this.share('WXSceneSession');
+  }
+
+  /** "朋友圈" */
+  toMoments(): void {
+    this.share('WXSceneTimeline');
+  }
+
+  /** "保存到手机" */
+  save(): void {
+    if (!this.ready) return;
+    void this.busy.run('pass', () => saveImage(this.ctx, this.poster.shareImage));
+  }
+}
