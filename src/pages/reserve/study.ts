@@ -1,0 +1,88 @@
+import { PageModel } from '@/app/page';
+import { pageUrl } from '@/app/query';
+import { my_study } from '@/common/api/course';
+import { readStudyRecord } from '@/common/api/read/course';
+import type { StudyRecord } from '@/common/api/types/course';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { PagedList } from '@/common/pagedList';
+import { classLabel, rescheduleQuery, STUDY_TABS, studyAction } from './study.rules';
+
+export const REFRESH_MS = 1000;
+
+/** "学习": the member's bookings by study state, with their reschedule actions. */
+export class StudyPage extends PageModel {
+  list = STUDY_TABS;
+  courseType: number = STUDY_TABS[0].study_status;
+  current = 0;
+  swiperCurrent = 0;
+  /** The records of the tab in view; a tab left meanwhile never fills it. */
+  records = new PagedList<StudyRecord>({
+    fetch: (page) => this.ctx.util.request(my_study, { study_status: this.courseType, page }, true),
+    read: readStudyRecord,
+  });
+  refresherTriggered = false;
+  freshing = false;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  get detail_list(): StudyRecord[] {
+    return this.records.items;
+  }
+
+  get page(): number {
+    return this.records.page;
+  }
+
+  override onLoad(): void {
+    void this.records.reload();
+  }
+
+  override onShow(): void {
+    this.busy.release('open');
+  }
+
+  override onReachBottom(): void {
+    void this.records.more();
+  }
+
+  changeTab(index: number): void {
+    const tab = this.list[index];
+    if (!tab) return;
+    this.current = index;
+    this.swiperCurrent = index;
+    this.courseType = tab.study_status;
+    void this.records.reload();
+  }
+
+  onRefresherPull(): void {
+    if (this.freshing) return;
+    this.freshing = true;
+    this.refresherTriggered = true;
+    void this.records.reload();
+    this.ctx.timers.setTimeout(() => this.refresherEnd(), REFRESH_MS);
+  }
+
+  refresherEnd(): void {
+    this.refresherTriggered = false;
+    this.freshing = false;
+  }
+
+  label(r: StudyRecord): string {
+    return classLabel(r);
+  }
+
+  action(r: StudyRecord) {
+    return studyAction(r);
+  }
+
+  openCourse(r: StudyRecord): void {
+    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/reserve/appointmentDetails', { commodity_id: r.commodity_id })), OPEN_HOLD_MS);
+  }
+
+  /** "改签" and "过期改签": the booking screen; a grey action still goes, the service then decides. */
+  act(r: StudyRecord): void {
+    if (!studyAction(r)) return;
+    const query = rescheduleQuery(r);
+    if (!query) return;
+    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/reserve/appointmentPage', query)), OPEN_HOLD_MS);
+  }
+}
