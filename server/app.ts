@@ -26,6 +26,7 @@ import { reviewRoutes } from './routes/reviews';
 import { shopRoutes } from './routes/shop';
 import { uploadRoutes } from './routes/uploads';
 import { voucherRoutes } from './routes/vouchers';
+import { walletRoutes } from './routes/wallet';
 import { createService, type Service, type ServiceOptions } from './service';
 import { defaultPort, defaultTokenLifetimeMs, type ServiceSettings } from './settings';
 
@@ -118,6 +119,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   voucherRoutes(router);
   reviewRoutes(router);
   addressRoutes(router);
+  walletRoutes(router);
   closedRoutes(router);
   uploadRoutes(app, service);
   pictureRoutes(app, service);

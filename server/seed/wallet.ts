@@ -1,4 +1,7 @@
-/** Points history, balance history, banks and bank cards. */
+/**
+ * Points history, balance history, banks and bank cards. The staff salesman's balance history
+ * fills two pages; the student's points history three.
+ */
 import type { Clock } from '../world/clock';
 import type { BalanceMove, Bank, BankCard, PointMove } from '../world/types';
 
@@ -37,6 +40,12 @@ const balanceRows: [number, number, string][] = [
   [3, -100000, '提现至中国工商银行(0371)'],
   [3, 68000, '客户冯雪订单返佣'],
   [3, 8990, '客户郑凯订单返佣'],
+  [3, 15800, '团队成员吴婷婷订单返佣'],
+  [3, -50000, '提现至招商银行(8848)'],
+  [3, 4990, '客户孙佳怡订单返佣'],
+  [3, 23800, '客户冯雪订单返佣'],
+  [3, -80000, '提现至中国工商银行(0371)'],
+  [3, 11990, '客户李浩然订单返佣'],
   [4, 59800, '团队订单返佣'],
   [4, -500000, '提现至中国建设银行(6621)'],
   [1, -239000, '会员卡支付「Bruvel白银年卡」'],

@@ -6,6 +6,7 @@
 import { settleBooking } from './booking';
 import { openPlace } from './places';
 import type { Member, Order, ProductType, Voucher } from './types';
+import { settleRecharge } from './wallet';
 import type { World } from './world';
 
 function addVoucher(world: World, member: Member, order: Order, commodityId: number, type: ProductType): Voucher {
@@ -39,8 +40,7 @@ export function fulfil(world: World, order: Order, member: Member): void {
   // A booking's fee books the class; it makes no voucher.
   if (order.booking) return settleBooking(world, order);
   if (order.kind === 'recharge' && order.subject_id !== null) {
-    const card = world.cards.find((c) => c.id === order.subject_id && c.member_id === member.id);
-    if (card) card.balance += order.actual_payment;
+    settleRecharge(world, order, member);
   } else if (order.kind === 'upgrade' && order.subject_id !== null) {
     const voucher = world.vouchers.find((v) => v.id === order.subject_id && v.member_id === member.id);
     const target = order.lines[0] ? world.product(order.lines[0].commodity_id) : undefined;
@@ -58,7 +58,8 @@ export function fulfil(world: World, order: Order, member: Member): void {
         if (card) card.balance += line.unit_price * line.num;
         else world.cards.push({ id: world.nextId('cards'), member_id: member.id, product_id: product.id, card_name: product.name, discount: product.discount, balance: line.unit_price * line.num });
       }
-      if (line.type === 6 && member.customer_type_id === 3) {
+      // Whoever buys a channel package becomes a channel dealer, a salesman too.
+      if (line.type === 6 && member.customer_type_id !== 2) {
         member.customer_type_id = 2;
         member.role_name = '渠道商';
         member.invited = false;

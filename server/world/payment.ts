@@ -34,7 +34,8 @@ export function isPaid(order: Order): boolean {
   return ![-2, 0, 1].includes(order.status);
 }
 
-function orderNo(world: World, id: number): string {
+/** "BR20250310000042": the day and the order's id. */
+export function orderNo(world: World, id: number): string {
   return `BR${world.clock.nowStamp().slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`;
 }
 

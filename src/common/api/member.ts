@@ -2,7 +2,24 @@
 import { endpoint } from './endpoint';
 import type { InvitationPoster, MemberRecord } from './types/member';
 import type { CartChangeReq, CartDelReq, CartLine, OrderListReq, OrderSummary } from './types/orders';
-import type { NoFields } from './types/shared';
+import type { NoFields, PageReq } from './types/shared';
+import type {
+  AddBankReq,
+  BalanceMove,
+  Bank,
+  BankCard,
+  ChannelProduct,
+  DelBankReq,
+  Income,
+  PointMove,
+  PointsAccount,
+  RechargeOrder,
+  RechargeReq,
+  RechargeTerms,
+  RechargeTermsReq,
+  SystemStore,
+  WithdrawReq,
+} from './types/wallet';
 import type { AddressEntry, AddressIdReq, AddressRead, AddressSave } from './types/addresses';
 import type {
   AvatarEdit,
@@ -31,32 +48,32 @@ export const addAddress = endpoint<AddressSave, null>('POST', '/api/Address/add'
 export const modifyAddress = endpoint<AddressIdReq, AddressRead>('POST', '/api/Address/modify');
 export const delAddress = endpoint<AddressIdReq, null>('POST', '/api/Address/del');
 export const get_district = endpoint('-', '/api/Address/get_district');
-export const account = endpoint('POST', '/api/Integral/account');
-export const detail_list = endpoint('POST', '/api/Integral/detail_list');
+export const account = endpoint<NoFields, PointsAccount>('POST', '/api/Integral/account');
+export const detail_list = endpoint<PageReq, PointMove[]>('POST', '/api/Integral/detail_list');
 export const cart_list = endpoint<NoFields, CartLine[]>('POST', '/api/Cart/cart_list');
 export const change = endpoint<CartChangeReq, null>('POST', '/api/Cart/change');
 export const cartdel = endpoint<CartDelReq, null>('POST', '/api/Cart/del');
-export const system_store = endpoint('GET', '/api/Commodity/system_store');
-export const channels = endpoint('GET', '/api/Commodity/channels');
+export const system_store = endpoint<NoFields, SystemStore>('GET', '/api/Commodity/system_store');
+export const channels = endpoint<NoFields, ChannelProduct[]>('GET', '/api/Commodity/channels');
 // null while the member has no default address.
 export const get_default = endpoint<NoFields, AddressEntry | null>('GET', '/api/Address/get_default');
 export const order_list = endpoint<OrderListReq, OrderSummary[]>('POST', '/api/Order/order_list');
 export const shop_name = endpoint<ShopNameEdit, null>('POST', '/api/User/shop_name');
 export const id_card_pic = endpoint<IdCardPicEdit, null>('POST', '/api/User/update_id_card_pic');
 export const update_face_url = endpoint<FaceUrlEdit, null>('POST', '/api/User/update_face_url');
-export const bank_list = endpoint('POST', '/api/Bank/bank_list');
-export const del_bank = endpoint('POST', '/api/Bank/del_bank');
-export const bank_item = endpoint('POST', '/api/Bank/bank');
-export const add_bank = endpoint('POST', '/api/Bank/add_bank');
+export const bank_list = endpoint<PageReq, BankCard[]>('POST', '/api/Bank/bank_list');
+export const del_bank = endpoint<DelBankReq, null>('POST', '/api/Bank/del_bank');
+export const bank_item = endpoint<NoFields, Bank[]>('POST', '/api/Bank/bank');
+export const add_bank = endpoint<AddBankReq, null>('POST', '/api/Bank/add_bank');
 export const get_region = endpoint('-', '/api/Bank/get_region');
 export const dis_code = endpoint<NoFields, InvitationPoster>('POST', '/api/Distributor/dis_code');
 export const sweep_code = endpoint<SweepReq, null>('POST', '/api/Distributor/sweep_code');
 export const Verification_code = endpoint<WriteOffCodeReq, WriteOffCode>('POST', '/api/Appointment/verify_code_info');
-export const get_income = endpoint('POST', '/api/Withdrawals/get_income');
-export const save = endpoint('POST', '/api/Withdrawals/save');
-export const withdrawals_list = endpoint('POST', '/api/Withdrawals/withdrawals_list');
-export const system_recharge = endpoint('POST', '/api/Mcard/system_recharge');
-export const add_recharge = endpoint('POST', '/api/Mcard/recharge');
+export const get_income = endpoint<NoFields, Income>('POST', '/api/Withdrawals/get_income');
+export const save = endpoint<WithdrawReq, null>('POST', '/api/Withdrawals/save');
+export const withdrawals_list = endpoint<PageReq, BalanceMove[]>('POST', '/api/Withdrawals/withdrawals_list');
+export const system_recharge = endpoint<RechargeTermsReq, RechargeTerms>('POST', '/api/Mcard/system_recharge');
+export const add_recharge = endpoint<RechargeReq, RechargeOrder>('POST', '/api/Mcard/recharge');
 export const update_address = endpoint<RegionEdit, null>('POST', '/api/User/update_address');
 export const Real_name = endpoint<NoFields, string>('upload', '/api/upload/appointment_pic');
 export const invite_member = endpoint<InviteReq, null>('POST', '/api/Distributor/invite_member');
