@@ -30,6 +30,7 @@ export function pluginDoubles(): PluginDoubles & { plugins: DoubledPlugins } {
 
   const plugins = {
     convertFileSrc: (uri: string) => `https://localhost/_capacitor_file_${uri.replace(/^file:\/\//, '')}`,
+    shellPlatform: () => 'android',
     http: { request: vi.fn(async () => ({ status: 200, data: '', headers: {}, url: '' })) },
     fileTransfer: {
       uploadFile: vi.fn(async () => ({ bytesSent: 1, responseCode: '200', response: '{}' })),

@@ -476,6 +476,26 @@ describe('system and app information', () => {
     expect([p.appInfo.version(), p.appInfo.build(), p.system.info().brand, p.system.info().pixelRatio]).toEqual([VERSION_NAME, VERSION_CODE, '', 1]);
   });
 
+  it('a phone that does not answer keeps the start waiting no longer than two seconds', async () => {
+    vi.useFakeTimers();
+    const d = pluginDoubles();
+    d.plugins.device.getInfo.mockReturnValueOnce(new Promise(() => undefined));
+    d.plugins.app.getInfo.mockReturnValueOnce(new Promise(() => undefined));
+    const web = new FakePlatform();
+    const creating = createNativePlatform({
+      plugins: d.plugins,
+      web: { ui: web.ui, canvas: web.canvas, localHttp: web.http, preview: () => undefined, readExport: async () => '' },
+      dialogBack: { held: () => false, close: () => undefined },
+      wechatAppId: '',
+      origin: ORIGIN,
+      screen: { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 },
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    const p = await creating;
+    // The bridge still tells which phone this is, so the payment apps are asked about rightly.
+    expect([p.appInfo.version(), p.system.info().platform]).toEqual([VERSION_NAME, 'android']);
+  });
+
   it('the cache size adds up files in every folder; clearing removes folders whole and files one by one', async () => {
     const t = await setup();
     const tree: Record<string, { name: string; type: 'file' | 'directory'; size: number }[]> = {

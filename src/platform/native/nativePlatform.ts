@@ -39,12 +39,18 @@ export interface NativeOptions {
   screen: { innerWidth: number; innerHeight: number; devicePixelRatio: number };
 }
 
-async function settle<T>(work: Promise<T>): Promise<T | undefined> {
-  try {
-    return await work;
-  } catch {
-    return undefined;
-  }
+// The start waits for the phone's answers no longer than for the settings file.
+const ASK_MS = 2000;
+
+/** The plugin's answer, or undefined when it fails or keeps the start waiting. */
+function settle<T>(work: Promise<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ASK_MS);
+    work.then(
+      (v) => { clearTimeout(timer); resolve(v); },
+      () => { clearTimeout(timer); resolve(undefined); },
+    );
+  });
 }
 
 /**
@@ -54,7 +60,7 @@ async function settle<T>(work: Promise<T>): Promise<T | undefined> {
 export async function createNativePlatform(o: NativeOptions): Promise<Platform> {
   const { plugins, web } = o;
   const [device, app] = await Promise.all([settle(plugins.device.getInfo()), settle(plugins.app.getInfo())]);
-  const info = nativeSystemInfo(device, o.screen);
+  const info = nativeSystemInfo(device, o.screen, plugins.shellPlatform());
   const files = createNativeFiles(plugins.convertFileSrc);
   const away = createAway();
 

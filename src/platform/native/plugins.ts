@@ -22,6 +22,8 @@ import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-we
 export interface NativePlugins {
   /** A file on the phone as an address the WebView can show. */
   convertFileSrc: (uri: string) => string;
+  /** "android" or "ios", as the shell's bridge tells without asking the phone. */
+  shellPlatform: () => string;
   http: { request(options: HttpOptions): Promise<HttpResponse> };
   fileTransfer: Pick<FileTransferPlugin, 'uploadFile' | 'addListener'>;
   secureStorage: Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
@@ -43,6 +45,7 @@ export interface NativePlugins {
 export function capacitorPlugins(): NativePlugins {
   return {
     convertFileSrc: (uri) => Capacitor.convertFileSrc(uri),
+    shellPlatform: () => Capacitor.getPlatform(),
     http: CapacitorHttp,
     fileTransfer: FileTransfer,
     secureStorage: SecureStorage,

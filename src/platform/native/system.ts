@@ -4,9 +4,9 @@ import type { DeviceInfo } from '@capacitor/device';
 interface Screen { innerWidth: number; innerHeight: number; devicePixelRatio: number }
 
 /** The phone as the login and the payment hand-off see it: "android" or "ios", and its maker. */
-export function nativeSystemInfo(device: DeviceInfo | undefined, screen: Screen): SystemInfo {
+export function nativeSystemInfo(device: DeviceInfo | undefined, screen: Screen, shellPlatform: string): SystemInfo {
   return {
-    platform: device?.platform ?? 'web',
+    platform: device?.platform ?? shellPlatform,
     // The maker is what the login sends as the device brand ("Xiaomi", "HUAWEI", "Apple").
     brand: device?.manufacturer ?? '',
     model: device?.model ?? '',
