@@ -46,9 +46,9 @@ describe('my course list', () => {
     await settle();
     page.changeTab(2);
     await settle();
-    waiting[1]();
+    waiting[1](undefined);
     await settle();
-    waiting[0]();
+    waiting[0](undefined);
     await settle();
     expect(page.detail_list.map((c) => c.name)).toEqual(['失效']);
   });
