@@ -1,0 +1,106 @@
+import { PageModel } from '@/app/page';
+import { retry } from '@/app/pay';
+import { pageUrl, type Query } from '@/app/query';
+import { copyWithConfirm } from '@/app/share';
+import { readOrderRecord, specTexts } from '@/common/api/read/orders';
+import { cancel_order, Order_details, receipt } from '@/common/api/shop';
+import type { OrderRecord } from '@/common/api/types/orders';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { barOf, statusText, type OrderAction, type OrderBar } from './orderDetails.rules';
+
+/** An order line with its specification texts decoded. */
+export type DetailLine = OrderRecord['item'][number] & { specs: string[] };
+
+/** One order: lines, amounts, dates and the actions its status allows. */
+export class OrderDetailsPage extends PageModel {
+  order_id = '';
+  showList: OrderRecord | null = null;
+  lines: DetailLine[] = [];
+  showlistType = 0;
+  /** The bottom bar of the status; null where the status has none. */
+  bar: OrderBar | null = null;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+  private shownOnce = false;
+  private loads = 0;
+
+  get statusText(): string {
+    return this.showList ? statusText(this.showList.status) : '';
+  }
+
+  override async onLoad(query: Query): Promise<void> {
+    this.order_id = query.id ?? '';
+    await this.getDetail();
+  }
+
+  // Back from paying, the logistics or a review, the order may have moved on.
+  override onShow(): void {
+    this.busy.release('open');
+    if (this.shownOnce) void this.getDetail();
+    this.shownOnce = true;
+  }
+
+  async getDetail(): Promise<void> {
+    const turn = ++this.loads;
+    const res = await this.ctx.util.request(Order_details, { order_id: this.order_id }, true);
+    if (!res || turn !== this.loads) return;
+    if (res.status !== 200) {
+      this.ctx.util.showToast(res.msg);
+      return;
+    }
+    const order = readOrderRecord(res.data);
+    // Each line's own specification; a text that is no record gives that line none.
+    this.lines = order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) }));
+    this.showList = order;
+    this.showlistType = order.item[0]?.type ?? 0;
+    this.bar = barOf(order.status, order.type);
+  }
+
+  copy(): void {
+    if (this.showList) void this.busy.run('copy', () => copyWithConfirm(this.ctx, this.showList?.order_no ?? ''));
+  }
+
+  /** A button of the bottom bar. */
+  act(action: OrderAction): void {
+    switch (action) {
+      case 'cancel':
+        void this.busy.run('cancel', () => this.cancel());
+        break;
+      case 'pay':
+        void this.busy.run('pay', () => retry(this.ctx, this.order_id));
+        break;
+      case 'receipt':
+        void this.busy.run('receipt', () => this.receipt());
+        break;
+      case 'logistics':
+        this.go(() => this.ctx.nav.open(pageUrl('pages/index/logistics', { order_id: this.order_id })));
+        break;
+      case 'review':
+        this.go(() => this.ctx.nav.replace(pageUrl('pages/indulgence/reviewsOrder', { order_id: this.order_id })));
+        break;
+      case 'myReviews':
+        this.go(() => this.ctx.nav.open('pages/indulgence/myComments'));
+        break;
+    }
+  }
+
+  private go(move: () => void): void {
+    void this.busy.run('open', move, OPEN_HOLD_MS);
+  }
+
+  private async cancel(): Promise<void> {
+    if (!(await this.ctx.ui.confirm({ content: '取消该订单' }))) return;
+    const res = await this.ctx.util.request(cancel_order, { order_id: this.order_id }, true);
+    if (!res) return;
+    this.ctx.util.showToast(res.msg, 2000);
+    if (res.status !== 200) return;
+    this.bar = null;
+    await this.getDetail();
+  }
+
+  private async receipt(): Promise<void> {
+    const res = await this.ctx.util.request(receipt, { order_id: this.order_id }, true);
+    if (!res) return;
+    this.ctx.util.showToast(res.msg);
+    if (res.status === 200) await this.getDetail();
+  }
+}

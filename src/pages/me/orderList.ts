@@ -1,0 +1,66 @@
+import { PageModel } from '@/app/page';
+import { pageUrl, type Query } from '@/app/query';
+import { order_list } from '@/common/api/member';
+import { readOrderSummary, specTexts } from '@/common/api/read/orders';
+import type { OrderFilter, OrderSummary } from '@/common/api/types/orders';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { listOf } from '@/common/read';
+import { filterOf, orderTabs, tabIndex, type OrderTab } from './orderList.rules';
+
+/** An order of the list with each line's specification texts decoded. */
+export type ListedOrder = Omit<OrderSummary, 'item'> & { item: (OrderSummary['item'][number] & { specs: string[] })[] };
+
+/** The member's orders under status tabs; each tab shows the first page of its filter. */
+export class OrderListPage extends PageModel {
+  list: readonly OrderTab[] = orderTabs;
+  current = 0;
+  swiperCurrent = 0;
+  showList: ListedOrder[] = [];
+  /** The filter whose orders are shown. */
+  filter: OrderFilter = 100;
+  /** The orders of the filter have answered: an empty list now means none. */
+  loaded = false;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+  private loads = 0;
+  private shownOnce = false;
+
+  override async onLoad(query: Query): Promise<void> {
+    this.current = tabIndex(query.tab);
+    this.swiperCurrent = this.current;
+    await this.load(filterOf(query.typeId, this.current));
+  }
+
+  // Back from an order that was cancelled, paid or received: its tab shows it as it is now.
+  override onShow(): void {
+    this.busy.release('open');
+    if (this.shownOnce) void this.load(this.filter, false);
+    this.shownOnce = true;
+  }
+
+  /** The page in view changed, by a tap on a tab or a swipe. */
+  changeTab(index: number): void {
+    const tab = this.list[index];
+    if (!tab || index === this.current) return;
+    this.current = index;
+    this.swiperCurrent = index;
+    void this.load(tab.type);
+  }
+
+  private async load(filter: OrderFilter, fresh = true): Promise<void> {
+    const turn = ++this.loads;
+    this.filter = filter;
+    if (fresh) this.loaded = false;
+    const res = await this.ctx.util.request(order_list, { page: '1', type: filter }, fresh);
+    // An answer for a tab left meanwhile is dropped.
+    if (!res || turn !== this.loads) return;
+    this.showList = listOf(res.data, readOrderSummary).map((order) => ({
+      ...order,
+      item: order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) })),
+    }));
+    this.loaded = true;
+  }
+
+  openOrder(order: ListedOrder): void {
+    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/orderDetails', { id: order.id })), OPEN_HOLD_MS);
+  }
+}
