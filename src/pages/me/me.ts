@@ -1,0 +1,250 @@
+import { PageModel } from '@/app/page';
+import type { Address } from '@/app/pageTable';
+import { pageUrl } from '@/app/query';
+import { shareLink } from '@/app/share';
+import { search_member_info } from '@/common/api/course';
+import { invite_member, my, sweep_code } from '@/common/api/member';
+import { emptyMemberRecord, readMemberRecord } from '@/common/api/read/member';
+import type { MemberRecord, NextClass } from '@/common/api/types/member';
+import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { str } from '@/common/read';
+import aboutLogo from '~static/img/me/about.png';
+import {
+  displayName,
+  inviteLink,
+  NO_CLASS_TO_WRITE_OFF,
+  readScannedCode,
+  SHARE_SUMMARY,
+  SHARE_TITLE,
+  teacherCourseOf,
+  type OrderEntry,
+} from './me.rules';
+
+const LOGIN = 'pages/member/login';
+/** The pull-down indicator shows this long; the tab refreshed when it was shown. */
+const PULL_DOWN_MS = 1000;
+/** The service's answer to an invitation sent without a number. */
+const NO_MOBILE = 100;
+
+/**
+ * The My tab: the member's summary and the doorway to every personal screen. It needs a member:
+ * each time it is shown it runs the sign-in probe, and a probe refused sends the user to the login.
+ */
+export class MePage extends PageModel {
+  me_data: MemberRecord = emptyMemberRecord();
+  /** The invitation dialog. */
+  show = false;
+  mobile = '';
+  myID: number | string = '';
+  appointmentInfo: NextClass | [] = [];
+  /** The share sheet of "分享". */
+  showShare = false;
+  /** The probe has answered with a member. */
+  loaded = false;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  private probeTurn = 0;
+
+  /** The name of the profile area; a record without one invites to the login it leads to. */
+  get profileName(): string {
+    return displayName(this.me_data) || (this.loaded && !this.me_data.name ? '点击登录' : '');
+  }
+
+  override onShow(): void {
+    this.busy.release('open');
+    void this.probe();
+  }
+
+  override onPullDownRefresh(): void {
+    this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), PULL_DOWN_MS);
+  }
+
+  /** The sign-in probe; only the answer to the latest one counts. */
+  async probe(): Promise<void> {
+    const turn = ++this.probeTurn;
+    const res = await this.ctx.util.request(my, {}, true);
+    if (!res || turn !== this.probeTurn) return;
+    if (res.status !== 200) {
+      this.ctx.nav.restart(LOGIN);
+      return;
+    }
+    this.me_data = readMemberRecord(res.data);
+    this.appointmentInfo = this.me_data.appointment;
+    this.myID = this.me_data.id;
+    this.loaded = true;
+  }
+
+  private go(address: Address): void {
+    void this.busy.run('open', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+  }
+
+  openSettings(): void {
+    this.go('pages/me/accountSettings');
+  }
+
+  openCart(): void {
+    this.go('pages/me/shoppingCart');
+  }
+
+  openPoints(): void {
+    this.go('pages/me/points');
+  }
+
+  openInvitationCode(): void {
+    this.go('pages/distribution/distributionCode');
+  }
+
+  openCardStore(): void {
+    this.go('pages/me/systemStore');
+  }
+
+  openDealerProducts(): void {
+    this.go('pages/me/distributorProduct');
+  }
+
+  openTeaching(): void {
+    this.go('pages/reserve/myTeaching');
+  }
+
+  openDistribution(): void {
+    this.go('pages/distribution/myDistribution');
+  }
+
+  openAllOrders(): void {
+    this.go(pageUrl('pages/me/orderList', [['typeId', 100], ['tab', 0]]));
+  }
+
+  openOrders(entry: OrderEntry): void {
+    this.go(pageUrl('pages/me/orderList', [['typeId', entry.value], ['tab', entry.tab]]));
+  }
+
+  openCardBag(): void {
+    this.go('pages/indulgence/cardBag');
+  }
+
+  openCourses(): void {
+    this.go('pages/reserve/subscribeCourse');
+  }
+
+  openStudy(): void {
+    this.go('pages/reserve/study');
+  }
+
+  openVerificationCode(): void {
+    const next = this.me_data.appointment;
+    if (Array.isArray(next)) return;
+    this.go(pageUrl('pages/me/verificationCode', { appointment_id: next.id }));
+  }
+
+  openBank(): void {
+    this.go('pages/me/bindBank');
+  }
+
+  /** The profile area leads to the login only for a record without a name. */
+  tapProfile(): void {
+    if (!this.loaded || this.me_data.name) return;
+    void this.busy.run('open', () => this.ctx.nav.restart(LOGIN), OPEN_HOLD_MS);
+  }
+
+  openShare(): void {
+    if (this.busy.hold('sheet', SHEET_MS)) this.showShare = true;
+  }
+
+  closeShare(): void {
+    this.showShare = false;
+  }
+
+  /** The sheet stays open after either share. */
+  shareTo(target: 'chat' | 'moments'): void {
+    const href = inviteLink(this.ctx.settings.appUrl, this.myID);
+    void this.busy.run(`share:${target}`, () =>
+      shareLink(
+        this.ctx,
+        target === 'chat'
+          ? { scene: 'WXSceneSession', title: SHARE_TITLE, summary: SHARE_SUMMARY, href, imageUrl: aboutLogo }
+          : { scene: 'WXSceneTimeline', title: SHARE_TITLE, summary: '', href, imageUrl: '' },
+      ),
+    );
+  }
+
+  /** "立即邀请": an empty number in a fresh dialog. */
+  invite(): void {
+    this.mobile = '';
+    this.show = true;
+  }
+
+  setMobile(value: string): void {
+    this.mobile = value.slice(0, 11);
+  }
+
+  cancelInvite(): void {
+    this.show = false;
+  }
+
+  /**
+   * The dialog's confirm: sends the number and resolves whether the dialog closes. It stays open
+   * after a refusal, so the number can be put right; a tap while one is under way is ignored.
+   */
+  async confirmInvite(): Promise<boolean> {
+    const done = await this.busy.run('invite', async () => {
+      const res = await this.ctx.util.request(invite_member, { mobile: this.mobile });
+      if (!res) return false;
+      this.ctx.util.showToast(res.status === NO_MOBILE ? '请输入手机号' : res.msg);
+      return res.status === 200;
+    });
+    if (done) this.show = false;
+    return done === true;
+  }
+
+  /** The scan icon of the header row: invitation, product and write-off codes. */
+  scan(): void {
+    void this.busy.run('scan', async () => {
+      const code = readScannedCode(await this.scanned());
+      if (!code) return;
+      if (code.kind === 'dist_code') await this.sweep(code.memberId);
+      else if (code.kind === 'good_detail') this.open(pageUrl('pages/indulgence/productDetails', { commodity_id: code.commodityId }));
+      else await this.writeOff(code.appointmentId);
+    });
+  }
+
+  /** The scan icon of the teacher's class: write-off codes alone. */
+  teachingScan(): void {
+    void this.busy.run('scan', async () => {
+      const code = readScannedCode(await this.scanned());
+      if (code?.kind === 'write_off') await this.writeOff(code.appointmentId);
+    });
+  }
+
+  private scanned(): Promise<string | undefined> {
+    return this.ctx.platform.scanner.scan().catch(() => undefined);
+  }
+
+  /** Opening from a scan keeps the opening taps away as any other opening does. */
+  private open(address: Address): void {
+    if (this.busy.hold('open', OPEN_HOLD_MS)) this.ctx.nav.open(address);
+  }
+
+  private async sweep(memberId: string): Promise<void> {
+    const res = await this.ctx.util.request(sweep_code, { target_member_id: memberId });
+    if (res?.status === 200) this.ctx.util.showToast(res.msg);
+  }
+
+  /** The write-off lookup, for the class the member is teaching now. */
+  private async writeOff(appointmentId: string): Promise<void> {
+    const course = teacherCourseOf(this.me_data);
+    if (!course || course.course_room_id <= 0) {
+      this.ctx.util.showToast(NO_CLASS_TO_WRITE_OFF);
+      return;
+    }
+    const room = course.course_room_id;
+    const res = await this.ctx.util.request(search_member_info, { course_appointment_id: appointmentId, course_room_id: room });
+    if (!res) return;
+    if (res.status === 0) {
+      await this.ctx.ui.dialog({ title: str(res.msg), content: '' });
+    } else if (res.status === 200) {
+      this.open(pageUrl('pages/reserve/writeOff', [['id', room], ['type', 0], ['courseAppointmentId', appointmentId]]));
+    } else {
+      this.open(pageUrl('pages/reserve/scanStatus', [['status', str(res.status)], ['jiaoshiId', room], ['courseAppointmentId', appointmentId]]));
+    }
+  }
+}
