@@ -42,6 +42,8 @@ export interface Storage {
 export interface ToastOptions {
   /** Milliseconds; 1500 when not given. */
   duration?: number;
+  /** The platform's success mark over the text; a plain text when not given. */
+  icon?: 'success';
 }
 
 export interface DialogOptions {

@@ -13,6 +13,7 @@ export interface UiEvent {
   kind: 'toast' | 'showLoading' | 'hideLoading' | 'dialog' | 'confirm';
   text?: string;
   duration?: number;
+  icon?: 'success';
   dialog?: DialogOptions | ConfirmOptions;
 }
 
@@ -67,8 +68,8 @@ export class FakePlatform implements Platform {
   };
 
   ui = {
-    toast: (text: string, options?: { duration?: number }) =>
-      void this.ui_events.push({ kind: 'toast', text, duration: options?.duration ?? 1500 }),
+    toast: (text: string, options?: { duration?: number; icon?: 'success' }) =>
+      void this.ui_events.push({ kind: 'toast', text, duration: options?.duration ?? 1500, ...(options?.icon ? { icon: options.icon } : {}) }),
     showLoading: () => void this.ui_events.push({ kind: 'showLoading' }),
     hideLoading: () => void this.ui_events.push({ kind: 'hideLoading' }),
     dialog: async (dialog: DialogOptions) => {

@@ -13,7 +13,7 @@ function later<T>(fn: (ui: VantUi) => T | Promise<T>): Promise<T> {
 }
 
 export const webUi: Ui = {
-  toast: (text, options) => void later((ui) => ui.toast(text, options?.duration ?? 1500)),
+  toast: (text, options) => void later((ui) => ui.toast(text, options?.duration ?? 1500, options?.icon)),
   showLoading: () => void later((ui) => ui.showLoading()),
   hideLoading: () => void later((ui) => ui.hideLoading()),
   dialog: (options) => later((ui) => ui.dialog(options)),

@@ -18,9 +18,9 @@ let loading: ToastWrapperInstance | undefined;
 const status = (label?: string) => ({ role: 'status', 'aria-live': 'polite', ...(label ? { 'aria-label': label } : {}) }) as object;
 const named = (label: string) => ({ 'aria-label': label }) as object;
 
-export function toast(text: string, duration: number) {
+export function toast(text: string, duration: number, icon?: 'success') {
   message?.close();
-  message = showToast({ message: text, duration, forbidClick: false, ...status() });
+  message = showToast({ message: text, duration, type: icon ?? 'text', forbidClick: false, ...status() });
 }
 
 // The indicator is shown, never in the way: taps go on reaching the screen under it (a hung

@@ -1,0 +1,61 @@
+/**
+ * The listings of one kind of product (courses, annual cards, the two shops' packages, a Discover
+ * section): a grid that grows page by page as the user reaches its end. Each listing page names
+ * what it asks for; the rest is shared here.
+ */
+import { PageModel } from '@/app/page';
+import { pageUrl, type Query } from '@/app/query';
+import { readListedProduct } from '@/common/api/read/home';
+import type { ListedProduct } from '@/common/api/types/home';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { PagedList } from '@/common/pagedList';
+
+/** The refresh indicator is put away this long after it showed; nothing is reloaded. */
+export const INDICATOR_MS = 1000;
+
+export abstract class ListingPage extends PageModel {
+  /**
+   * The products loaded so far. An empty page leaves the list as it is and the next reach of the
+   * end asks the same page again: the academy may have put more on sale meanwhile.
+   */
+  itemList = new PagedList<ListedProduct>({ fetch: (page) => this.ask(page), read: readListedProduct, endOnEmpty: false });
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+  /** The screen puts the refresh indicator up itself when it loads. */
+  protected readonly indicatorAtLoad: boolean = false;
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.itemList.page;
+  }
+
+  /** Sends the listing's own request for one page; undefined when there is nothing to ask. */
+  protected abstract ask(page: number): Promise<unknown>;
+
+  override onLoad(_query?: Query): void {
+    if (this.indicatorAtLoad) {
+      this.ctx.startPullDownRefresh();
+      this.putIndicatorAway();
+    }
+    void this.itemList.more();
+  }
+
+  override onShow(): void {
+    this.busy.release('open');
+  }
+
+  override onReachBottom(): void {
+    void this.itemList.more();
+  }
+
+  override onPullDownRefresh(): void {
+    this.putIndicatorAway();
+  }
+
+  openProduct(product: ListedProduct): void {
+    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
+  }
+
+  private putIndicatorAway(): void {
+    this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), INDICATOR_MS);
+  }
+}

@@ -1,0 +1,9 @@
+import { commodity } from '@/common/api/home';
+import { ListingPage } from './listing';
+
+/** "经营": the member-shop packages. */
+export class ManagePage extends ListingPage {
+  protected ask(page: number) {
+    return this.ctx.util.request(commodity, { type: 4, page }, false);
+  }
+}

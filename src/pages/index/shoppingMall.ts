@@ -1,0 +1,74 @@
+import { PageModel } from '@/app/page';
+import { pageUrl } from '@/app/query';
+import { category, shop } from '@/common/api/home';
+import { readShopCategory, readShopProduct } from '@/common/api/read/home';
+import type { ShopCategory, ShopProduct } from '@/common/api/types/home';
+import type { Id } from '@/common/api/types/shared';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { PagedList } from '@/common/pagedList';
+import { listOf } from '@/common/read';
+import { INDICATOR_MS } from './listing';
+
+/** "商城": the shop's goods by category, one pager page per category. */
+export class ShoppingMallPage extends PageModel {
+  tab_list: ShopCategory[] = [];
+  /**
+   * The current category's products. Choosing another keeps these on show until its first page
+   * answers; an answer for a category left meanwhile is dropped.
+   */
+  shopList = new PagedList<ShopProduct>({ fetch: (page) => this.ask(page), read: readShopProduct, endOnEmpty: false });
+  active = 0;
+  categoryId: Id = '';
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  /** The next page of the current category. */
+  get page(): number {
+    return this.shopList.page;
+  }
+
+  override onLoad(): void {
+    this.ctx.startPullDownRefresh();
+    this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), INDICATOR_MS);
+    void this.getCategories();
+  }
+
+  override onShow(): void {
+    this.busy.release('open');
+  }
+
+  async getCategories(): Promise<void> {
+    const res = await this.ctx.util.request(category, {}, false);
+    if (!res) return;
+    this.tab_list = listOf(res.data, readShopCategory);
+    // Without categories there is nothing to ask for: no tabs, no products.
+    if (this.tab_list.length > 0) void this.shopList.reload();
+  }
+
+  /** A tab was tapped: the pager moves there, and `settled` follows. */
+  choose(index: number): void {
+    this.active = index;
+  }
+
+  /** The pager came to rest on a category, after a tap or a swipe: its products from page 1. */
+  settled(index: number): void {
+    const chosen = this.tab_list[index];
+    if (!chosen) return;
+    this.active = index;
+    this.categoryId = chosen.id;
+    void this.shopList.refresh();
+  }
+
+  override onReachBottom(): void {
+    if (this.tab_list.length > 0) void this.shopList.more();
+  }
+
+  openProduct(product: ShopProduct): void {
+    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
+  }
+
+  private async ask(page: number) {
+    const id = this.categoryId === '' ? this.tab_list[0]?.id : this.categoryId;
+    if (id === undefined) return undefined;
+    return this.ctx.util.request(shop, { category_id: id, page }, false);
+  }
+}
