@@ -1,0 +1,116 @@
+import { PageModel } from '@/app/page';
+import { pageUrl, type Query } from '@/app/query';
+import { readReviewLine } from '@/common/api/read/reviews';
+import { comment_pic, get_comment, order_comment } from '@/common/api/shop';
+import type { ReviewLine } from '@/common/api/types/reviews';
+import { Busy } from '@/common/busy';
+import { PhotoList } from '@/common/photos';
+import { listOf } from '@/common/read';
+import { clipText, MAX_WORDS, pinlunIdOf, reviewRequest, START_STARS, starsOf } from './reviewsOrder.rules';
+
+const PUBLISH = 'publish';
+const PICK = 'pick';
+
+/** Writing the review of an order: one rating, text and set of pictures for all its lines. */
+export class ReviewsOrderPage extends PageModel {
+  order_id = '';
+  commodityList: ReviewLine[] = [];
+  contentText = '';
+  currentWordNumber = 0;
+  readonly max = MAX_WORDS;
+  /** The five lit stars the control starts with are what an untouched rating sends. */
+  defaultStars = START_STARS;
+  /** 1 anonymous, 0 not. */
+  current = 0;
+  /**
+   * The pictures, each beside its stored address and upload state, so a failed or late upload
+   * never shifts another picture's address.
+   */
+  photos = new PhotoList({ util: this.ctx.util, path: comment_pic.path, max: 9 });
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+  /** Published: the screen is being replaced, later taps do nothing. */
+  published = false;
+
+  /** Every line's product. */
+  get commodity_id(): number[] {
+    return this.commodityList.map((l) => l.commodity_id);
+  }
+
+  /** The first line's item. */
+  get item_id(): number | '' {
+    return this.commodityList[0]?.item_id ?? '';
+  }
+
+  /** The pictures shown. */
+  get imgList(): string[] {
+    return this.photos.photos.map((p) => p.local);
+  }
+
+  /** The stored addresses sent, in the order shown; failed pictures are shown but not sent. */
+  get imgArr(): string[] {
+    return this.photos.addresses;
+  }
+
+  override async onLoad(query: Query): Promise<void> {
+    this.order_id = query.order_id ?? '';
+    const res = await this.ctx.util.request(get_comment, { order_id: this.order_id }, false);
+    if (res?.status !== 200) return;
+    this.commodityList = listOf(res.data, readReviewLine);
+  }
+
+  /** The star control reported the lit stars. */
+  rate(stars: unknown): void {
+    this.defaultStars = starsOf(stars);
+  }
+
+  input(text: string): void {
+    this.contentText = clipText(text);
+    this.currentWordNumber = this.contentText.length;
+  }
+
+  addPicture(): void {
+    void this.busy.run(PICK, () => this.photos.add());
+  }
+
+  retryPicture(key: number): void {
+    void this.photos.retry(key);
+  }
+
+  preview(index: number): void {
+    this.ctx.platform.media.preview(this.imgList, index);
+  }
+
+  /** The delete mark: the picture goes from those shown and those sent once confirmed. */
+  removePicture(key: number): void {
+    void this.busy.run(`remove:${key}`, async () => {
+      const confirmed = await this.ctx.ui.confirm({ title: '提示', content: '是否要删除该图片' });
+      if (confirmed) this.photos.remove(key);
+    });
+  }
+
+  toggleAnonymous(): void {
+    this.current = this.current === 1 ? 0 : 1;
+  }
+
+  /** "发布": waits for the uploads still running, then goes out once. */
+  publish(): void {
+    if (this.published) return;
+    void this.busy.run(PUBLISH, async () => {
+      await this.photos.settled();
+      const request = reviewRequest(this.order_id, this.commodityList, {
+        contentText: this.contentText,
+        defaultStars: this.defaultStars,
+        current: this.current,
+        pictures: this.imgArr,
+      });
+      const res = await this.ctx.util.request(order_comment, request, true);
+      if (!res) return;
+      if (res.status !== 200) {
+        this.ctx.util.showToast(res.msg, 2000);
+        return;
+      }
+      this.published = true;
+      this.ctx.nav.replace(pageUrl('pages/indulgence/evaluationStatus', { pinlunId: pinlunIdOf(this.commodityList) }));
+    });
+  }
+}
