@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/platform';
+import type { HttpRequest, HttpResponse } from '@/platform/platform';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { PaymentStatusPage } from './paymentStatus';
@@ -41,7 +41,7 @@ describe('the payment result', () => {
 
   it('drops an answer overtaken by a later check', async () => {
     const f = fakeContext();
-    const answers: ((v: unknown) => void)[] = [];
+    const answers: ((v: HttpResponse) => void)[] = [];
     f.platform.responder = () => new Promise((resolve) => answers.push(resolve));
     const page = mount(new PaymentStatusPage(f.ctx));
     page.onLoad({ order_id: '77' });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Responder } from '@/platform/fake/fake';
 import type { HttpRequest } from '@/platform/platform';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
@@ -13,7 +14,7 @@ const byFilter = (req: HttpRequest) => {
   return { status: 200, body: JSON.stringify(ok([orderSummary({ id: type })])) };
 };
 
-async function list(query: Record<string, string>, responder = byFilter) {
+async function list(query: Record<string, string>, responder: Responder = byFilter) {
   const f = fakeContext();
   f.platform.responder = responder;
   const page = mount(new OrderListPage(f.ctx));
@@ -35,10 +36,11 @@ describe('the order list', () => {
 
   it('drops the answer of a tab left meanwhile', async () => {
     const pending: Record<number, () => void> = {};
+    type Answer = ReturnType<typeof byFilter>;
     const { page } = await list({ tab: '0' }, (req) => {
       const type = Number(JSON.parse(req.body ?? '{}').type);
       const answer = byFilter(req);
-      return type === 100 ? answer : new Promise((resolve) => (pending[type] = () => resolve(answer)));
+      return type === 100 ? answer : new Promise<Answer>((resolve) => (pending[type] = () => resolve(answer)));
     });
     page.changeTab(1);
     page.changeTab(3);
