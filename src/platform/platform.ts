@@ -155,6 +155,10 @@ export interface Apps {
 export interface WebView {
   /** Whether the chat page can be embedded in the screen (an iframe on the web). */
   readonly embeddable: boolean;
+  /**
+   * Where it cannot (the phone shell): shows the page in a web view of its own over the app and
+   * resolves once the user has closed it, so the screen that opened it can go back.
+   */
   open(url: string): Promise<void>;
 }
 
