@@ -1,0 +1,44 @@
+import { PageModel } from '@/app/page';
+import { pageUrl } from '@/app/query';
+import { address_list } from '@/common/api/member';
+import { readAddressEntry } from '@/common/api/read/addresses';
+import type { AddressEntry } from '@/common/api/types/addresses';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { listOf } from '@/common/read';
+
+const OPEN = 'open';
+
+/** The member's shipping addresses, the default one marked; adding and editing open the form. */
+export class ShippingAddressPage extends PageModel {
+  list: AddressEntry[] = [];
+  /** The list has answered once: until then neither the list nor the empty text is shown. */
+  loaded = false;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+  private asked = 0;
+
+  // Loaded each time the screen is shown, so a saved or deleted address shows on return.
+  override onShow(): void {
+    this.busy.release(OPEN);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const ask = ++this.asked;
+    const res = await this.ctx.util.request(address_list, {}, true);
+    // Only the answer of the latest load is shown.
+    if (!res || ask !== this.asked) return;
+    if (res.status !== 200) return;
+    this.list = listOf(res.data, readAddressEntry);
+    this.loaded = true;
+  }
+
+  /** "新增地址". */
+  addNew(): void {
+    void this.busy.run(OPEN, () => this.ctx.nav.open('pages/me/updateAddress'), OPEN_HOLD_MS);
+  }
+
+  /** "编辑". */
+  edit(a: AddressEntry): void {
+    void this.busy.run(OPEN, () => this.ctx.nav.open(pageUrl('pages/me/updateAddress', { id: a.id })), OPEN_HOLD_MS);
+  }
+}
