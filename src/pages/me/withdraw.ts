@@ -1,0 +1,142 @@
+import { PageModel } from '@/app/page';
+import * as api from '@/common/api/member';
+import { readBankCard, readIncome } from '@/common/api/read/wallet';
+import type { BankCard, Income } from '@/common/api/types/wallet';
+import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { list, num, rec } from '@/common/read';
+import { amountOf, withdrawalProblem } from './withdraw.rules';
+import cardIcon from '~static/img/wallet/bank-card.svg';
+
+export const WITHDRAW_NOTICE = '每月1-10日为申请提现期，提交申请后将于当月20日前转入银行卡';
+export const NO_CARD = '请选择银行卡';
+/** After a successful application the screen waits this long, then goes back. */
+export const LEAVE_MS = 2000;
+/** The cards are asked page by page; no member holds more than this many pages. */
+const MAX_CARD_PAGES = 20;
+
+/** The withdrawal screen: choice of bank card, amount and the application. */
+export class WithdrawPage extends PageModel {
+  list = [WITHDRAW_NOTICE];
+  show = false;
+  logo: string = cardIcon;
+  bankeList: BankCard[] = [];
+  bankName = NO_CARD;
+  bank_card_id: number | undefined = undefined;
+  balance: Income = readIncome(undefined);
+  bank_balance = '';
+  /** The application went through: the screen is about to go back and takes no second one. */
+  leaving = false;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+  private cardsAsked = 0;
+
+  /** The amount input's placeholder. */
+  get placeholder(): string {
+    return this.balance.max_num;
+  }
+
+  // Each showing asks again: a card added meanwhile (from the pop-up) is offered at once.
+  override onShow(): void {
+    this.busy.release('open');
+    void this.getCards();
+    void this.getIncome();
+  }
+
+  async getIncome(): Promise<void> {
+    const res = await this.ctx.util.request(api.get_income, {}, true);
+    if (res?.status === 200) this.balance = readIncome(res.data);
+  }
+
+  /** Every card of the member, page after page, not only the first page. */
+  async getCards(): Promise<void> {
+    const asked = ++this.cardsAsked;
+    const cards: BankCard[] = [];
+    for (let page = 1; page <= MAX_CARD_PAGES; page += 1) {
+      const res = await this.ctx.util.request(api.bank_list, { page }, page === 1);
+      if (asked !== this.cardsAsked) return; // a later showing asks for itself
+      if (res?.status !== 200) {
+        if (page === 1) return; // nothing new known: keep what is offered
+        break;
+      }
+      const fresh = list(res.data)
+        .map(readBankCard)
+        .filter((c) => c.id > 0 && !cards.some((k) => k.id === c.id));
+      cards.push(...fresh);
+      const total = num(rec(res.pages).total, Number.NaN);
+      if (fresh.length === 0 || !(cards.length < total)) break;
+    }
+    this.bankeList = cards;
+    this.keepChoice();
+  }
+
+  /** The chosen card stays chosen while it is still the member's; a deleted one is let go. */
+  private keepChoice(): void {
+    if (this.bank_card_id === undefined) return;
+    const card = this.bankeList.find((c) => c.id === this.bank_card_id);
+    if (card) {
+      this.bankName = card.name;
+      this.logo = card.logo || cardIcon;
+    } else {
+      this.bank_card_id = undefined;
+      this.bankName = NO_CARD;
+      this.logo = cardIcon;
+    }
+  }
+
+  openCards(): void {
+    if (this.busy.hold('sheet', SHEET_MS)) this.show = true;
+  }
+
+  closeCards(): void {
+    this.show = false;
+  }
+
+  chooseCard(card: BankCard): void {
+    if (!this.busy.hold('sheet', SHEET_MS)) return;
+    this.bankName = card.name;
+    this.logo = card.logo || cardIcon;
+    this.bank_card_id = card.id;
+    this.show = false;
+  }
+
+  /** From the pop-up: a new card, offered here once it is added. */
+  addCard(): void {
+    this.show = false;
+    void this.busy.run('open', () => this.ctx.nav.open('pages/me/newbankCard'), OPEN_HOLD_MS);
+  }
+
+  openDetails(): void {
+    void this.busy.run('open', () => this.ctx.nav.open('pages/me/balanceDetails'), OPEN_HOLD_MS);
+  }
+
+  inputAmount(text: string): void {
+    this.bank_balance = text;
+  }
+
+  /** "全部": the whole withdrawable income. */
+  all(): void {
+    this.bank_balance = this.balance.max_num;
+  }
+
+  /** "提现". */
+  async submit(): Promise<void> {
+    if (this.leaving) return;
+    await this.busy.run('save', () => this.apply());
+  }
+
+  private async apply(): Promise<void> {
+    const problem = withdrawalProblem(this.bank_card_id !== undefined, this.bank_balance, this.balance.max_num);
+    if (problem) {
+      this.ctx.util.showToast(problem);
+      return;
+    }
+    const content = { amount: amountOf(this.bank_balance), bank_card_id: this.bank_card_id! };
+    const res = await this.ctx.util.request(api.save, { content }, false);
+    if (res?.status === 200) {
+      this.leaving = true;
+      this.ctx.util.showToast(res.msg, 2000);
+      this.ctx.timers.setTimeout(() => this.ctx.nav.back(1), LEAVE_MS);
+    } else if (res?.status === 0) {
+      this.ctx.util.showToast(res.msg, 2000);
+    }
+  }
+}
