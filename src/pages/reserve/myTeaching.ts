@@ -1,0 +1,72 @@
+import { PageModel } from '@/app/page';
+import { pageUrl } from '@/app/query';
+import { Lecture_list, sumitRelease } from '@/common/api/course';
+import { readLecture } from '@/common/api/read/course';
+import type { Lecture } from '@/common/api/types/course';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { listOf } from '@/common/read';
+import { writeOffScan } from './writeOffScan';
+
+export const TEACHING_TABS = [
+  { name: '待上课', status: 0 },
+  { name: '已结束', status: 1 },
+] as const;
+
+/** "我的授课": the teacher's classes, releasing their questionnaires and scanning students in. */
+export class MyTeachingPage extends PageModel {
+  list = TEACHING_TABS;
+  status: number = TEACHING_TABS[0].status;
+  showItem: Lecture[] = [];
+  current = 0;
+  swiperCurrent = 0;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+  /** Only the answer for the tab in view, asked last, is shown. */
+  private asked = 0;
+
+  override onShow(): void {
+    this.busy.release('open');
+    void this.load();
+  }
+
+  changeTab(index: number): void {
+    const tab = this.list[index];
+    if (!tab) return;
+    this.current = this.swiperCurrent = index;
+    this.status = tab.status;
+    this.showItem = [];
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const turn = ++this.asked;
+    const res = await this.ctx.util.request(Lecture_list, { status: this.status }, false);
+    if (!res || turn !== this.asked || !Array.isArray(res.data)) return;
+    this.showItem = listOf(res.data, readLecture);
+  }
+
+  openClass(c: Lecture): void {
+    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/reserve/writeCourse', { course_room_id: c.course_room_id })), OPEN_HOLD_MS);
+  }
+
+  /** "发布问卷": after its confirmation; a released class takes no second release. */
+  release(c: Lecture): void {
+    if (c.wj_status === 1) return;
+    void this.busy.run(`release:${c.course_room_id}`, async () => {
+      const yes = await this.ctx.ui.confirm({ content: '确认发布问券？' });
+      if (!yes) return;
+      const res = await this.ctx.util.request(sumitRelease, { course_room_id: c.course_room_id }, false);
+      if (!res) return;
+      this.ctx.util.showToast(res.msg, 2000);
+      if (res.status === 200) {
+        const shown = this.showItem.find((x) => x.course_room_id === c.course_room_id);
+        if (shown) shown.wj_status = 1;
+      }
+    });
+  }
+
+  /** "扫码核销": only for a class open for scanning. */
+  scan(c: Lecture): void {
+    if (c.status !== 1) return;
+    void this.busy.run('open', () => writeOffScan(this.ctx, c.course_room_id), OPEN_HOLD_MS);
+  }
+}

@@ -1,0 +1,60 @@
+import { PageModel } from '@/app/page';
+import type { Query } from '@/app/query';
+import { Lecture_details } from '@/common/api/course';
+import { readLectureDetails } from '@/common/api/read/course';
+import type { LectureDetails, LectureStudent } from '@/common/api/types/course';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { checkNote, classState, FIRST_LABELS, studentTabs } from './writeCourse.rules';
+import { writeOffScan } from './writeOffScan';
+
+/** "课程": one class with its booked, present and absent students. */
+export class WriteCoursePage extends PageModel {
+  course_room_id = '';
+  showDetails: LectureDetails | null = null;
+  orderList: LectureStudent[] = [];
+  attendList: LectureStudent[] = [];
+  absentList: LectureStudent[] = [];
+  list: string[] = [...FIRST_LABELS];
+  current = 0;
+  swiperCurrent = 0;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  get stateLabel(): string {
+    return this.showDetails ? classState(this.showDetails.status) : '';
+  }
+
+  /** Scanning stops once the class is over. */
+  get canScan(): boolean {
+    return this.showDetails !== null && this.showDetails.status !== 3;
+  }
+
+  override async onLoad(query: Query): Promise<void> {
+    this.course_room_id = query.course_room_id ?? '';
+    const res = await this.ctx.util.request(Lecture_details, { course_room_id: this.course_room_id }, false);
+    if (!res || res.status !== 200) return;
+    const d = readLectureDetails(res.data);
+    this.showDetails = d;
+    this.orderList = d.order;
+    this.attendList = d.attend;
+    this.absentList = d.absent;
+    this.list = studentTabs(d);
+  }
+
+  override onShow(): void {
+    this.busy.release('open');
+  }
+
+  changeTab(index: number): void {
+    if (index < 0 || index >= this.list.length) return;
+    this.current = this.swiperCurrent = index;
+  }
+
+  note(list: 'attend' | 'absent', s: LectureStudent): string {
+    return checkNote(list, s.final_check);
+  }
+
+  scan(): void {
+    if (!this.canScan) return;
+    void this.busy.run('open', () => writeOffScan(this.ctx, this.course_room_id), OPEN_HOLD_MS);
+  }
+}
