@@ -29,7 +29,7 @@ export class OrderDetailsPage extends PageModel {
 
   override async onLoad(query: Query): Promise<void> {
     this.order_id = query.id ?? '';
-    await this.getDetail();
+    await this.getDetail(true);
   }
 
   // Back from paying, the logistics or a review, the order may have moved on.
@@ -39,9 +39,10 @@ export class OrderDetailsPage extends PageModel {
     this.shownOnce = true;
   }
 
-  async getDetail(): Promise<void> {
+  /** The loading indicator shows on the first load only: later ones run beside a toast. */
+  async getDetail(loading = false): Promise<void> {
     const turn = ++this.loads;
-    const res = await this.ctx.util.request(Order_details, { order_id: this.order_id }, true);
+    const res = await this.ctx.util.request(Order_details, { order_id: this.order_id }, loading);
     if (!res || turn !== this.loads) return;
     if (res.status !== 200) {
       this.ctx.util.showToast(res.msg);
