@@ -99,6 +99,12 @@ describe('an annual card paid with a member card that covers it', () => {
     await expect(confirm.getByText('实付款').locator('..').textContent()).resolves.toContain('¥6800.00');
     await look(page, 'confirm-annual');
 
+    // Points first: they leave 3600.00 and hide the cards; switched off, the cards come back.
+    await confirm.getByText('积分可抵扣¥3200.00').click();
+    await expect(confirm.locator('.pay-figure').textContent()).resolves.toBe('¥3600.00');
+    expect(await confirm.getByText('系统店钻石卡8折抵扣¥15600.00').count()).toBe(0);
+    await shot(page, 'confirm-annual-points');
+    await confirm.getByText('积分可抵扣¥3200.00').click();
     await confirm.getByText('系统店钻石卡8折抵扣¥15600.00').click();
     await confirm.getByText('余额优惠抵扣¥5440.00').waitFor();
     await expect(confirm.locator('.pay-figure').textContent()).resolves.toBe('¥0.00');
@@ -164,6 +170,36 @@ describe('the cart', () => {
     await cart.getByText('空空如也～').waitFor();
     await expect(cart.locator('.sum-figure').textContent()).resolves.toBe('￥0.00');
     await look(page, 'cart-empty');
+  });
+});
+
+describe('a member without a profile', () => {
+  it('completes shop name, region and legal name before buying a course', async () => {
+    const { page, count } = await open(NEWCOMER);
+    await openProduct(page, '日式空气感烫发精修课');
+    await topPage(page, PRODUCT).getByText('立即购买').click();
+    await page.getByText('去完善').click();
+    const form = topPage(page, 'pages/indulgence/perfectUser');
+    await form.getByText('提交去购买').waitFor();
+    await look(page, 'profile-empty');
+
+    await form.getByText('提交去购买').click();
+    await toast(page, '请输入店铺名字');
+    await form.getByPlaceholder('请填写你所属的店名').fill('思思造型');
+    await form.getByPlaceholder('请填写你的真实姓名').fill('刘思思');
+    await form.getByText('提交去购买').click();
+    await toast(page, '地区不能为空');
+    await form.getByText('请选择您属店的省市').click();
+    await page.locator('.van-picker__confirm').click();
+    await form.getByText('北京市北京市东城区').waitFor();
+    await shot(page, 'profile-filled');
+    await form.getByText('提交去购买').dblclick();
+    const details = topPage(page, PRODUCT);
+    await details.getByText('日式空气感烫发精修课').first().waitFor();
+    expect(count('/api/Courses/real_info')).toBe(1);
+
+    await details.getByText('立即购买').click();
+    await topPage(page, CONFIRM).getByText('¥3980.00').first().waitFor();
   });
 });
 
