@@ -1,0 +1,40 @@
+import { PageModel } from '@/app/page';
+import { pageUrl, type Query } from '@/app/query';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { scanOutcome, type ScanOutcome } from './writeoffStatus.rules';
+import { writeOffScan } from './writeOffScan';
+
+/** The scan result: a code that could not be used leads to the identity search or a new scan. */
+export class ScanStatusPage extends PageModel {
+  submit = 0;
+  jiaoshiId = '';
+  courseAppointmentId = '';
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  get outcome(): ScanOutcome {
+    return scanOutcome(this.submit);
+  }
+
+  override onLoad(query: Query): void {
+    this.submit = Number(query.status ?? 0);
+    this.jiaoshiId = query.jiaoshiId ?? '';
+    this.courseAppointmentId = query.courseAppointmentId ?? '';
+  }
+
+  override onShow(): void {
+    this.busy.release('go');
+  }
+
+  /** "去搜索". */
+  search(): void {
+    if (!this.outcome.offersSearch) return;
+    const address = pageUrl('pages/reserve/writeSelect', [['id', this.jiaoshiId], ['writeId', this.courseAppointmentId]]);
+    void this.busy.run('go', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+  }
+
+  /** "重新核销": a new scan, looked up like the first. */
+  rescan(): void {
+    if (!this.outcome.offersSearch) return;
+    void this.busy.run('go', () => writeOffScan(this.ctx, this.jiaoshiId), OPEN_HOLD_MS);
+  }
+}

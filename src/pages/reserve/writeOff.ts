@@ -1,0 +1,67 @@
+import { PageModel } from '@/app/page';
+import type { Query } from '@/app/query';
+import { commit_examine, search_member_info } from '@/common/api/course';
+import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
+import type { MemberRealInfo } from '@/common/api/types/course';
+import { Busy } from '@/common/busy';
+import { isRecord } from '@/common/read';
+import { VerifyPhoto } from './verifyPhoto';
+import { writeOffResult } from './writeoffStatus.rules';
+
+/** "学员核销": the scanned student's details, the verification photo and the submission. */
+export class WriteOffPage extends PageModel {
+  id = '';
+  writeId = '';
+  verItem: MemberRealInfo | null = null;
+  photo = new VerifyPhoto(this.ctx.util);
+  /** Written off: "提交审核" is done with. */
+  done = false;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  get shenfenzhen(): string {
+    return this.photo.shown;
+  }
+
+  get pic_url(): string {
+    return this.photo.pic_url;
+  }
+
+  override async onLoad(query: Query): Promise<void> {
+    this.id = query.id ?? '';
+    this.writeId = query.courseAppointmentId ?? '';
+    const res = await this.ctx.util.request(search_member_info, { course_appointment_id: this.writeId, course_room_id: this.id }, false);
+    if (!res || res.status !== 200) return;
+    const found = readSearchMember(res.data);
+    if (found.found) this.verItem = found.info;
+  }
+
+  takePhoto(): void {
+    if (this.done) return;
+    void this.photo.take();
+  }
+
+  /** "提交审核": waits for the photo's upload, then submits once. */
+  submit(): void {
+    if (this.done) return;
+    void this.busy.run('submit', () => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const pic_url = await this.photo.settledUrl();
+    if (pic_url === '') {
+      this.ctx.util.showToast('请上传核销图片');
+      return;
+    }
+    const res = await this.ctx.util.request(commit_examine, { course_appointment_id: this.writeId, pic_url, scan_code_success: 0 }, false);
+    if (!res) return;
+    if (res.status === 200) {
+      if (isRecord(res.data)) this.verItem = readMemberRealInfo(res.data);
+      this.done = true;
+      this.ctx.util.showToast(res.msg || '核销成功');
+    } else if (res.status === 0) {
+      this.ctx.util.showToast(res.msg);
+    } else {
+      this.ctx.nav.open(writeOffResult(res.status ?? 0, { writeId: this.writeId, pic_url, successType: 0, classId: this.id }));
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { PageModel } from '@/app/page';
+import type { Query } from '@/app/query';
+import { commit_examine, search_member_info } from '@/common/api/course';
+import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
+import type { MemberRealInfo } from '@/common/api/types/course';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { isRecord } from '@/common/read';
+import { VerifyPhoto } from './verifyPhoto';
+import { writeOffResult } from './writeoffStatus.rules';
+
+/** "学员核销" by identity-card number, for a code that could not be read. */
+export class WriteSelectPage extends PageModel {
+  id = '';
+  writeId = '';
+  nameTile = '';
+  verItem: MemberRealInfo | null = null;
+  photo = new VerifyPhoto(this.ctx.util);
+  isShow = 0;
+  showNOdiv = 0;
+  /** The booking the search found; it is what the submission writes off. */
+  foundId = '';
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  get shenfenzhen(): string {
+    return this.photo.shown;
+  }
+
+  get pic_url(): string {
+    return this.photo.pic_url;
+  }
+
+  override onLoad(query: Query): void {
+    this.id = query.id ?? '';
+    this.writeId = query.writeId ?? '';
+  }
+
+  override onShow(): void {
+    this.busy.release('submit');
+  }
+
+  input(text: string): void {
+    this.nameTile = text;
+    if (text === '') this.isShow = 0;
+  }
+
+  search(): void {
+    const idCard = this.nameTile.trim();
+    if (idCard === '') {
+      void this.ctx.ui.dialog({ title: '输入不能为空', content: '', showCancel: false });
+      return;
+    }
+    void this.busy.run('search', () => this.find(idCard));
+  }
+
+  private async find(idCard: string): Promise<void> {
+    const res = await this.ctx.util.request(search_member_info, { id_card: idCard, course_room_id: this.id }, false);
+    if (!res) return;
+    if (res.status !== 200) {
+      this.isShow = 0;
+      this.ctx.util.showToast(res.msg);
+      return;
+    }
+    const found = readSearchMember(res.data);
+    this.isShow = 1;
+    this.verItem = found.found ? found.info : null;
+    this.foundId = found.found && found.course_appointment_id > 0 ? String(found.course_appointment_id) : '';
+    if (Array.isArray(res.data) && res.data.length === 0) this.showNOdiv = 1;
+  }
+
+  takePhoto(): void {
+    void this.photo.take();
+  }
+
+  /** "提交审核": the booking found, with the verification photo like the scan road. */
+  submit(): void {
+    void this.busy.run('submit', () => this.send(), OPEN_HOLD_MS);
+  }
+
+  private async send(): Promise<void> {
+    const bookingId = this.foundId || this.writeId;
+    if (this.verItem === null || bookingId === '') {
+      this.ctx.util.showToast('请先搜索学员信息');
+      return;
+    }
+    const pic_url = await this.photo.settledUrl();
+    if (pic_url === '') {
+      this.ctx.util.showToast('请上传核销图片');
+      return;
+    }
+    const res = await this.ctx.util.request(commit_examine, { course_appointment_id: bookingId, pic_url, scan_code_success: 1 }, false);
+    if (!res) return;
+    const status = res.status ?? 0;
+    if (status === 200 && isRecord(res.data)) this.verItem = readMemberRealInfo(res.data);
+    this.ctx.nav.open(writeOffResult(status, { writeId: bookingId, pic_url, successType: 1, classId: this.id }));
+  }
+}

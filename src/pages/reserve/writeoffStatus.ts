@@ -1,0 +1,59 @@
+import { PageModel } from '@/app/page';
+import type { Query } from '@/app/query';
+import { commit_examine } from '@/common/api/course';
+import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { writeOffOutcome, type WriteOffOutcome } from './writeoffStatus.rules';
+import { writeOffScan } from './writeOffScan';
+
+/** The write-off result: done, or failed with another try. */
+export class WriteoffStatusPage extends PageModel {
+  submit = 0;
+  writeId = '';
+  pic_url = '';
+  successType = 0;
+  /** The class, to go on scanning its students. */
+  id = '';
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  get outcome(): WriteOffOutcome {
+    return writeOffOutcome(this.submit);
+  }
+
+  override onLoad(query: Query): void {
+    this.submit = Number(query.status ?? 0);
+    this.writeId = query.writeId ?? '';
+    this.pic_url = query.pic_url ?? '';
+    this.successType = query.successType === '1' ? 1 : 0;
+    this.id = query.id ?? '';
+  }
+
+  override onShow(): void {
+    this.busy.release('go');
+  }
+
+  /** "继续核销" scans the class's next student; "再试一次" sends the write-off again. */
+  primary(): void {
+    if (this.outcome.done) {
+      if (this.id !== '') void this.busy.run('go', () => writeOffScan(this.ctx, this.id), OPEN_HOLD_MS);
+      else void this.busy.run('go', () => this.ctx.nav.back(1), OPEN_HOLD_MS);
+      return;
+    }
+    void this.busy.run('go', () => this.again());
+  }
+
+  private async again(): Promise<void> {
+    if (this.writeId === '' || this.pic_url === '') {
+      this.ctx.util.showToast('请重新拍照');
+      return;
+    }
+    const res = await this.ctx.util.request(commit_examine, { course_appointment_id: this.writeId, pic_url: this.pic_url, scan_code_success: this.successType }, false);
+    if (!res) return;
+    if (res.status === 200) this.submit = 200;
+    else this.ctx.util.showToast(res.msg);
+  }
+
+  /** "重新拍照". */
+  retake(): void {
+    void this.busy.run('go', () => this.ctx.nav.back(1), OPEN_HOLD_MS);
+  }
+}
