@@ -60,9 +60,9 @@ describe('write-off screen', () => {
 
   it('waits for the photo still uploading, then writes off once and is done', async () => {
     const f = await opened();
-    let answer: (r: unknown) => void = () => {};
+    let answer: (r: ReturnType<typeof stored>) => void = () => {};
     f.platform.picks.push(['blob:c']);
-    f.platform.uploadResponder = () => new Promise((r) => (answer = r)) as Promise<ReturnType<typeof stored>>;
+    f.platform.uploadResponder = () => new Promise<ReturnType<typeof stored>>((r) => (answer = r));
     f.page.takePhoto();
     await settle();
     f.page.submit();
