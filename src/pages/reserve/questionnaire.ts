@@ -1,0 +1,65 @@
+import { PageModel } from '@/app/page';
+import type { Query } from '@/app/query';
+import { lookdetail, sumitanswer } from '@/common/api/course';
+import { readQuestionnaire } from '@/common/api/read/course';
+import type { Questionnaire, QuestionnaireTeacher } from '@/common/api/types/course';
+import { Busy } from '@/common/busy';
+import { isRecord } from '@/common/read';
+import { answerKey, answerList, isLetter, OPTIONS, questionCount, type Letter } from './questionnaire.rules';
+
+/** "问卷调查": each teacher's questions of a class, on a fixed four-step scale. */
+export class QuestionnairePage extends PageModel {
+  course_room_id = '';
+  quesItem: Questionnaire | null = null;
+  teachItem: QuestionnaireTeacher[] = [];
+  /** The letter chosen per question of a teacher entry. */
+  chosen: Record<string, Letter> = {};
+  options = OPTIONS;
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  override async onLoad(query: Query): Promise<void> {
+    this.course_room_id = query.course_room_id ?? '';
+    const res = await this.ctx.util.request(lookdetail, { course_room_id: this.course_room_id }, false);
+    if (!res) return;
+    if (res.status !== 200) {
+      this.ctx.util.showToast(res.msg);
+      return;
+    }
+    this.take(res.data);
+  }
+
+  /** The questionnaire as the service holds it, with the answers it has on file. */
+  private take(data: unknown): void {
+    const q = readQuestionnaire(data);
+    this.quesItem = q;
+    this.teachItem = q.teacher;
+    const chosen: Record<string, Letter> = {};
+    for (const t of q.teacher) for (const x of t.questions) if (isLetter(x.answer)) chosen[answerKey(t.course_teacher_id, x.id)] = x.answer;
+    this.chosen = chosen;
+  }
+
+  chosenOf(t: QuestionnaireTeacher, questionId: number): Letter | undefined {
+    return this.chosen[answerKey(t.course_teacher_id, questionId)];
+  }
+
+  choose(t: QuestionnaireTeacher, questionId: number, letter: Letter): void {
+    this.chosen = { ...this.chosen, [answerKey(t.course_teacher_id, questionId)]: letter };
+  }
+
+  /** "提交问卷": every question answered, sent once per tap. */
+  submit(): void {
+    void this.busy.run('submit', () => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const answer = answerList(this.teachItem, this.chosen);
+    if (answer.length === 0 || answer.length < questionCount(this.teachItem)) {
+      this.ctx.util.showToast('请回答问卷中的每个问题');
+      return;
+    }
+    const res = await this.ctx.util.request(sumitanswer, { answer }, false);
+    if (!res) return;
+    this.ctx.util.showToast(res.msg);
+    if (res.status === 200 && isRecord(res.data)) this.take(res.data);
+  }
+}
