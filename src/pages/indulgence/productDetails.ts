@@ -51,6 +51,8 @@ export class ProductDetailsPage extends PageModel {
   imgShop = '';
   godosImag = '';
   demoHtml = '';
+  /** The cart and the variant pop-up open without a member (course details). */
+  protected readonly browseFreely: boolean = false;
   /** The product answered: the screen has something to show. */
   loaded = false;
   showSpec = false;
@@ -91,8 +93,13 @@ export class ProductDetailsPage extends PageModel {
     this.goodsurl = goods.share_url;
     this.godosImag = goods.pic[0] ?? '';
     this.imgShop = goods.pic[0] ?? '';
-    this.demoHtml = styleImages(goods.detail);
+    this.demoHtml = this.describe(goods.detail);
     this.loaded = true;
+  }
+
+  /** The description as shown; pictures are kept within the screen's width. */
+  protected describe(html: string): string {
+    return styleImages(html);
   }
 
   private async getSpec(): Promise<void> {
@@ -152,7 +159,7 @@ export class ProductDetailsPage extends PageModel {
   }
 
   goCart(): void {
-    if (this.member()) this.go(() => this.ctx.nav.open('pages/me/shoppingCart'));
+    if (this.browseFreely || this.member()) this.go(() => this.ctx.nav.open('pages/me/shoppingCart'));
   }
 
   /** "加入购物车" of a physical product. */
@@ -187,7 +194,7 @@ export class ProductDetailsPage extends PageModel {
 
   /** The row "规格": the pop-up opens for whatever "确定" was last meant to do. */
   openSpec(): void {
-    if (this.busy.isBusy(MOTION) || !this.member()) return;
+    if (this.busy.isBusy(MOTION) || (!this.browseFreely && !this.member())) return;
     this.slide(() => (this.showSpec = true));
   }
 
