@@ -212,7 +212,7 @@ describe('offers tab recovery', () => {
     await offers.waitFor();
     await expect.poll(asked).toBe(1);
     await expect(offers.getByText('人已购').count()).resolves.toBe(0);
-    await page.locator('.tabbar').getByText('我的').click();
+    await page.locator('.tabbar').getByText('预约').click();
     await page.locator('.tabbar').getByText('特惠').click();
     await offers.getByText('人已购').first().waitFor();
     expect(asked()).toBe(2);

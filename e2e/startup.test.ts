@@ -35,10 +35,10 @@ describe('start-up', () => {
     const page = await start();
     await topPage(page, 'pages/index/homepageAds').getByText('跳过2').click();
     await topPage(page, DISCOVER).waitFor({ timeout: 1000 });
-    await page.locator('.tabbar').getByText('我的').click();
-    await topPage(page, 'pages/me/me').waitFor();
+    await page.locator('.tabbar').getByText('预约').click();
+    await topPage(page, 'pages/reserve/subscribe').waitFor();
     await page.waitForTimeout(2500);
-    await expect(topPage(page, 'pages/me/me').count()).resolves.toBe(1);
+    await expect(topPage(page, 'pages/reserve/subscribe').count()).resolves.toBe(1);
   });
 });
 
@@ -81,7 +81,8 @@ describe('tabs and the back key', () => {
     const page = await start();
     await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
     await topPage(page, DISCOVER).waitFor();
-    const tabs: [string, string][] = [['预约', 'pages/reserve/subscribe'], ['特惠', 'pages/indulgence/indulgence'], ['我的', 'pages/me/me'], ['发现', DISCOVER]];
+    const tabs: [string, string][] = [['预约', 'pages/reserve/subscribe'], ['特惠', 'pages/indulgence/indulgence'], ['发现', DISCOVER]];
+    // The My tab sends a visitor to the login; its own roads walk it signed in.
     for (const [caption, path] of tabs) {
       await page.locator('.tabbar').getByText(caption).click();
       await topPage(page, path).waitFor();
