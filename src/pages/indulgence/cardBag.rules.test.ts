@@ -13,7 +13,7 @@ describe('card bag rules', () => {
     [6, '渠道商', '#222328'],
     [0, '渠道商', '#222328'],
   ])('type %i wears the badge %s in %s', (type, text, color) => {
-    expect(badgeOf(type)).toEqual({ text, color });
+    expect(badgeOf(type)).toMatchObject({ text, color });
   });
 
   it.each([

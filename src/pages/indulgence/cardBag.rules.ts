@@ -6,18 +6,20 @@ import type { LinkShare } from '@/platform/platform';
 export interface Badge {
   text: string;
   color: string;
+  /** The text colour: white, or dark on the light grey of the annual card, which white would not read on. */
+  ink: string;
 }
 
 const badges: Record<number, Badge> = {
-  1: { text: '实体商品', color: '#DB0056' },
-  2: { text: '课程', color: '#222328' },
-  3: { text: '年卡', color: '#9599AD' },
-  4: { text: '会员店', color: '#46527B' },
-  5: { text: '系统店', color: '#222328' },
+  1: { text: '实体商品', color: '#DB0056', ink: '#fff' },
+  2: { text: '课程', color: '#222328', ink: '#fff' },
+  3: { text: '年卡', color: '#9599AD', ink: '#222328' },
+  4: { text: '会员店', color: '#46527B', ink: '#fff' },
+  5: { text: '系统店', color: '#222328', ink: '#fff' },
 };
 
 export function badgeOf(type: number): Badge {
-  return badges[type] ?? { text: '渠道商', color: '#222328' };
+  return badges[type] ?? { text: '渠道商', color: '#222328', ink: '#fff' };
 }
 
 /** The two pages of the screen: 0 not yet used, 1 used. */
