@@ -2,7 +2,7 @@ import { PageModel } from '@/app/page';
 import { get_order_list } from '@/common/api/distribution';
 import { readSalesOrder } from '@/common/api/read/distribution';
 import type { SalesOrder } from '@/common/api/types/distribution';
-import { clampMonth, monthOfDate, monthValue, parseMonth } from '@/common/month';
+import { clampMonth, monthLabel, monthOfDate, monthValue, parseMonth } from '@/common/month';
 import { PagedList } from '@/common/pagedList';
 import { pickerRange } from './salesOrder.rules';
 
@@ -35,6 +35,12 @@ export class SalesOrderPage extends PageModel {
   /** 1 when a later page came back empty: the month's orders are all shown. */
   get period(): 0 | 1 {
     return this.orders.finished && !this.orders.empty ? 1 : 0;
+  }
+
+  /** The month shown, as "2025年03月". */
+  get monthText(): string {
+    const m = parseMonth(this.date);
+    return m ? monthLabel(m) : '';
   }
 
   /** The picker's first and last month, around today's. */

@@ -22,6 +22,10 @@ export class UserSearchPage extends PageModel {
     this.busy.release('open');
   }
 
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
   /** "搜索" or the keyboard's confirm. An empty box sends nothing and says what to type. */
   async search(): Promise<void> {
     const key = this.keyword.trim();
