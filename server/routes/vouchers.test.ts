@@ -128,6 +128,22 @@ describe('upgrading an annual card', () => {
     expect((await call('/api/Upgrade/commodity', { voucher_id: 404 })).data.map((t: { id: number; price: string }) => [t.id, t.price])).toEqual([[43, '7000.00']]);
   });
 
+  it('refuses to settle an upgrade priced from a card that another paid upgrade has moved on', async () => {
+    const order = async (upgrade_id: number, actual_payment: string) => {
+      const preview = await call('/api/Upgrade/upgrade', { voucher_id: 404, upgrade_id });
+      const paid = await call('/api/Order/pay', {
+        unique_id: preview.data.unique_id, type: 2, pay_type: 2, actual_payment, integral_price: '', balance_price: '', address_id: '', card_id: '',
+      });
+      expect(paid.status, paid.msg).toBe(200);
+      return paid.data.order_id as number;
+    };
+    const toDiamond = await order(43, '13000.00');
+    const toGold = await order(42, '6000.00');
+    expect(body(await post(app, '/dev/pay', { order_id: toDiamond })).status).toBe(200);
+    expect(body(await post(app, '/dev/pay', { order_id: toGold }))).toMatchObject({ status: 0, msg: '该卡券已升级或已使用，订单未能支付' });
+    expect((await notUsed(1)).find((v: { id: number }) => v.id === 404)).toMatchObject({ commodity_id: 43 });
+  });
+
   it.each([
     ['a product it cannot go to', { voucher_id: 404, upgrade_id: 21 }, '该卡券不能升级到所选商品'],
     ['a course voucher', { voucher_id: 405, upgrade_id: 42 }, '该卡券不能升级到所选商品'],

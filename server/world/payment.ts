@@ -173,6 +173,7 @@ export function markPaid(world: World, order: Order): void {
   const card = order.card_id === null ? undefined : world.cards.find((c) => c.id === order.card_id);
   if (order.balance_price > 0 && (!card || card.balance < order.balance_price)) throw new Refusal('会员卡余额不足，订单未能支付');
   if (order.points_used > member.available_integral) throw new Refusal('积分不足，订单未能支付');
+  if (!upgradeStillOpen(world, order)) throw new Refusal('该卡券已升级或已使用，订单未能支付');
   if (card && order.balance_price > 0) {
     card.balance -= order.balance_price;
     world.balanceMoves.unshift({ id: world.nextId('balanceMoves'), member_id: member.id, amount: -order.balance_price, title: `会员卡支付「${order.lines[0]?.name ?? ''}」`, time: world.clock.nowStamp() });
@@ -190,6 +191,18 @@ export function markPaid(world: World, order: Order): void {
     superior.income += income;
     world.commissions.push({ id: world.nextId('commissions'), distributor_id: superior.id, order_id: order.id, buyer_id: member.id, income, grade_type: 101, date: order.pay_time });
   }
+}
+
+/**
+ * An upgrade was priced from the card as it stood when ordered; once another upgrade of the same
+ * card has been paid (or the card used), settling this one would move the card back down.
+ */
+function upgradeStillOpen(world: World, order: Order): boolean {
+  if (order.kind !== 'upgrade' || order.subject_id === null) return true;
+  const voucher = world.vouchers.find((v) => v.id === order.subject_id && v.member_id === order.member_id);
+  const current = voucher ? world.product(voucher.commodity_id) : undefined;
+  const target = order.lines[0]?.commodity_id;
+  return !!voucher && !voucher.used && !!current && target !== undefined && current.upgrade_ids.includes(target);
 }
 
 /** A new unique key for a preview. */
