@@ -99,6 +99,7 @@ describe('the distributor road', () => {
     await expectAccessible('business-centre');
     await scrollUntil(CENTER, '没有更多啦～');
     expect(await center.locator('.rank').count()).toBeGreaterThan(10);
+    await center.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot('business-centre-end');
   });
 
@@ -195,8 +196,12 @@ describe('the distributor road', () => {
     await expectAccessible('member-team');
     await team.getByText('搜索', { exact: true }).click();
     const search = topPage(page, SEARCH);
+    let searches = 0;
+    page.on('request', (r) => void (r.url().includes('/api/Distributor/search') && searches++));
     await search.getByText('搜索', { exact: true }).click();
     await toast('请输入用户ID、手机号、昵称');
+    expect(searches).toBe(0);
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
     await search.getByPlaceholder('请输入用户ID、手机号、昵称').fill('韩子轩');
     await search.getByPlaceholder('请输入用户ID、手机号、昵称').press('Enter');
     await search.locator('.member').filter({ hasText: '韩子轩' }).waitFor();

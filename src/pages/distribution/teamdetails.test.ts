@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext, mount } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { incomeYear } from '@/test/factories/distribution';
-import { openFirst, toggleYear } from './parts/years';
+import { openFirst, signed, toggleYear } from './parts/years';
 import { SettlementDetailsPage } from './Settlementdetails';
 import { TeamDetailsPage } from './teamdetails';
 import { runningTotal, totalText } from './teamdetails.rules';
@@ -35,6 +35,12 @@ describe('years of a history', () => {
     const toggled = toggleYear(toggleYear(years, 0), 2);
     expect(toggled.map((y) => y.isStatus)).toEqual([false, false, true]);
     expect(toggleYear(years, 7)).toEqual(years);
+  });
+
+  it.each([
+    ['12.50', '+12.50'], ['0.00', '+0.00'], ['-45.90', '-45.90'], [' -1.00', ' -1.00'], ['', ''],
+  ])('a month of %j is shown as %j', (income, text) => {
+    expect(signed(income)).toBe(text);
   });
 });
 

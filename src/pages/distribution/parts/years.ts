@@ -11,3 +11,6 @@ export function openFirst<T extends object>(years: readonly T[]): Opened<T>[] {
 export function toggleYear<T extends { isStatus: boolean }>(years: readonly T[], index: number): T[] {
   return years.map((y, i) => (i === index ? { ...y, isStatus: !y.isStatus } : y));
 }
+
+/** A month's income with its "+"; a negative income keeps its own sign, a missing one stays blank. */
+export const signed = (income: string): string => (income.trim() === '' || income.trim().startsWith('-') ? income : `+${income}`);
