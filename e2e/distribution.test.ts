@@ -176,6 +176,16 @@ describe('the distributor road', () => {
     const users = topPage(page, USERS);
     await users.locator('.member').first().waitFor();
     await expectAccessible('user-overview');
+    // The tab "全部" scrolls on its own down to its second page and its end.
+    const all = users.locator('.pane[data-tab="0"]');
+    for (let i = 0; i < 10 && !(await all.getByText('没有更多啦～').isVisible()); i++) {
+      await all.evaluate((el) => el.scrollBy(0, -200));
+      await all.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(250);
+    }
+    await all.getByText('没有更多啦～').waitFor();
+    expect(await all.locator('.member').count()).toBe(14);
+    await all.evaluate((el) => el.scrollTo(0, 0));
     await users.locator('.member').filter({ hasText: '吴婷婷' }).locator('.top').click();
     const detail = topPage(page, DETAIL);
     await detail.getByText('取消业务人员身份').waitFor();
