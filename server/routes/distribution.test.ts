@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { body, post, testServer, tokenOf, type Answer } from '../test/helpers';
+import { markPaid } from '../world/payment';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely in tests */
 
@@ -96,6 +97,23 @@ describe("the staff distributor's figures agree across his screens", () => {
     expect(cents(feb.income)).toBe(sumCents(lastMonth.rows.map((o) => o.income)));
     expect(cents(history.total_distributor_income)).toBe(sumCents(history.order_amounts.map((y: any) => y.total_income)));
     expect(thisMonth.rows.length + lastMonth.rows.length).toBeGreaterThan(15);
+  });
+});
+
+describe('figures that follow the world', () => {
+  it("a customer's paid order joins this month's list, sales and income at once", async () => {
+    const before = (await ask('my_distrutor_info')).data;
+    // The student, a customer of the staff distributor, pays her order of today.
+    const order = app.service.world.order(1002)!;
+    markPaid(app.service.world, order);
+    const after = (await ask('my_distrutor_info')).data;
+    const commission = Math.round(order.total_price / 10);
+    expect(after.order_num).toBe(before.order_num + 1);
+    expect(cents(after.total)).toBe(cents(before.total) + order.total_price);
+    expect(cents(after.income)).toBe(cents(before.income) + commission);
+    expect(cents(after.distributor_income)).toBe(cents(before.distributor_income) + commission);
+    expect((await allPages('get_order_list', { month: march })).rows.map((o) => o.order_no)).toContain(order.order_no);
+    expect((await ask('get_data')).data).toMatchObject({ order_num: after.order_num, income: after.income });
   });
 });
 
