@@ -61,7 +61,8 @@ const drawers: Record<string, Drawer> = {
   school(world, key) {
     const s = world.school(Number(key));
     if (!s) return undefined;
-    return svgPicture({ width: 690, height: 300, hue: s.hue, title: s.name, subtitle: s.address });
+    // The reservation tab writes the school's name over its card: the picture is the backdrop only.
+    return svgPicture({ width: 690, height: 300, hue: s.hue, title: '' });
   },
   bank(world, key) {
     const b = world.banks.find((x) => x.id === Number(key));

@@ -68,6 +68,14 @@ describe('places and class times', () => {
     expect((await call('/api/Courses/can_course_list', { commodity_id: 27, course_room_id: 214 })).data.list[0]).toMatchObject({ year_card: false, my_course_id: voucher.my_course_id });
   });
 
+  it('never holds two classes in one room at once, nor gives a teacher two at once', () => {
+    const lessons = world().lessons;
+    const clashes = lessons.flatMap((a) =>
+      lessons.filter((b) => b.id > a.id && (b.classroom_id === a.classroom_id || b.teacher_id === a.teacher_id) && a.start < b.end && b.start < a.end).map((b) => `${a.id}/${b.id}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
   it('holds each class time in two rooms and marks the time the member has booked', async () => {
     const { data } = await call('/api/Appointment/course_list', { commodity_id: 21 });
     expect(data.commodity_id).toBe(21);
@@ -241,10 +249,11 @@ describe('booking', () => {
   it('refuses a full room and a clash with another booked time', async () => {
     world().lesson(208)!.limit_num = world().appointments.filter((a) => a.lesson_id === 208).length;
     expect((await call('/api/Appointment/in_course', { room_id: 208, my_course_id: place23(), type: 1 })).msg).toBe('该教室已约满，请选择其他教室');
-    // Course 31 at 14:00 on day 8 and a booking of course 28 at 14:00 on day 8 cannot both be held.
+    // A class of course 31 moved onto the time of a booked class of course 28 cannot be held too.
     const a = (await call('/api/Appointment/confirm_by_year_card', { room_id: 215, voucher_id: 404, commodity_info_snapshot_id: 9404, type: 1 })).data.unique_id;
     await call('/dev/pay', { order_id: (await call('/api/Appointment/create_order', { unique_id: a, pay_type: 3 })).data.order_id });
-    expect((await call('/api/Appointment/confirm_by_year_card', { room_id: 225, voucher_id: 404, commodity_info_snapshot_id: 9404, type: 1 })).msg).toBe('该时间您已有预约');
+    Object.assign(world().lesson(218)!, { start: world().lesson(215)!.start, end: world().lesson(215)!.end });
+    expect((await call('/api/Appointment/confirm_by_year_card', { room_id: 218, voucher_id: 404, commodity_info_snapshot_id: 9404, type: 1 })).msg).toBe('该时间您已有预约');
   });
 
   it('refuses an order from an unknown or foreign key and pay types a booking does not take', async () => {
