@@ -36,13 +36,13 @@ describe('identity search', () => {
     expect([f.page.isShow, f.page.showNOdiv, f.page.verItem?.real_name]).toEqual([1, 0, '李浩然']);
   });
 
-  it('shows an empty block and "无该学员信息" for nobody found, which stays', async () => {
+  it('shows an empty block and "无该学员信息" for nobody found, until a student is found', async () => {
     const f = await opened({ [SEARCH]: ok([]) });
     await searched(f);
     expect([f.page.isShow, f.page.showNOdiv, f.page.verItem]).toEqual([1, 1, null]);
     f.platform.answer({ [SEARCH]: ok({ member_real_info: memberRealInfo() }) });
     await searched(f, '310104199802153021');
-    expect(f.page.showNOdiv).toBe(1);
+    expect([f.page.showNOdiv, f.page.verItem?.real_name]).toEqual([0, '孙佳怡']);
   });
 
   it('hides the block on a refusal and when the box is emptied; asks nothing for an empty box', async () => {

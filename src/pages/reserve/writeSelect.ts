@@ -64,7 +64,8 @@ export class WriteSelectPage extends PageModel {
     this.isShow = 1;
     this.verItem = found.found ? found.info : null;
     this.foundId = found.found && found.course_appointment_id > 0 ? String(found.course_appointment_id) : '';
-    if (Array.isArray(res.data) && res.data.length === 0) this.showNOdiv = 1;
+    // "无该学员信息" only beside a search that found nobody, never beside a student found later.
+    this.showNOdiv = found.found ? 0 : 1;
   }
 
   takePhoto(): void {

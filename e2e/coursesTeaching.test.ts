@@ -1,0 +1,107 @@
+/**
+ * The teacher's other roads: a code that is no write-off code leads to the identity search, where
+ * the student is found by identity card and written off; a questionnaire released once. The static
+ * screens no road opens are looked at too.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchApp, topPage, type App } from './harness';
+import { look, openAs, photo, toast } from './coursesSupport';
+
+let app: App;
+beforeAll(async () => {
+  app = await launchApp();
+});
+afterAll(async () => app?.stop());
+
+const TEACHER = '13900000002';
+const COURSE = '日式空气感烫发精修课';
+
+async function teaching(page: Page) {
+  await page.locator('nav.tabbar').getByText('我的', { exact: true }).click();
+  await topPage(page, 'pages/me/me').getByText('我的授课', { exact: true }).first().click();
+  const list = topPage(page, 'pages/reserve/myTeaching');
+  await list.getByText(COURSE).first().waitFor();
+  return list;
+}
+
+/** Opens a page by its address as the app's own verbs do (for screens no road leads to). */
+async function openScreen(page: Page, address: string) {
+  await page.evaluate((to) => {
+    type Instance = { provides?: Record<symbol, unknown>; subTree?: { component?: Instance } };
+    // The shell provides the verbs; its instance hangs on the mount point's root vnode.
+    const root = (document.querySelector('#app') as unknown as { _vnode?: { component?: Instance } })._vnode?.component;
+    for (let inst: Instance | undefined = root; inst; inst = inst.subTree?.component) {
+      for (const key of Object.getOwnPropertySymbols(inst.provides ?? {})) {
+        const verbs = inst.provides![key] as { open?: (a: string) => void; switchTab?: unknown };
+        if (typeof verbs?.open === 'function' && typeof verbs.switchTab === 'function') return verbs.open(to);
+      }
+    }
+    throw new Error('no verbs found');
+  }, address);
+}
+
+describe('the identity search', () => {
+  it('finds the student of an unreadable code by identity card and writes the student off', async () => {
+    const { page, sent } = await openAs(app, TEACHER);
+    const list = await teaching(page);
+    await look(page, 'courses-teaching-list');
+    // Today's class comes first among the classes of the course.
+    const row = list.locator('li').filter({ hasText: COURSE }).first();
+    await page.evaluate(() => window.__testHooks!.scanner!.inject('type=good_detail&commodity_id=21&x=1'));
+    await row.getByRole('button', { name: '扫码核销' }).click();
+    const scan = topPage(page, 'pages/reserve/scanStatus');
+    await scan.getByText('无法识别该二维码，请搜索身份证查询').waitFor();
+    expect(sent('/api/Verify/search_member_info')).toBe(0);
+    await look(page, 'courses-scan-status');
+    await scan.getByText('去搜索').click();
+
+    const search = topPage(page, 'pages/reserve/writeSelect');
+    await search.getByRole('searchbox').fill('110101199001011234');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await search.getByText('无该学员信息').waitFor();
+    await look(page, 'courses-search-nobody');
+    await search.getByRole('searchbox').fill('320505199507204417');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await search.getByText('李浩然').waitFor();
+    await photo(page, () => search.getByRole('button', { name: '拍摄核销照片' }).click());
+    await look(page, 'courses-search-found');
+    await search.getByText('提交审核').dblclick();
+    const result = topPage(page, 'pages/reserve/writeoffStatus');
+    await result.getByText('基础信息已核对').waitFor();
+    expect(sent('/api/Verify/commit')).toBe(1);
+    await look(page, 'courses-write-off-status');
+  });
+});
+
+describe('releasing a questionnaire', () => {
+  it('asks first, releases once and shows the class released', async () => {
+    const { page, sent } = await openAs(app, TEACHER);
+    const list = await teaching(page);
+    const row = list.locator('li').filter({ hasText: COURSE }).first();
+    await row.getByRole('button', { name: '发布问卷' }).click();
+    await page.getByText('确认发布问券？').waitFor();
+    await look(page, 'courses-release-confirm');
+    await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click();
+    await toast(page, '问卷发布成功');
+    await expect(row.getByRole('button', { name: '发布问卷' }).getAttribute('aria-disabled')).resolves.toBe('true');
+    // Greyed, it takes the tap and does nothing.
+    await row.getByRole('button', { name: '发布问卷' }).click({ force: true });
+    expect(sent('/api/Wj/release')).toBe(1);
+    await list.getByRole('tab', { name: '已结束' }).click();
+    await list.getByText('男士渐变油头进阶班').first().waitFor();
+    await look(page, 'courses-teaching-over');
+  });
+});
+
+describe('screens no road opens', () => {
+  it.each([
+    ['pages/reserve/writeaBnormal', '照片不匹配', 'courses-write-off-abnormal'],
+    ['pages/reserve/submitStatus', '提交失败，再试一次吧', 'courses-submit-status'],
+  ])('%s', async (address, text, name) => {
+    const { page } = await openAs(app, TEACHER);
+    await openScreen(page, address);
+    await topPage(page, address).getByText(text).waitFor();
+    await look(page, name);
+  });
+});
