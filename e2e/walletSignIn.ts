@@ -1,0 +1,80 @@
+/** Shared steps of the wallet roads: a member signed in through the service, and the My tab. */
+import type { Page } from 'playwright-core';
+import { axeFindings, topPage, type App } from './harness';
+
+async function call(app: App, path: string, body?: unknown): Promise<{ status?: number; msg?: string; data?: Record<string, unknown> }> {
+  const res = await fetch(app.base + path, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json() as Promise<{ status?: number; data?: Record<string, unknown> }>;
+}
+
+/**
+ * A page of the app whose storage holds the sign-in of `mobile`, made through the service's own
+ * road (picture code, SMS code, login); the login screen itself is walked by the core roads.
+ */
+async function signIn(app: App, mobile: string): Promise<[token: string, id: string]> {
+  const picture = await call(app, '/api/Login/checkVerify');
+  const sent = await call(app, '/api/Login/verify', { mobile, code: picture.data?.code });
+  if (sent.status !== 2) throw new Error(`no SMS for ${mobile}: ${sent.msg}`);
+  const login = await call(app, '/api/Login/login', { mobile, code: await app.sms(mobile) });
+  const token = String(login.data?.auth ?? '');
+  if (!token) throw new Error(`no sign-in for ${mobile}`);
+  return [token, String(login.data?.id ?? '')];
+}
+
+// A number gets one SMS in a while: a second page of the same member reuses the sign-in.
+const signIns = new Map<string, Promise<[string, string]>>();
+
+export async function signedIn(app: App, mobile: string): Promise<Page> {
+  const key = `${app.base} ${mobile}`;
+  if (!signIns.has(key)) signIns.set(key, signIn(app, mobile));
+  const [token, id] = await signIns.get(key)!;
+  const page = await app.newPage();
+  await page.addInitScript(
+    ([t, id]) => {
+      if (!localStorage.getItem('token')) {
+        localStorage.setItem('token', t);
+        localStorage.setItem('id', id);
+      }
+    },
+    [token, id],
+  );
+  await page.goto(app.base);
+  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+  await topPage(page, 'pages/index/index').waitFor();
+  return page;
+}
+
+/** The My tab, its member record loaded. */
+export async function toMe(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  const me = topPage(page, 'pages/me/me');
+  await me.getByText('积分:').waitFor();
+  return me;
+}
+
+/** What a service path was sent, as the browser sent it. */
+export function sentTo(page: Page, path: string) {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+/** A screenshot once the loading indicator has gone. */
+export async function shot(page: Page, name: string) {
+  await page
+    .waitForFunction(() => [...document.querySelectorAll('.app-loading')].every((e) => getComputedStyle(e).display === 'none'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
+  await page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
+}
+
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).first().waitFor();
+
+/** What axe-core finds critical or serious once the toasts of earlier steps have faded away. */
+export async function axeOnScreen(page: Page): Promise<string[]> {
+  await page
+    .waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((e) => getComputedStyle(e).display === 'none'), undefined, { timeout: 5000 })
+    .catch(() => undefined);
+  return axeFindings(page);
+}
