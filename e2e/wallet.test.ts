@@ -195,7 +195,7 @@ describe('points road', () => {
     await host().evaluate((el) => el.scrollTo(0, 0));
     const cdp = await page.context().newCDPSession(page);
     const pull = async () => {
-      const touch = (type: string, y: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
       await touch('touchStart', 420);
       for (let y = 430; y <= 640; y += 15) await touch('touchMove', y);
