@@ -41,6 +41,13 @@ describe('real-name form', () => {
     }]);
   });
 
+  it('pads region codes on file to six digits and keeps the region empty when one is missing', async () => {
+    const short = await opened({ id: '6' }, { [REAL]: ok(realInfo({ member: realNameMember({ province_id: '31', city_id: '3101', county_id: '310115' }) })) });
+    expect(short.page.item).toMatchObject({ province_id: '310000', city_id: '310100', county_id: '310115' });
+    const partial = await opened({ id: '6' }, { [REAL]: ok(realInfo({ member: realNameMember({ county_id: '', region: '' }) })) });
+    expect(partial.page.item).toEqual({ province_id: '', city_id: '', county_id: '', region: '' });
+  });
+
   it('loads nothing without an id and sends none', async () => {
     const { page, platform } = await opened({});
     expect(platform.sent(REAL)).toEqual([]);
