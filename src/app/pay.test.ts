@@ -88,16 +88,26 @@ describe('result check and retry', () => {
   });
 
   it.each([
-    ['WeChat still opens without a check', 'ios', { pay_type: 1, pay_url: '' }, ['weixin://']],
-    ['Alipay on ios', 'ios', { pay_type: 2, pay_url: 'Q&R=1' }, [alipayLink('ios', 'Q&R=1')]],
-    ['another pay type opens nothing', 'android', { pay_type: 3, pay_url: 'x' }, []],
-    ['a refusal without data opens nothing', 'android', undefined, []],
-  ])('retry: %s', async (_name, os, data, opened) => {
+    ['WeChat still opens without a check', 'ios', { status: 200, data: { pay_type: 1, pay_url: '' } }, ['weixin://'], []],
+    ['Alipay on ios', 'ios', { status: 200, data: { pay_type: 2, pay_url: 'Q&R=1' } }, [alipayLink('ios', 'Q&R=1')], []],
+    ['another pay type opens nothing', 'android', { status: 200, data: { pay_type: 3, pay_url: 'x' } }, [], []],
+    ['a refusal opens nothing and says why', 'android', { status: 0, msg: '订单已取消' }, [], ['订单已取消']],
+    // Whatever a refusal carries, it is no payment code to hand on.
+    ['a refusal with data still opens nothing', 'android', { status: 0, msg: '订单已支付', data: { pay_type: 2, pay_url: 'old' } }, [], ['订单已支付']],
+  ])('retry: %s', async (_name, os, answer, opened, toasts) => {
     const t = setup(os);
-    t.platform.answer({ '/api/Order/repayments': data ? { status: 200, data } : { status: 0, msg: '订单已关闭' } });
+    t.platform.answer({ '/api/Order/repayments': answer });
     await retry(t.ctx, 7);
     expect(t.platform.sent('/api/Order/repayments')).toEqual([{ order_id: 7 }]);
     expect(t.platform.opened).toEqual(opened);
+    expect(t.platform.toasts()).toEqual(toasts);
     expect(t.asked).toEqual([]);
+  });
+
+  it('retry: no answer opens nothing and says nothing', async () => {
+    const t = setup('android');
+    await retry(t.ctx, 7);
+    expect(t.platform.opened).toEqual([]);
+    expect(t.platform.toasts()).toEqual([]);
   });
 });

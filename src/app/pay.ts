@@ -67,10 +67,17 @@ export async function payResult(ctx: PageContext, order_id: Id): Promise<number 
   return Number.isNaN(isPay) ? undefined : isPay;
 }
 
-/** Pays an unpaid order again with what the service answers; no installed-app check is made. */
+/**
+ * Pays an unpaid order again with what the service answers; no installed-app check is made. A
+ * refusal (the order was cancelled or paid meanwhile) opens nothing and says why.
+ */
 export async function retry(ctx: PageContext, order_id: Id): Promise<void> {
   const res = await ctx.util.request(repayments, { order_id }, true);
   if (!res) return;
+  if (res.status !== 200) {
+    ctx.util.showToast(res.msg);
+    return;
+  }
   const data = rec(res.data);
   await handOff(ctx, num(data.pay_type), str(data.pay_url));
 }
