@@ -208,6 +208,5 @@ describe('points road', () => {
     expect(asked).toEqual([{ page: 1 }]);
     const dates = await list().locator('.move-date').allTextContents();
     expect(new Set(dates).size).toBe(10);
-    await page.locator('.van-pull-refresh__head').first().waitFor({ state: 'hidden' }).catch(() => undefined);
   });
 });
