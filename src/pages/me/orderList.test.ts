@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Responder } from '@/platform/fake/fake';
 import type { HttpRequest } from '@/platform/platform';
 import { fakeContext, mount, settle } from '@/test/context';
-import { ok } from '@/test/factories/envelope';
+import { ok, refused } from '@/test/factories/envelope';
 import { orderItem, orderSummary } from '@/test/factories/orders';
 import { OrderListPage } from './orderList';
 
@@ -63,6 +63,16 @@ describe('the order list', () => {
     expect([empty.page.loaded, empty.page.showList]).toEqual([true, []]);
     const silent = await list({}, () => undefined);
     expect([silent.page.loaded, silent.page.showList]).toEqual([false, []]);
+  });
+
+  it('keeps the orders shown when a tab is refused, and shows why instead of "空空如也～"', async () => {
+    const { page, platform } = await list({ tab: '0' }, (req) =>
+      Number(JSON.parse(req.body ?? '{}').type) === 100 ? byFilter(req) : { status: 200, body: JSON.stringify(refused('登录已失效')) },
+    );
+    page.changeTab(3);
+    await settle();
+    expect([page.current, page.loaded, page.showList.map((o) => o.id)]).toEqual([3, false, [100]]);
+    expect(platform.toasts()).toEqual(['登录已失效']);
   });
 
   it('asks only for the first page, and again when shown again', async () => {

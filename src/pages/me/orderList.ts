@@ -53,6 +53,11 @@ export class OrderListPage extends PageModel {
     const res = await this.ctx.util.request(order_list, { page: '1', type: filter }, fresh);
     // An answer for a tab left meanwhile is dropped.
     if (!res || turn !== this.loads) return;
+    // A refusal is no empty list: the orders shown stay, and the member learns why.
+    if (res.status !== 200) {
+      this.ctx.util.showToast(res.msg);
+      return;
+    }
     this.showList = listOf(res.data, readOrderSummary).map((order) => ({
       ...order,
       item: order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) })),

@@ -145,6 +145,17 @@ describe('the cart', () => {
     expect([page.cartList.length, page.cart_id]).toEqual([2, [1]]);
   });
 
+  it('keeps the lines and the selection when the list is refused on showing again, and shows why', async () => {
+    let answer: unknown = ok(LINES);
+    const { page, platform } = await cart({ [LIST]: () => answer });
+    page.select(page.cartList[0]);
+    answer = refused('登录已失效');
+    page.onShow();
+    await settle();
+    expect([page.cartList.map((l) => [l.id, l.isSelect]), page.TotalPrice, page.loaded]).toEqual([[[1, true], [2, false]], '25.00', true]);
+    expect(platform.toasts()).toEqual(['登录已失效']);
+  });
+
   it('shows the cart as it is when shown again, keeping the selection of the lines still there', async () => {
     let lines = LINES;
     const { page } = await cart({ [LIST]: () => ok(lines) });

@@ -41,6 +41,11 @@ export class ShoppingCartPage extends PageModel {
   private async getList(loading: boolean): Promise<void> {
     const res = await this.ctx.util.request(cart_list, {}, loading);
     if (!res) return;
+    // A refusal is no empty cart: the lines shown stay, and the member learns why.
+    if (res.status !== 200) {
+      this.ctx.util.showToast(res.msg, 2000);
+      return;
+    }
     const chosen = new Set(this.cart_id);
     this.cartList = listOf(res.data, readCartLine).map((line) => ({ ...line, isSelect: chosen.has(line.id) }));
     this.confirmed = new Map(this.cartList.map((l) => [l.id, l.commodity_num]));
