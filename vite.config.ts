@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { vantIconFont } from './build/vantIconFont.ts';
+import { entryPreload } from './build/entryPreload.ts';
 
 // Vant is imported per component, with only the styles of the components used.
 export default defineConfig({
@@ -12,6 +13,8 @@ export default defineConfig({
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    // The entry page's files and the settings load beside the first chunk, not after it.
+    entryPreload('src/pages/index/homepageAds.vue', 'settings.json'),
   ],
   resolve: {
     alias: {

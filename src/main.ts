@@ -8,7 +8,15 @@ import { createUtil, type Util } from './common/util';
 import { Navigator } from './app/navigator';
 import { ENTRY_PAGE, findPage } from './app/registry';
 
+/** A moment the device is idle; a browser without requestIdleCallback gets a short pause instead. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 4000 });
+  else setTimeout(task, 300);
+}
+
 async function boot() {
+  // The entry page's chunk loads while the settings file is read (index.html preloads its files).
+  findPage(ENTRY_PAGE)?.load().catch(() => undefined);
   // The settings file is read once; the platform's outside apps wait for the same reading. The
   // platform's own requests (the simulated cashier) go through the service client made after it.
   const client: { util?: Util } = {};
@@ -23,8 +31,10 @@ async function boot() {
   const settings = await reading;
   const util = createUtil(platform, settings.appUrl);
   client.util = util;
-  const nav = new Navigator({ platform, util, find: findPage, settings });
+  const nav = new Navigator({ platform, util, find: findPage, settings, idle: whenIdle });
   nav.restart(ENTRY_PAGE);
+  // The entry page's first request goes out before the shell's first render takes the thread.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   createApp(Shell, { nav }).mount('#app');
 }
 

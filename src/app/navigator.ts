@@ -7,6 +7,8 @@ import type { Address } from './pageTable';
 import type { TabAddress } from './tabs';
 import { parseAddress, type Query } from './query';
 import { PageTimers } from './timers';
+import { FirstRequests } from './firstRequests';
+import { Warmup } from './warmup';
 
 /** The user pulled the page down: the indicator shows until the page puts it away. */
 export function startRefresh(page: PageInstance): void {
@@ -35,12 +37,18 @@ export interface NavigatorDeps {
   util: Util;
   find: (path: string) => PageEntry | undefined;
   settings: Settings;
+  /**
+   * Runs a task when the device has nothing better to do (requestIdleCallback in a browser).
+   * Without it no page's likely next pages are fetched ahead.
+   */
+  idle?: (task: () => void) => void;
 }
 
 /**
  * The page stack and the five verbs. Tab pages are created on first use and kept alive until
  * a restart; every other page lives from its opening to its closing. Verbs run one after the
- * other, in the order they were asked for, because opening a page waits for its chunk.
+ * other, in the order they were asked for, because opening a page waits for its chunk; but a
+ * page that is asked for starts loading its chunk, and its first requests, at once.
  */
 export class Navigator implements Verbs {
   /** The stack, bottom first; its first entry is a tab page whenever a tab is shown. */
@@ -49,8 +57,10 @@ export class Navigator implements Verbs {
   readonly tabs: PageInstance[] = shallowReactive([]);
   private queue: Promise<void> = Promise.resolve();
   private nextId = 1;
+  private readonly warmup?: Warmup;
 
   constructor(private readonly deps: NavigatorDeps) {
+    if (deps.idle) this.warmup = new Warmup(deps.idle, deps.find);
     deps.platform.backKey.onBack(() => this.back(1));
     // Back from an outside app the page on top is shown again (a result screen re-checks).
     deps.platform.appInfo.onResume(() => this.enqueue(async () => this.showTop()));
@@ -71,34 +81,37 @@ export class Navigator implements Verbs {
   }
 
   open(address: Address): void {
+    const first = this.early(address);
     this.enqueue(async () => {
       const { entry, query } = this.resolve(address);
-      if (entry.tab) return this.doSwitchTab(entry);
-      const page = await this.create(entry, query);
+      if (entry.tab) return this.doSwitchTab(entry, first);
+      const page = await this.create(entry, query, first);
       this.hideTop();
       this.stack.push(page);
       this.showTop();
-    });
+    }, first);
   }
 
   replace(address: Address): void {
+    const first = this.early(address);
     this.enqueue(async () => {
       const { entry, query } = this.resolve(address);
-      if (entry.tab) return this.doSwitchTab(entry);
-      const page = await this.create(entry, query);
+      if (entry.tab) return this.doSwitchTab(entry, first);
+      const page = await this.create(entry, query, first);
       // A tab page stays alive among the tabs; any other page closes.
       const old = this.stack.pop();
       if (old?.entry.tab) this.guard(() => old.model.onHide?.());
       else if (old) this.close(old);
       this.stack.push(page);
       this.showTop();
-    });
+    }, first);
   }
 
   restart(address: Address): void {
+    const first = this.early(address, true);
     this.enqueue(async () => {
       const { entry, query } = this.resolve(address);
-      const page = await this.create(entry, query);
+      const page = await this.create(entry, query, first);
       this.hideTop();
       for (const p of [...this.stack].reverse()) if (!p.entry.tab) this.close(p);
       for (const t of this.tabs) this.close(t);
@@ -107,15 +120,16 @@ export class Navigator implements Verbs {
       if (entry.tab) this.tabs.push(page);
       this.stack.push(page);
       this.showTop();
-    });
+    }, first);
   }
 
   switchTab(address: TabAddress): void {
+    const first = this.early(address);
     this.enqueue(async () => {
       const { entry } = this.resolve(address);
       if (!entry.tab) throw new Error(`${entry.path} is not a tab page`);
-      await this.doSwitchTab(entry);
-    });
+      await this.doSwitchTab(entry, first);
+    }, first);
   }
 
   back(n = 1): void {
@@ -131,12 +145,12 @@ export class Navigator implements Verbs {
     });
   }
 
-  private async doSwitchTab(entry: PageEntry): Promise<void> {
+  private async doSwitchTab(entry: PageEntry, first?: FirstRequests): Promise<void> {
     const current = this.top;
     if (current?.entry === entry && this.stack.length === 1) return;
     let page = this.tabs.find((t) => t.entry === entry);
     if (!page) {
-      page = await this.create(entry, {});
+      page = await this.create(entry, {}, first);
       this.tabs.push(page);
     }
     this.hideTop();
@@ -152,10 +166,33 @@ export class Navigator implements Verbs {
     return { entry, query: entry.tab ? {} : query };
   }
 
-  private async create(entry: PageEntry, query: Query): Promise<PageInstance> {
+  /**
+   * A page was asked for: its chunk starts loading now, not when the verbs before it are done, and
+   * its first requests go out (a tab page that is alive already makes none). `fresh`: the verb
+   * creates the page even when it is an alive tab (restart).
+   */
+  private early(address: string, fresh = false): FirstRequests | undefined {
+    let resolved: { entry: PageEntry; query: Query };
+    try {
+      resolved = this.resolve(address);
+    } catch {
+      return undefined; // the verb itself reports it
+    }
+    const { entry, query } = resolved;
+    if (entry.tab && !fresh && this.tabs.some((t) => t.entry === entry)) return undefined;
+    entry.load().catch(() => undefined);
+    const first = entry.prefetch?.first;
+    if (!first) return undefined;
+    const requests = new FirstRequests(this.deps.util);
+    this.guard(() => first(query, requests.sender));
+    return requests;
+  }
+
+  private async create(entry: PageEntry, query: Query, first?: FirstRequests): Promise<PageInstance> {
     const mod: PageModule = await entry.load();
     const timers = new PageTimers();
-    const { platform, util, settings } = this.deps;
+    const { platform, settings } = this.deps;
+    const util = first?.receiver ?? this.deps.util;
     const instance = shallowReactive({
       id: this.nextId++,
       entry,
@@ -190,6 +227,7 @@ export class Navigator implements Verbs {
     this.deps.platform.backKey.setDepth(Math.max(0, this.stack.length - 1));
     if (top) this.deps.platform.statusBar.setTextStyle(top.entry.barText);
     if (top) this.guard(() => top.model.onShow?.());
+    if (top) this.warmup?.after(top.entry);
   }
 
   private hideTop(): void {
@@ -212,7 +250,11 @@ export class Navigator implements Verbs {
     }
   }
 
-  private enqueue(op: () => Promise<void>): void {
-    this.queue = this.queue.then(op).catch((e) => console.error(e));
+  /** Runs `op` after the verbs before it; the first requests it did not take are forgotten after it. */
+  private enqueue(op: () => Promise<void>, first?: FirstRequests): void {
+    this.queue = this.queue
+      .then(op)
+      .catch((e) => console.error(e))
+      .finally(() => first?.close());
   }
 }

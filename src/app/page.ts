@@ -71,6 +71,25 @@ export interface PageModule {
   createModel?: (ctx: PageContext) => PageModel;
 }
 
+/**
+ * What a page does before its chunk has loaded, exported as `prefetch` by its `x.prefetch.ts`
+ * (found by the registry like the views, and part of the first chunk, so keep it to endpoint
+ * constants and the calls themselves).
+ */
+export interface PagePrefetch {
+  /**
+   * Starts the page's first requests the moment the page is asked for, in parallel with its chunk.
+   * The model then sends its requests as it always does; those that are the same (endpoint,
+   * fields, options) take these answers instead of going out again. Reads only: a page that is
+   * asked for may still not be shown.
+   */
+  first?(query: Query, util: Util): void;
+  /** Pages likely opened from this one: their chunks are fetched while the device is idle. */
+  next?: readonly PageAddress[];
+  /** Code the page needs soon after it shows (the sanitiser): fetched with its chunk while idle. */
+  warm?: readonly (() => Promise<unknown>)[];
+}
+
 /** One page of the registry. */
 export interface PageEntry {
   /** The page address, "pages/me/points". */
@@ -82,4 +101,5 @@ export interface PageEntry {
   barText: BarText | undefined;
   tab: boolean;
   load: () => Promise<PageModule>;
+  prefetch?: PagePrefetch;
 }

@@ -52,7 +52,8 @@ export interface WebPlatformDeps {
 
 /** The platform of a browser: what the tests drive in Chromium. */
 export function createWebPlatform({ settings, request }: WebPlatformDeps): Platform {
-  const info = webSystemInfo();
+  // Read when first asked: the screen's size read during start-up would lay out the empty page.
+  let info: ReturnType<typeof webSystemInfo> | undefined;
   const resume = createResume();
   return {
     name: 'web',
@@ -70,7 +71,7 @@ export function createWebPlatform({ settings, request }: WebPlatformDeps): Platf
       settings,
     }),
     webView: { embeddable: true, open: missing('the web view') },
-    system: { info: () => info },
+    system: { info: () => (info ??= webSystemInfo()) },
     appInfo: {
       version: () => VERSION_NAME,
       build: () => VERSION_CODE,

@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { Navigator } from './navigator';
+import { PageModel, type PageEntry, type PageModule, type PagePrefetch } from './page';
+import type { Address, PageAddress } from './pageTable';
+import { pageUrl } from './query';
+import { findPage } from './registry';
+import { WARMUP_PAUSE_MS } from './warmup';
+import { FakePlatform } from '@/platform/fake/fake';
+import { createUtil } from '@/common/util';
+import { detail } from '@/common/api/shop';
+import { my } from '@/common/api/member';
+import type { Envelope } from '@/common/api/envelope';
+import { settle } from '@/test/context';
+
+const DETAIL = '/api/Commodity/detail';
+const MY = '/api/User/my';
+
+/** A product page whose model asks for its product and the sign-in probe on load, like product details. */
+class Product extends PageModel {
+  answer: Envelope | undefined = undefined;
+  override async onLoad(q: Record<string, string>) {
+    const [res] = await Promise.all([
+      this.ctx.util.request(detail, { commodity_id: q.commodity_id ?? '' }, false),
+      this.ctx.util.request(my, {}, true),
+    ]);
+    this.answer = res;
+  }
+  /** A later ask of the same product: a new request. */
+  again() {
+    return this.ctx.util.request(detail, { commodity_id: this.answer ? '1' : '' }, false);
+  }
+}
+
+const view = defineComponent({ render: () => null });
+
+/** A chunk that arrives only when released. */
+function slowChunk(create: PageModule['createModel']) {
+  let release = () => undefined as void;
+  const arrived = new Promise<void>((r) => (release = r));
+  const load = vi.fn(async (): Promise<PageModule> => {
+    await arrived;
+    return { default: view, createModel: create };
+  });
+  return { load, release: () => release() };
+}
+
+function setup(entries: PageEntry[], idle?: (task: () => void) => void) {
+  const platform = new FakePlatform();
+  const nav = new Navigator({
+    platform, util: createUtil(platform, 'http://x'), settings: { appUrl: 'http://x', chatUrl: '' },
+    find: (p) => entries.find((e) => e.path === p) ?? findPage(p), idle,
+  });
+  return { nav, platform };
+}
+
+const entry = (path: PageAddress, load: PageEntry['load'], prefetch?: PagePrefetch): PageEntry => ({
+  path, title: undefined, pullDown: false, barText: 'black', tab: false, load, prefetch,
+});
+
+const home = entry('pages/me/points', async () => ({ default: view }));
+const productFirst: PagePrefetch = {
+  first: (q, util) => {
+    void util.request(detail, { commodity_id: q.commodity_id ?? '' }, false);
+    void util.request(my, {}, true);
+  },
+};
+
+afterEach(() => vi.useRealTimers());
+
+describe('first requests', () => {
+  it('go out when the page is asked for, before its chunk; the model takes their answers instead of asking again', async () => {
+    const chunk = slowChunk((ctx) => new Product(ctx));
+    const { nav, platform } = setup([home, entry('pages/indulgence/productDetails', chunk.load, productFirst)]);
+    platform.answer({ [DETAIL]: { status: 200, data: { name: 'A' } }, [MY]: { status: 200 } });
+    nav.restart('pages/me/points');
+    nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: '7' }));
+    await settle();
+    expect(chunk.load).toHaveBeenCalled();
+    expect(platform.sent(DETAIL)).toEqual([{ commodity_id: '7' }]);
+    expect(platform.sent(MY)).toHaveLength(1);
+    chunk.release();
+    await nav.idle();
+    await settle();
+    const page = nav.top!.model as Product;
+    expect(page.answer).toEqual({ status: 200, data: { name: 'A' } });
+    expect(platform.requests).toHaveLength(2);
+    // The probe's indicator came once, with the one request.
+    expect(platform.ui_events.filter((e) => e.kind === 'showLoading')).toHaveLength(1);
+  });
+
+  it('are the page\'s only once: what it asks after its first show goes out', async () => {
+    const { nav, platform } = setup([home, entry('pages/indulgence/productDetails', async () => ({ default: view, createModel: (ctx) => new Product(ctx) }), productFirst)]);
+    platform.answer({ [DETAIL]: { status: 200 } });
+    nav.restart('pages/me/points');
+    nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: '1' }));
+    await nav.idle();
+    await settle();
+    await (nav.top!.model as Product).again();
+    expect(platform.sent(DETAIL)).toEqual([{ commodity_id: '1' }, { commodity_id: '1' }]);
+  });
+
+  it('a request the model sends with other fields or options is its own', async () => {
+    const other: PagePrefetch = { first: (_q, util) => void util.request(detail, { commodity_id: '9' }, true) };
+    const { nav, platform } = setup([home, entry('pages/indulgence/productDetails', async () => ({ default: view, createModel: (ctx) => new Product(ctx) }), other)]);
+    nav.restart('pages/me/points');
+    nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: '9' }));
+    await nav.idle();
+    await settle();
+    expect(platform.sent(DETAIL)).toEqual([{ commodity_id: '9' }, { commodity_id: '9' }]);
+  });
+
+  it('a tab page that is alive already asks nothing ahead', async () => {
+    const first = vi.fn();
+    const tab: PageEntry = { ...entry('pages/index/index', async () => ({ default: view })), tab: true, prefetch: { first } };
+    const { nav } = setup([home, tab]);
+    nav.restart('pages/index/index');
+    await nav.idle();
+    nav.open('pages/me/points');
+    await nav.idle();
+    nav.switchTab('pages/index/index');
+    await nav.idle();
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  // Each screen's requests written ahead must be the very requests its model makes; any
+  // difference would send a request twice, or one the screen never asked for.
+  it.each<[string, Address, Record<string, unknown>]>([
+    ['the start-up advertisement', 'pages/index/homepageAds', { '/api/Index/tabs_adv': { status: 200, data: [] } }],
+    ['Discover', 'pages/index/index', { '/api/Index/tabs_adv': { status: 200, data: [] }, '/api/Index/discover': { status: 200, data: [] } }],
+    ['the offers tab', 'pages/indulgence/indulgence', { '/api/Discounts/channel_cate': { status: 200, data: [{ id: 3, cate_name: 'x' }] } }],
+    ['product details', pageUrl('pages/indulgence/productDetails', { commodity_id: '12' }), { [DETAIL]: { status: 200, data: { id: 12 } }, [MY]: { status: 0 } }],
+  ])('%s sends with its first requests what it sends without them', async (_, address, answers) => {
+    const sentBy = async (withFirst: boolean) => {
+      const real = findPage(address.split('?')[0])!;
+      expect(real.prefetch?.first).toBeTypeOf('function');
+      const { nav, platform } = setup([{ ...real, prefetch: withFirst ? real.prefetch : undefined }]);
+      platform.answer(answers);
+      nav.restart(address);
+      await nav.idle();
+      await settle(30);
+      return platform.requests.map((r) => `${r.method} ${r.url} ${r.body ?? ''}`).sort();
+    };
+    const plain = await sentBy(false);
+    expect(plain.length).toBeGreaterThan(0);
+    expect(await sentBy(true)).toEqual(plain);
+  });
+});
+
+describe('fetching ahead while idle', () => {
+  it('after the stack is still, loads the next pages and their extra code one idle moment at a time, each once', async () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    const withdraw = vi.fn(async () => ({ default: view }));
+    const bindBank = vi.fn(async () => ({ default: view }));
+    const extra = vi.fn(async () => undefined);
+    const shown = entry('pages/me/points', async () => ({ default: view }), { next: ['pages/me/withdraw', 'pages/me/bindBank'] });
+    const others = [entry('pages/me/withdraw', withdraw, { warm: [extra] }), entry('pages/me/bindBank', bindBank)];
+    const { nav } = setup([shown, ...others], (task) => idle.push(task));
+    nav.restart('pages/me/points');
+    await nav.idle();
+    expect(idle).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(WARMUP_PAUSE_MS);
+    const loaded: number[] = [];
+    while (idle.length) {
+      expect(idle).toHaveLength(1);
+      idle.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
+      loaded.push(withdraw.mock.calls.length + extra.mock.calls.length + bindBank.mock.calls.length);
+    }
+    expect(loaded).toEqual([1, 2, 3]);
+    // Shown again, nothing is fetched a second time.
+    nav.open('pages/me/withdraw');
+    nav.back();
+    await nav.idle();
+    await vi.advanceTimersByTimeAsync(WARMUP_PAUSE_MS);
+    expect(idle).toHaveLength(0);
+  });
+});

@@ -1,0 +1,64 @@
+import type { Endpoint } from '@/common/api/endpoint';
+import type { Envelope } from '@/common/api/envelope';
+import type { RequestOptionsArg, Util } from '@/common/util';
+
+/** One request as the client sends it: endpoint, fields and options, written the same way every time. */
+function keyOf(ep: Endpoint<never, unknown>, fields: unknown, options: RequestOptionsArg | undefined): string {
+  const o = typeof options === 'boolean' ? { loading: options } : (options ?? {});
+  const normal = { loading: o.loading ?? false, token: o.token ?? true, quiet: o.quiet ?? false, headers: o.headers ?? {} };
+  return `${ep.method} ${ep.path} ${stable(fields ?? {})} ${stable(normal)}`;
+}
+
+/** JSON with the keys of every record in order, so { a, b } and { b, a } are one request. */
+function stable(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stable).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stable(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * The requests a page's `first` started before the page existed (while its chunk loaded). The
+ * page's model sends its requests as it always does; one that is the same as a started one (same
+ * endpoint, fields and options) takes that one's answer instead of going out again, once. What the
+ * page does not ask for by its first show is forgotten.
+ */
+export class FirstRequests {
+  private readonly started = new Map<string, Promise<unknown>[]>();
+  private open = true;
+  /** The client a page's `first` sends through: each request is kept for the page. */
+  readonly sender: Util;
+  /** The client the page's model gets: a request started for it is taken over, any other goes out. */
+  readonly receiver: Util;
+
+  constructor(util: Util) {
+    this.sender = wrap(util, (key, send) => {
+      const answer = send();
+      if (this.open) this.started.set(key, [...(this.started.get(key) ?? []), answer]);
+      return answer;
+    });
+    this.receiver = wrap(util, (key, send) => {
+      const waiting = this.open ? this.started.get(key) : undefined;
+      const answer = waiting?.shift();
+      if (waiting && !waiting.length) this.started.delete(key);
+      return answer ?? send();
+    });
+  }
+
+  /** The page has shown: from now on every request goes out. */
+  close(): void {
+    this.open = false;
+    this.started.clear();
+  }
+}
+
+/** `util` with its `request` routed through `route`; everything else is the client's own. */
+function wrap(util: Util, route: (key: string, send: () => Promise<unknown>) => Promise<unknown>): Util {
+  const request = <Req, D>(ep: Endpoint<Req, D>, fields: Req, options?: RequestOptionsArg) =>
+    route(keyOf(ep as Endpoint<never, unknown>, fields, options), () => util.request(ep, fields, options)) as Promise<Envelope<D> | undefined>;
+  return { ...util, request };
+}

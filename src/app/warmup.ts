@@ -1,0 +1,62 @@
+import type { PageEntry } from './page';
+
+type Load = () => Promise<unknown>;
+
+/** How long the stack stays still before anything is fetched ahead: a new screen loads first. */
+export const WARMUP_PAUSE_MS = 600;
+
+/**
+ * Fetches ahead, while the device is idle, what a shown page is likely to need next: the chunks of
+ * the pages it names as `next` and the code they (and it) name as `warm`. It starts once the stack
+ * has been still for a moment, then loads one thing at a time, each in an idle moment of its own,
+ * and each thing once, so a tap finds the code already there.
+ */
+export class Warmup {
+  private readonly seen = new Set<Load>();
+  private readonly waiting: Load[] = [];
+  private busy = false;
+  private pause: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly idle: (task: () => void) => void,
+    private readonly find: (path: string) => PageEntry | undefined,
+  ) {}
+
+  /** Page `entry` has come to the top. */
+  after(entry: PageEntry): void {
+    const plan = entry.prefetch;
+    if (!plan) return;
+    for (const load of plan.warm ?? []) this.add(load);
+    for (const path of plan.next ?? []) {
+      const next = this.find(path);
+      if (!next) continue;
+      this.add(next.load);
+      for (const load of next.prefetch?.warm ?? []) this.add(load);
+    }
+    if (this.pause !== undefined) clearTimeout(this.pause);
+    this.pause = setTimeout(() => {
+      this.pause = undefined;
+      this.pump();
+    }, WARMUP_PAUSE_MS);
+  }
+
+  private add(load: Load): void {
+    if (this.seen.has(load)) return;
+    this.seen.add(load);
+    this.waiting.push(load);
+  }
+
+  private pump(): void {
+    if (this.busy || this.pause !== undefined || !this.waiting.length) return;
+    this.busy = true;
+    this.idle(() => {
+      const load = this.waiting.shift();
+      void new Promise<unknown>((resolve) => resolve(load?.()))
+        .catch(() => undefined)
+        .finally(() => {
+          this.busy = false;
+          this.pump();
+        });
+    });
+  }
+}
