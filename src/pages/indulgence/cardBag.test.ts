@@ -117,6 +117,14 @@ describe('booking a course voucher', () => {
     await settle();
     expect(nav.calls).toEqual([]);
   });
+  it('a 预约 that led nowhere leaves the next tap free: another voucher books at once', async () => {
+    const { page, nav } = await opened({ [REAL]: ok(realInfo({ is_real: 1 })) });
+    page.act(voucher({ id: 406, bespeak: 0 }), 'book');
+    await settle();
+    page.act(voucher({ id: 405, bespeak: 1 }), 'book');
+    await settle();
+    expect(nav.calls.map(([verb, address]) => [verb, String(address).split('?')[0]])).toEqual([['open', 'pages/reserve/appointmentPage']]);
+  });
 });
 
 describe('upgrading an annual card', () => {
@@ -150,6 +158,12 @@ describe('upgrading an annual card', () => {
     await settle();
     expect(platform.ui_events.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', text: '该卡券已使用，不能升级', duration: 1500 }]);
     expect([page.showPopup, nav.calls]).toEqual([true, []]);
+    // The refusal holds nothing: the member may choose again and tap at once.
+    platform.answer({ [UPGRADE]: ok({ unique_id: 'u2' }) });
+    page.upgradeNow();
+    await settle();
+    expect(platform.sent(UPGRADE)).toHaveLength(2);
+    expect(nav.calls).toEqual([['open', 'pages/indulgence/confirmOrder?type=2&commodId=42&voucherId=404']]);
   });
 });
 

@@ -122,17 +122,14 @@ export class CardBagPage extends PageModel {
 
   /** "预约": the real-name check first, then the booking screen or the real-name form. */
   book(v: VoucherRecord): void {
-    void this.busy.run(
-      OPEN,
-      async () => {
-        const res = await this.ctx.util.request(is_real_info, {}, false);
-        if (!res) return;
-        const step = bookingStep(readRealInfo(res.data), v);
-        if (step.to === 'booking') this.ctx.nav.open(pageUrl('pages/reserve/appointmentPage', step.query));
-        else if (step.to === 'realName') this.ctx.nav.open(pageUrl('pages/reserve/makeMessage', step.query));
-      },
-      OPEN_HOLD_MS,
-    );
+    void this.openOnce(async () => {
+      const res = await this.ctx.util.request(is_real_info, {}, false);
+      if (!res) return false;
+      const step = bookingStep(readRealInfo(res.data), v);
+      if (step.to === 'booking') this.ctx.nav.open(pageUrl('pages/reserve/appointmentPage', step.query));
+      else if (step.to === 'realName') this.ctx.nav.open(pageUrl('pages/reserve/makeMessage', step.query));
+      return step.to !== 'none';
+    });
   }
 
   /** "升级": the targets of the annual card, the first one chosen, in the upgrade sheet. */
@@ -158,17 +155,25 @@ export class CardBagPage extends PageModel {
 
   /** "立即升级": the service checks the upgrade, then the confirmation screen takes the payment. */
   upgradeNow(): void {
-    void this.busy.run(
-      OPEN,
-      async () => {
-        const { voucherId, commodId } = this;
-        const res = await this.ctx.util.request(upgrade, { voucher_id: voucherId, upgrade_id: commodId }, false);
-        if (!res) return;
-        if (res.status === 200) this.ctx.nav.open(pageUrl('pages/indulgence/confirmOrder', [['type', 2], ['commodId', commodId], ['voucherId', voucherId]]));
-        else this.ctx.util.showToast(res.msg, 1500);
-      },
-      OPEN_HOLD_MS,
-    );
+    void this.openOnce(async () => {
+      const { voucherId, commodId } = this;
+      const res = await this.ctx.util.request(upgrade, { voucher_id: voucherId, upgrade_id: commodId }, false);
+      if (!res) return false;
+      if (res.status !== 200) {
+        this.ctx.util.showToast(res.msg, 1500);
+        return false;
+      }
+      this.ctx.nav.open(pageUrl('pages/indulgence/confirmOrder', [['type', 2], ['commodId', commodId], ['voucherId', voucherId]]));
+      return true;
+    });
+  }
+
+  /**
+   * One opening step at a time; only a step that opened a page keeps the key a while, so a tap
+   * that led nowhere (a refusal, a course not bookable now, no answer) leaves the next tap free.
+   */
+  private async openOnce(step: () => Promise<boolean>): Promise<void> {
+    if (await this.busy.run(OPEN, step)) this.busy.hold(OPEN, OPEN_HOLD_MS);
   }
 
   /** "激活", once: an activated voucher shows as done and is not sent again. */
