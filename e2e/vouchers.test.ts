@@ -56,6 +56,16 @@ async function openMy(mobile: string) {
   return { page, session, sent };
 }
 
+/** How far the card bag scrolls below the end of the page in view (the other page's height, if it counts). */
+function blankBelowPage(page: Page): Promise<number> {
+  return page.evaluate((path) => {
+    const host = document.querySelector(`.page-host[data-page="${path}"]`) as HTMLElement;
+    const pane = host.querySelector('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)') as HTMLElement;
+    const paneEnd = pane.getBoundingClientRect().bottom - host.getBoundingClientRect().top + host.scrollTop;
+    return Math.round(host.scrollHeight - paneEnd);
+  }, CARD_BAG);
+}
+
 async function expectNoAxeFindings(page: Page) {
   expect(await axeFindings(page)).toEqual([]);
 }
@@ -112,6 +122,14 @@ describe('card bag', () => {
     const shop = bag.locator('article').filter({ hasText: '会员店开业套餐' });
     await shop.waitFor();
     await shot(page, 'card-bag-student');
+    // Each page scrolls to its own end: the short used list leaves no blank screen below it.
+    await bag.getByRole('tab', { name: '已使用' }).click();
+    await bag.locator('article').filter({ hasText: '日式空气感烫发精修课' }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await blankBelowPage(page)).toBeLessThanOrEqual(1);
+    await bag.getByRole('tab', { name: '未使用' }).click();
+    await page.waitForTimeout(400);
+    expect(await blankBelowPage(page)).toBeLessThanOrEqual(1);
 
     await shop.getByRole('button', { name: '激活' }).dblclick();
     await toast(page, '激活成功');
