@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeContext, mount } from '@/test/context';
+import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { dataOverview } from '@/test/factories/distribution';
 import { DataOverviewPage } from './dataoverview';
+import { holdAnswers } from './parts/held';
 
 const DATA = '/api/Distributor/get_data';
 
@@ -27,10 +28,24 @@ describe('data overview', () => {
   });
 
   it.each([
-    ['an empty history', ok(dataOverview({ order_amounts: [] }))],
-    ['no answer', undefined],
-  ])('%s leaves no years (the screen says "还没有历史销售额～")', async (_, answer) => {
+    ['an empty history', ok(dataOverview({ order_amounts: [] })), true],
+    ['a history of years', ok(dataOverview()), false],
+    // Nothing is known then: saying there is no history would be wrong.
+    ['no answer', undefined, false],
+  ])('%s: "还没有历史销售额～" shown %s', async (_, answer, empty) => {
     const { page } = await opened(answer ? { [DATA]: answer } : {});
-    expect(page.overData.order_amounts).toEqual([]);
+    expect(page.historyEmpty).toBe(empty);
+  });
+
+  it('says nothing about the history while it is asked for', async () => {
+    const f = fakeContext();
+    const held = holdAnswers(f.platform);
+    const page = mount(new DataOverviewPage(f.ctx));
+    const loading = page.onLoad();
+    await settle();
+    expect(page.historyEmpty).toBe(false);
+    held[0].answer(ok(dataOverview({ order_amounts: [] })));
+    await loading;
+    expect(page.historyEmpty).toBe(true);
   });
 });
