@@ -250,6 +250,7 @@ describe('shipping addresses', () => {
     const form = topPage(page, 'pages/me/updateAddress');
     await form.getByPlaceholder('请填写收货人姓名').waitFor();
     await expect(form.getByRole('button', { name: '删除' }).count()).resolves.toBe(0);
+    await expectNoAxeFindings(page);
     await form.getByRole('button', { name: '保存' }).click();
     await toast(page, '收货人不可为空！');
     await form.getByPlaceholder('请填写收货人姓名').fill('周小满');
