@@ -64,6 +64,20 @@ describe('member search', () => {
     expect(f.page.scorlList.map((m) => m.id)).toEqual([18]);
   });
 
+  it('a burst of taps on the same text sends it once; the text searched again afterwards goes out again', async () => {
+    const f = opened();
+    const held = holdAnswers(f.platform);
+    f.page.keyword = '韩';
+    const taps = [f.page.search(), f.page.search(), f.page.search()];
+    await settle();
+    expect(held.map((h) => h.fields)).toEqual([{ key: '韩' }]);
+    held[0].answer(ok([memberEntry({ id: 18 })]));
+    await Promise.all(taps);
+    void f.page.search();
+    await settle();
+    expect(held).toHaveLength(2);
+  });
+
   it('a result opens the customer details once per burst', async () => {
     const f = opened();
     f.platform.answer({ [SEARCH]: ok([memberEntry({ id: 17 })]) });

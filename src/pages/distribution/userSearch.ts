@@ -26,19 +26,24 @@ export class UserSearchPage extends PageModel {
     this.keyword = text;
   }
 
-  /** "搜索" or the keyboard's confirm. An empty box sends nothing and says what to type. */
+  /**
+   * "搜索" or the keyboard's confirm. An empty box sends nothing and says what to type. A burst of
+   * taps on the same text sends it once; another text goes out at once and its answer wins.
+   */
   async search(): Promise<void> {
     const key = this.keyword.trim();
     if (key === '') {
       this.ctx.util.showToast(PLACEHOLDER);
       return;
     }
-    const turn = ++this.asked;
-    const res = await this.ctx.util.request(search, { key }, false);
-    if (turn !== this.asked || res?.status !== 200) return;
-    const found = listOf(res.data, readMemberEntry);
-    this.scorlList = found;
-    this.list = found.length === 0 ? 1 : 0;
+    await this.busy.run(`search:${key}`, async () => {
+      const turn = ++this.asked;
+      const res = await this.ctx.util.request(search, { key }, false);
+      if (turn !== this.asked || res?.status !== 200) return;
+      const found = listOf(res.data, readMemberEntry);
+      this.scorlList = found;
+      this.list = found.length === 0 ? 1 : 0;
+    });
   }
 
   /** The upper part of a result. */
