@@ -79,6 +79,8 @@ describe('the distributor road', () => {
     await home.getByRole('button', { name: '解绑' }).click();
     await page.locator('.van-dialog').getByText('确定和上级解绑').waitFor();
     await shot('distribution-unbind-dialog');
+    // The dialog keeps its own width, so its two captions stand apart instead of crowding its edges.
+    expect((await page.locator('.van-dialog').boundingBox())?.width).toBeGreaterThanOrEqual(300);
     await page.locator('.van-dialog').getByText('我再想想').click();
     await page.locator('.van-dialog').waitFor({ state: 'hidden' });
     await home.getByRole('button', { name: '解绑' }).click();
