@@ -113,6 +113,15 @@ describe('notices and a shipment', () => {
     await screen.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => rows(page).count()).toBe(10);
   });
+
+  it('back from a notice of the last page, the end of the shorter list still brings page 2', async () => {
+    // The list was left scrolled far down: it shrinks to page 1 under a view that did not move.
+    await quiet(page);
+    asked.length = 0;
+    await toEnd(page, NOTICE);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    expect(asked).toEqual([{ page: 2 }]);
+  });
 });
 
 describe('the listings as a visitor', () => {
