@@ -22,9 +22,11 @@ export function withdrawalProblem(cardChosen: boolean, amount: string, maxNum: s
   if (!/^\d+(\.\d*)?$|^\.\d+$/.test(text)) return WITHDRAW_TEXTS.notANumber;
   if (!(Number(text) > 0)) return WITHDRAW_TEXTS.notAboveZero;
   if (/\.\d{3,}$/.test(text)) return WITHDRAW_TEXTS.tooPrecise;
-  // Without the income (its request failed) the service alone knows the limit.
+  // Without the income (its request failed) the service alone knows the limit. Digits too many
+  // to count in cents are more than any income.
   const max = parseCents(maxNum);
-  if (!Number.isNaN(max) && parseCents(text) > max) return WITHDRAW_TEXTS.aboveIncome;
+  const typed = parseCents(text);
+  if (!Number.isNaN(max) && (Number.isNaN(typed) || typed > max)) return WITHDRAW_TEXTS.aboveIncome;
   return undefined;
 }
 

@@ -58,6 +58,7 @@ describe('withdrawal checks', () => {
     ['a tenth of a cent', true, '0.001', '3686.50', T.tooPrecise],
     ['a cent above the income', true, '3686.51', '3686.50', T.aboveIncome],
     ['above an income of nothing', true, '0.01', '0.00', T.aboveIncome],
+    ['more digits than an amount in cents holds', true, '99999999999999999999', '3686.50', T.aboveIncome],
     ['the whole income', true, '3686.50', '3686.50', undefined],
     ['one cent', true, '0.01', '3686.50', undefined],
     ['a trailing point', true, '12.', '3686.50', undefined],
