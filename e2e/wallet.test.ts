@@ -80,7 +80,11 @@ describe('withdrawal road', () => {
     await form.getByText('确认新增').click();
     await toast(page, '持卡人姓名不能为空');
     await form.getByPlaceholder('请输入持卡人姓名').fill('陈志强');
-    await form.getByPlaceholder('请输入手机号').fill('13900000003');
+    // Letters typed into the phone field do not stand in the box, as they are not kept.
+    const mobile = form.getByPlaceholder('请输入手机号');
+    await mobile.pressSequentially('139a0b');
+    expect(await mobile.inputValue()).toBe('1390');
+    await mobile.fill('13900000003');
     await form.getByText('确认新增').click();
     await toast(page, '请选择开户行');
     await shot(page, 'wallet-newbankCard');
