@@ -301,16 +301,17 @@ describe('the scan of the header', () => {
     expect(platform.toasts()).toEqual(['您当前没有可核销的课程']);
   });
 
-  it.each<[string, unknown, string | undefined]>([
-    ['found: the write-off screen', ok({ member_real_info: {}, course_appointment_id: 501 }), 'pages/reserve/writeOff?id=220&type=0&courseAppointmentId=501'],
-    ['another status: the scan result', { status: 3, msg: '已核销' }, 'pages/reserve/scanStatus?status=3&jiaoshiId=220&courseAppointmentId=501'],
-    ['refused: a dialog titled with the message', refused('该学员未预约本节课程'), undefined],
-  ])('looks the booking up in the current class; %s', async (_, answer, address) => {
+  // The teaching list's lookup: whatever did not find the booking leads on to the identity search.
+  const identitySearch = 'pages/reserve/scanStatus?status=0&jiaoshiId=220&courseAppointmentId=501';
+  it.each<[string, unknown, string, string[]]>([
+    ['found: the write-off screen', ok({ member_real_info: {}, course_appointment_id: 501 }), 'pages/reserve/writeOff?id=220&type=0&courseAppointmentId=501', []],
+    ['another status: the identity search', { status: 3, msg: '已核销' }, identitySearch, []],
+    ['refused: a dialog titled with the message, then the identity search', refused('该学员未预约本节课程'), identitySearch, ['该学员未预约本节课程']],
+  ])('looks the booking up in the current class; %s', async (_, answer, address, dialogs) => {
     const { sent, nav, platform } = await scanned('type=write_off&course_room_id=9&courseAppointmentId=501&x=%26evil', teacher, { [LOOKUP]: answer });
     expect(sent).toEqual([[LOOKUP, { course_appointment_id: '501', course_room_id: 220 }]]);
-    expect(nav.calls).toEqual(address ? [['open', address]] : []);
-    const dialogs = platform.ui_events.filter((e) => e.kind === 'dialog').map((e) => e.dialog?.title);
-    expect(dialogs).toEqual(address ? [] : ['该学员未预约本节课程']);
+    expect(nav.calls).toEqual([['open', address]]);
+    expect(platform.ui_events.filter((e) => e.kind === 'dialog').map((e) => e.dialog?.title)).toEqual(dialogs);
   });
 
   it('opens one scanner for a burst of taps', async () => {

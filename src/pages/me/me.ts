@@ -2,13 +2,12 @@ import { PageModel } from '@/app/page';
 import type { Address } from '@/app/pageTable';
 import { pageUrl } from '@/app/query';
 import { shareLink } from '@/app/share';
-import { search_member_info } from '@/common/api/course';
 import { invite_member, my, sweep_code } from '@/common/api/member';
 import { emptyMemberRecord, readMemberRecord } from '@/common/api/read/member';
 import type { MemberRecord, NextClass } from '@/common/api/types/member';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
-import { str } from '@/common/read';
 import aboutLogo from '~static/img/me/about.png';
+import { writeOffLookup } from '@/pages/reserve/writeOffScan';
 import {
   displayName,
   inviteLink,
@@ -236,15 +235,7 @@ export class MePage extends PageModel {
       this.ctx.util.showToast(NO_CLASS_TO_WRITE_OFF);
       return;
     }
-    const room = course.course_room_id;
-    const res = await this.ctx.util.request(search_member_info, { course_appointment_id: appointmentId, course_room_id: room });
-    if (!res) return;
-    if (res.status === 0) {
-      await this.ctx.ui.dialog({ title: str(res.msg), content: '' });
-    } else if (res.status === 200) {
-      this.open(pageUrl('pages/reserve/writeOff', [['id', room], ['type', 0], ['courseAppointmentId', appointmentId]]));
-    } else {
-      this.open(pageUrl('pages/reserve/scanStatus', [['status', str(res.status)], ['jiaoshiId', room], ['courseAppointmentId', appointmentId]]));
-    }
+    // The same lookup as the teaching list's scan: a booking not found leads on to the identity search.
+    await writeOffLookup(this.ctx, course.course_room_id, appointmentId);
   }
 }

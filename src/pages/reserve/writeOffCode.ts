@@ -1,8 +1,8 @@
 /**
  * The write-off code inside a student's booking QR code: key=value pairs joined by "&", the first
- * naming the kind ("write_off"), one of them the booking (`courseAppointmentId`). A scanned text is
- * outside input: only a code of that kind with a plain numeric booking id is taken, and only the id
- * travels on.
+ * naming the kind ("write_off"), the third the booking (`courseAppointmentId`). Positions count, not
+ * keys, as for every scanned code. A scanned text is outside input: only a code of that kind with a
+ * plain numeric booking id is taken, and only the id travels on.
  */
 
 /** Longer texts are no write-off code; nothing of them is read. */
@@ -29,7 +29,6 @@ export function writeOffBooking(text: unknown): string | null {
   if (typeof text !== 'string' || text.length > maxLength) return null;
   const pairs = codePairs(text.trim());
   if (pairs.length < 3 || pairs[0][1] !== 'write_off') return null;
-  const named = pairs.find(([key]) => key === 'courseAppointmentId');
-  const id = (named ?? pairs[2])[1];
+  const id = pairs[2][1];
   return /^[1-9]\d{0,11}$/.test(id) ? id : null;
 }

@@ -28,10 +28,13 @@ describe('write-off scan', () => {
     expect([platform.requests.length, nav.calls.length]).toEqual([0, 0]);
   });
 
-  it('offers the identity search for a text that is no write-off code, without asking', async () => {
-    const { platform, nav } = await scanned('type=good_detail&commodity_id=21&x=1');
-    expect(platform.requests).toEqual([]);
-    expect(nav.calls).toEqual([['open', 'pages/reserve/scanStatus?status=0&jiaoshiId=201']]);
+  it.each([
+    ['a product code', 'type=good_detail&commodity_id=21&x=1'],
+    ['fewer than three parts', 'type=write_off&courseAppointmentId=505'],
+    ['plain text', 'hello'],
+  ])('asks nothing and opens nothing for %s', async (_, text) => {
+    const { platform, nav } = await scanned(text);
+    expect([platform.requests, nav.calls, platform.ui_events.filter((e) => e.kind === 'dialog')]).toEqual([[], [], []]);
   });
 
   it('shows a refused lookup as the dialog title, then offers the identity search', async () => {

@@ -10,27 +10,39 @@ import { writeOffBooking } from './writeOffCode';
 
 type Scanning = Pick<PageContext, 'platform' | 'util' | 'nav' | 'ui'>;
 
-export function scanResult(status: number, courseRoomId: string | number, bookingId: string | null) {
-  const pairs: [string, string | number][] = [['status', status], ['jiaoshiId', courseRoomId]];
-  if (bookingId !== null) pairs.push(['courseAppointmentId', bookingId]);
-  return pageUrl('pages/reserve/scanStatus', pairs);
+export function scanResult(status: number, courseRoomId: string | number, bookingId: string) {
+  return pageUrl('pages/reserve/scanStatus', [['status', status], ['jiaoshiId', courseRoomId], ['courseAppointmentId', bookingId]]);
 }
 
 export function writeOffScreen(courseRoomId: string | number, bookingId: string) {
   return pageUrl('pages/reserve/writeOff', [['id', courseRoomId], ['type', 0], ['courseAppointmentId', bookingId]]);
 }
 
-export async function writeOffScan(ctx: Scanning, courseRoomId: string | number): Promise<void> {
+/** Resolves whether a page was opened. */
+export async function writeOffScan(ctx: Scanning, courseRoomId: string | number): Promise<boolean> {
   const text = await ctx.platform.scanner.scan().catch(() => undefined);
-  if (text === undefined) return;
+  if (text === undefined) return false;
   const bookingId = writeOffBooking(text);
-  // Not a write-off code: the teacher can still find the student by identity card.
-  if (bookingId === null) return ctx.nav.open(scanResult(0, courseRoomId, null));
+  // Not a write-off code: nothing is asked and nothing opens.
+  if (bookingId === null) return false;
+  return writeOffLookup(ctx, courseRoomId, bookingId);
+}
+
+/**
+ * The lookup of a scanned booking in a class, the same for every scan that writes students off
+ * (the teaching list, the class details, the My tab). A refusal is shown as the dialog's title;
+ * any lookup that did not find the booking then offers the identity search. Resolves whether a
+ * page was opened (not when no answer came).
+ */
+export async function writeOffLookup(ctx: Omit<Scanning, 'platform'>, courseRoomId: string | number, bookingId: string): Promise<boolean> {
   const res = await ctx.util.request(search_member_info, { course_appointment_id: bookingId, course_room_id: courseRoomId }, false);
-  if (!res) return;
+  if (!res) return false;
   const status = typeof res.status === 'number' ? res.status : 0;
-  if (status === 200) return ctx.nav.open(writeOffScreen(courseRoomId, bookingId));
+  if (status === 200) {
+    ctx.nav.open(writeOffScreen(courseRoomId, bookingId));
+    return true;
+  }
   if (status === 0) await ctx.ui.dialog({ title: typeof res.msg === 'string' ? res.msg : '', content: '', showCancel: false });
-  // Any lookup that did not find the booking offers the identity search.
   ctx.nav.open(scanResult(0, courseRoomId, bookingId));
+  return true;
 }
