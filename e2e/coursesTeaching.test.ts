@@ -1,5 +1,6 @@
 /**
- * The teacher's other roads: a code that is no write-off code leads to the identity search, where
+ * The teacher's other roads: a code that is no write-off code is ignored, a booking the class does
+ * not hold leads (from the teaching list and from the My tab alike) to the identity search, where
  * the student is found by identity card and written off; a questionnaire released once. The static
  * screens no road opens are looked at too.
  */
@@ -42,17 +43,37 @@ async function openScreen(page: Page, address: string) {
 }
 
 describe('the identity search', () => {
-  it('finds the student of an unreadable code by identity card and writes the student off', async () => {
+  it('leads from the My tab to the same identity search as the teaching list', async () => {
+    const { page, sent } = await openAs(app, TEACHER);
+    await page.locator('nav.tabbar').getByText('我的', { exact: true }).click();
+    await page.evaluate(() => window.__testHooks!.scanner!.inject('type=write_off&course_room_id=201&courseAppointmentId=99999'));
+    await topPage(page, 'pages/me/me').getByRole('button', { name: '扫码核销' }).click();
+    await page.locator('.van-dialog').getByText('无法识别该预约').waitFor();
+    await page.locator('.van-dialog').getByRole('button').last().click();
+    await topPage(page, 'pages/reserve/scanStatus').getByRole('button', { name: '去搜索' }).waitFor();
+    expect(sent('/api/Verify/search_member_info')).toBe(1);
+  });
+
+  it('finds the student of a code the class does not hold by identity card and writes the student off', async () => {
     const { page, sent } = await openAs(app, TEACHER);
     const list = await teaching(page);
     await look(page, 'courses-teaching-list');
     // Today's class comes first among the classes of the course.
     const row = list.locator('li').filter({ hasText: COURSE }).first();
+    // A code that is no write-off code is not looked up and opens nothing.
     await page.evaluate(() => window.__testHooks!.scanner!.inject('type=good_detail&commodity_id=21&x=1'));
     await row.getByRole('button', { name: '扫码核销' }).click();
+    await page.waitForTimeout(500);
+    await expect(list.isVisible()).resolves.toBe(true);
+    expect(sent('/api/Verify/search_member_info')).toBe(0);
+    // At once, a booking of no class of this teacher: the service's reason, then the identity search.
+    await page.evaluate(() => window.__testHooks!.scanner!.inject('type=write_off&course_room_id=201&courseAppointmentId=99999'));
+    await row.getByRole('button', { name: '扫码核销' }).click();
+    await page.locator('.van-dialog').getByText('无法识别该预约').waitFor();
+    await page.locator('.van-dialog').getByRole('button').last().click();
     const scan = topPage(page, 'pages/reserve/scanStatus');
     await scan.getByText('无法识别该二维码，请搜索身份证查询').waitFor();
-    expect(sent('/api/Verify/search_member_info')).toBe(0);
+    expect(sent('/api/Verify/search_member_info')).toBe(1);
     await look(page, 'courses-scan-status');
     await scan.getByText('去搜索').click();
 

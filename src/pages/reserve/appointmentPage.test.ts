@@ -107,7 +107,7 @@ describe('booking screen', () => {
     expect(nav.calls).toEqual([['open', address]]);
   });
 
-  it('shows the refusal of a check and stays; one check per burst, again once back', async () => {
+  it('shows the refusal of a check and stays; one check per burst, and the next choice is checked at once', async () => {
     const { page, platform, nav } = await opened({ kechen: 'kechen', orderType: '1', my_course_id: '308' }, { [IN_COURSE]: refused('该教室已约满，请选择其他教室') });
     choose(page);
     page.next();
@@ -115,11 +115,26 @@ describe('booking screen', () => {
     await settle();
     expect(platform.sent(IN_COURSE)).toHaveLength(1);
     expect(platform.toasts()).toEqual(['该教室已约满，请选择其他教室']);
+    // Another room right after the refusal: nothing opened, so nothing holds the tap back.
+    page.chooseRoom({ room_name: '上海校区 C305', room_id: 999 });
+    page.next();
+    await settle();
+    expect(platform.sent(IN_COURSE).map((f) => f.room_id)).toEqual([page.apppageRoom[0].room_id, 999]);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('holds further taps once the confirmation opened, until the screen is shown again', async () => {
+    const { page, platform, nav } = await opened({ kechen: 'kechen', orderType: '1', my_course_id: '308' });
+    choose(page);
+    page.next();
+    await settle();
+    page.next();
+    await settle();
+    expect([platform.sent(IN_COURSE).length, nav.calls.length]).toEqual([1, 1]);
     page.onShow();
     page.next();
     await settle();
-    expect(platform.sent(IN_COURSE)).toHaveLength(2);
-    expect(nav.calls).toEqual([]);
+    expect([platform.sent(IN_COURSE).length, nav.calls.length]).toEqual([2, 2]);
   });
 
   it('does nothing for a purchased course of another kind', async () => {

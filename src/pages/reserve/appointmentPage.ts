@@ -4,8 +4,9 @@ import { choicelist, confirm_by_year_card, confirmappoint, in_course, in_study }
 import type { Envelope } from '@/common/api/envelope';
 import { readChoiceList } from '@/common/api/read/course';
 import type { SlotRoom, TimeSlot } from '@/common/api/types/course';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { Busy } from '@/common/busy';
 import { decide, isYearCard, reservedText, type Decision } from './appointmentPage.rules';
+import { openOnce } from './openOnce';
 
 export const STEP_TABS = ['上课时间', '上课地区'] as const;
 
@@ -125,7 +126,7 @@ export class AppointmentPage extends PageModel {
     }
     const decision = decide({ kechen: this.kechen, xuexi: this.xuexi, year_card: this.year_card, orderType: this.orderType, id: this.id, commodity_id: this.commodity_id });
     if (!decision) return;
-    void this.busy.run('check', () => this.check(decision, this.room_id as number), OPEN_HOLD_MS);
+    void openOnce(this.busy, 'check', () => this.check(decision, this.room_id as number));
   }
 
   private ask(d: Decision, room_id: number): Promise<Envelope | undefined> {
@@ -138,13 +139,14 @@ export class AppointmentPage extends PageModel {
     return util.request(confirmappoint, { room_id, my_course_id: this.my_course_id, type: d.type }, false);
   }
 
-  private async check(d: Decision, room_id: number): Promise<void> {
+  /** Resolves whether the confirmation opened; a refusal leaves the next tap free for another choice. */
+  private async check(d: Decision, room_id: number): Promise<boolean> {
     this.sureTile = d.sureTile;
     const res = await this.ask(d, room_id);
-    if (!res) return;
+    if (!res) return false;
     if (res.status !== 200) {
       this.ctx.util.showToast(res.msg ?? '');
-      return;
+      return false;
     }
     const { nav } = this.ctx;
     if (d.confirm === 'B') {
@@ -166,5 +168,6 @@ export class AppointmentPage extends PageModel {
       pairs.push(['sureTile', d.sureTile]);
       nav.open(pageUrl('pages/reserve/appointmentConfirm', pairs));
     }
+    return true;
   }
 }

@@ -75,6 +75,18 @@ describe('teaching list', () => {
     expect(platform.scans).toEqual([]);
   });
 
+  it('takes the next scan at once after a code that opened nothing', async () => {
+    const { page, platform, nav } = await shown();
+    platform.answer({ '/api/Verify/search_member_info': ok({ member_real_info: {} }) });
+    platform.scans.push('type=good_detail&commodity_id=21&x=1');
+    page.scan(page.showItem[0]);
+    await settle();
+    platform.scans.push('type=write_off&course_room_id=201&courseAppointmentId=505');
+    page.scan(page.showItem[0]);
+    await settle();
+    expect(nav.calls).toEqual([['open', 'pages/reserve/writeOff?id=201&type=0&courseAppointmentId=505']]);
+  });
+
   it('scans for an open class and opens a class by its name', async () => {
     const { page, platform, nav } = await shown();
     platform.scans.push('type=write_off&course_room_id=201&courseAppointmentId=505');

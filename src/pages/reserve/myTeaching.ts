@@ -5,6 +5,7 @@ import { readLecture } from '@/common/api/read/course';
 import type { Lecture } from '@/common/api/types/course';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
+import { openOnce } from './openOnce';
 import { writeOffScan } from './writeOffScan';
 
 export const TEACHING_TABS = [
@@ -67,6 +68,6 @@ export class MyTeachingPage extends PageModel {
   /** "扫码核销": only for a class open for scanning. */
   scan(c: Lecture): void {
     if (c.status !== 1) return;
-    void this.busy.run('open', () => writeOffScan(this.ctx, c.course_room_id), OPEN_HOLD_MS);
+    void openOnce(this.busy, 'open', () => writeOffScan(this.ctx, c.course_room_id));
   }
 }

@@ -151,6 +151,19 @@ describe('booking from a course row', () => {
     expect(nav.calls).toHaveLength(1);
   });
 
+  it('leaves the next tap free when a tap opened nothing', async () => {
+    const { page, platform, nav } = await opened();
+    // The real-name check gets no answer.
+    platform.answer({ [PLACES]: ok({ list: [coursePlace()] }) });
+    page.book(page.schoolList[0]);
+    await settle();
+    platform.answer({ [REAL]: ok(realInfo()), [PLACES]: ok({ list: [coursePlace()] }) });
+    page.book(page.schoolList[0]);
+    await settle();
+    expect(platform.sent(REAL)).toHaveLength(2);
+    expect(nav.calls).toHaveLength(1);
+  });
+
   it('starts one booking per burst of taps', async () => {
     const { page, platform } = await opened();
     page.book(page.schoolList[0]);

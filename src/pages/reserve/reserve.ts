@@ -5,8 +5,9 @@ import { can_course_list, is_real_info, school_course } from '@/common/api/cours
 import { my } from '@/common/api/member';
 import { readCoursePlaces, readRealInfo, readSchoolCourse } from '@/common/api/read/course';
 import type { SchoolCourse } from '@/common/api/types/course';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { Busy } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
+import { openOnce } from './openOnce';
 import { placeAddress, realNameForm } from './reserve.rules';
 
 /** The refresh indicator is put away this long after it showed; nothing is reloaded. */
@@ -92,21 +93,30 @@ export class ReservePage extends PageModel {
 
   /** A tap on a course row: its details, the login, the real-name form or the booking screen. */
   book(row: SchoolCourse): void {
-    void this.busy.run('open', () => this.startBooking(row), OPEN_HOLD_MS);
+    void openOnce(this.busy, 'open', () => this.startBooking(row));
   }
 
-  private async startBooking(row: SchoolCourse): Promise<void> {
+  /** Resolves whether a page was opened. */
+  private async startBooking(row: SchoolCourse): Promise<boolean> {
     const { nav, util } = this.ctx;
     const real = await util.request(is_real_info, { school: this.titleName, page: 1 }, false);
-    if (!real) return;
+    if (!real) return false;
     const details = pageUrl('pages/reserve/appointmentDetails', { commodity_id: row.commodity_id });
-    if (row.status === 0) return nav.open(details);
-    if (this.loginStatus === '' || this.loginStatus.status !== 200) return nav.restart('pages/member/login');
-    const info = readRealInfo(real.data);
-    if (info.is_real !== 1) return nav.open(realNameForm(info));
-    const res = await util.request(can_course_list, { commodity_id: row.commodity_id, course_room_id: row.room_id }, false);
-    if (!res) return;
-    const place = readCoursePlaces(res.data)[0];
-    nav.open(place ? placeAddress(row, place) : details);
+    if (row.status === 0) {
+      nav.open(details);
+    } else if (this.loginStatus === '' || this.loginStatus.status !== 200) {
+      nav.restart('pages/member/login');
+    } else {
+      const info = readRealInfo(real.data);
+      if (info.is_real !== 1) {
+        nav.open(realNameForm(info));
+        return true;
+      }
+      const res = await util.request(can_course_list, { commodity_id: row.commodity_id, course_room_id: row.room_id }, false);
+      if (!res) return false;
+      const place = readCoursePlaces(res.data)[0];
+      nav.open(place ? placeAddress(row, place) : details);
+    }
+    return true;
   }
 }

@@ -2,6 +2,7 @@ import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { scanOutcome, type ScanOutcome } from './writeoffStatus.rules';
+import { openOnce } from './openOnce';
 import { writeOffScan } from './writeOffScan';
 
 /** The scan result: a code that could not be used leads to the identity search or a new scan. */
@@ -35,6 +36,6 @@ export class ScanStatusPage extends PageModel {
   /** "重新核销": a new scan, looked up like the first. */
   rescan(): void {
     if (!this.outcome.offersSearch) return;
-    void this.busy.run('go', () => writeOffScan(this.ctx, this.jiaoshiId), OPEN_HOLD_MS);
+    void openOnce(this.busy, 'go', () => writeOffScan(this.ctx, this.jiaoshiId));
   }
 }

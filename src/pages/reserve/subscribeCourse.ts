@@ -5,6 +5,7 @@ import { readMyCourse, readRealInfo } from '@/common/api/read/course';
 import type { MyCourse } from '@/common/api/types/course';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
+import { openOnce } from './openOnce';
 import { realNameForm } from './reserve.rules';
 import { bookingQuery, COURSE_TABS, courseAction } from './subscribeCourse.rules';
 
@@ -84,15 +85,17 @@ export class SubscribeCoursePage extends PageModel {
   act(c: MyCourse): void {
     const shown = courseAction(c);
     if (!shown || shown.grey) return;
-    void this.busy.run('open', () => this.book(c), OPEN_HOLD_MS);
+    void openOnce(this.busy, 'open', () => this.book(c));
   }
 
-  private async book(c: MyCourse): Promise<void> {
+  /** Resolves whether a page was opened. */
+  private async book(c: MyCourse): Promise<boolean> {
     const res = await this.ctx.util.request(is_real_info, { page: 1 }, false);
-    if (!res) return;
+    if (!res) return false;
     const info = readRealInfo(res.data);
-    if (info.is_real !== 1) return this.ctx.nav.open(realNameForm(info));
     const query = bookingQuery(c);
-    if (query) this.ctx.nav.open(pageUrl('pages/reserve/appointmentPage', query));
+    if (info.is_real !== 1) this.ctx.nav.open(realNameForm(info));
+    else if (query) this.ctx.nav.open(pageUrl('pages/reserve/appointmentPage', query));
+    return info.is_real !== 1 || query !== null;
   }
 }

@@ -3,8 +3,9 @@ import type { Query } from '@/app/query';
 import { Lecture_details } from '@/common/api/course';
 import { readLectureDetails } from '@/common/api/read/course';
 import type { LectureDetails, LectureStudent } from '@/common/api/types/course';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { Busy } from '@/common/busy';
 import { checkNote, classState, FIRST_LABELS, studentTabs } from './writeCourse.rules';
+import { openOnce } from './openOnce';
 import { writeOffScan } from './writeOffScan';
 
 /** "课程": one class with its booked, present and absent students. */
@@ -55,6 +56,6 @@ export class WriteCoursePage extends PageModel {
 
   scan(): void {
     if (!this.canScan) return;
-    void this.busy.run('open', () => writeOffScan(this.ctx, this.course_room_id), OPEN_HOLD_MS);
+    void openOnce(this.busy, 'open', () => writeOffScan(this.ctx, this.course_room_id));
   }
 }

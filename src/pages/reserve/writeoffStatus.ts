@@ -3,6 +3,7 @@ import type { Query } from '@/app/query';
 import { commit_examine } from '@/common/api/course';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { writeOffOutcome, type WriteOffOutcome } from './writeoffStatus.rules';
+import { openOnce } from './openOnce';
 import { writeOffScan } from './writeOffScan';
 
 /** The write-off result: done, or failed with another try. */
@@ -34,7 +35,7 @@ export class WriteoffStatusPage extends PageModel {
   /** "继续核销" scans the class's next student; "再试一次" sends the write-off again. */
   primary(): void {
     if (this.outcome.done) {
-      if (this.id !== '') void this.busy.run('go', () => writeOffScan(this.ctx, this.id), OPEN_HOLD_MS);
+      if (this.id !== '') void openOnce(this.busy, 'go', () => writeOffScan(this.ctx, this.id));
       else void this.busy.run('go', () => this.ctx.nav.back(1), OPEN_HOLD_MS);
       return;
     }
