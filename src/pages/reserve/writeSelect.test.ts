@@ -71,6 +71,37 @@ describe('identity search', () => {
     expect(f.nav.calls).toEqual([['open', 'pages/reserve/writeoffStatus?status=200&writeId=506&pic_url=http%3A%2F%2Fsvc%2Fstatic%2Fuploads%2Fv.jpg&successType=1&id=201']]);
   });
 
+  it('takes no second submission for the student written off, until another student is found', async () => {
+    const f = await opened();
+    await searched(f);
+    await photo(f);
+    f.page.submit();
+    await settle();
+    f.page.onShow();
+    f.page.submit();
+    await settle();
+    expect([f.page.done, f.platform.sent(COMMIT).length, f.nav.calls.length]).toEqual([true, 1, 1]);
+    f.platform.answer({ [SEARCH]: ok({ member_real_info: memberRealInfo(), course_appointment_id: 507 }), [COMMIT]: ok(memberRealInfo(), '核销成功') });
+    await searched(f, '310104199802153021');
+    // The photo was of the former student: the new one needs a photo of their own.
+    expect(f.page.shenfenzhen).toBe('');
+    f.page.submit();
+    await settle();
+    expect(f.platform.toasts().at(-1)).toBe('请上传核销图片');
+    await photo(f);
+    f.page.submit();
+    await settle();
+    expect(f.platform.sent(COMMIT).map((c) => c.course_appointment_id)).toEqual(['506', '507']);
+  });
+
+  it('keeps the photo when the same student is searched again', async () => {
+    const f = await opened();
+    await searched(f);
+    await photo(f);
+    await searched(f);
+    expect(f.page.pic_url).toBe('http://svc/static/uploads/v.jpg');
+  });
+
   it('opens the failed result on a refusal, to try again from there', async () => {
     const f = await opened({ [COMMIT]: refused('该学员已核销') });
     await searched(f);

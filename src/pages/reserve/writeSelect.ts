@@ -3,8 +3,9 @@ import type { Query } from '@/app/query';
 import { commit_examine, search_member_info } from '@/common/api/course';
 import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
 import type { MemberRealInfo } from '@/common/api/types/course';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { Busy } from '@/common/busy';
 import { isRecord } from '@/common/read';
+import { openOnce } from './openOnce';
 import { VerifyPhoto } from './verifyPhoto';
 import { writeOffResult } from './writeoffStatus.rules';
 
@@ -19,6 +20,8 @@ export class WriteSelectPage extends PageModel {
   showNOdiv = 0;
   /** The booking the search found; it is what the submission writes off. */
   foundId = '';
+  /** The booking written off from this screen: "提交审核" is done with until another is found. */
+  writtenOff = '';
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get shenfenzhen(): string {
@@ -27,6 +30,11 @@ export class WriteSelectPage extends PageModel {
 
   get pic_url(): string {
     return this.photo.pic_url;
+  }
+
+  /** The student shown is written off already: a second submission would only be refused. */
+  get done(): boolean {
+    return this.writtenOff !== '' && this.writtenOff === (this.foundId || this.writeId);
   }
 
   override onLoad(query: Query): void {
@@ -61,9 +69,12 @@ export class WriteSelectPage extends PageModel {
       return;
     }
     const found = readSearchMember(res.data);
+    const bookingId = found.found && found.course_appointment_id > 0 ? String(found.course_appointment_id) : '';
+    // Another student (or nobody): the verification photo shown was taken of someone else.
+    if (bookingId !== this.foundId) this.photo.slot.set('');
     this.isShow = 1;
     this.verItem = found.found ? found.info : null;
-    this.foundId = found.found && found.course_appointment_id > 0 ? String(found.course_appointment_id) : '';
+    this.foundId = bookingId;
     // "无该学员信息" only beside a search that found nobody, never beside a student found later.
     this.showNOdiv = found.found ? 0 : 1;
   }
@@ -74,24 +85,30 @@ export class WriteSelectPage extends PageModel {
 
   /** "提交审核": the booking found, with the verification photo like the scan road. */
   submit(): void {
-    void this.busy.run('submit', () => this.send(), OPEN_HOLD_MS);
+    if (this.done) return;
+    void openOnce(this.busy, 'submit', () => this.send());
   }
 
-  private async send(): Promise<void> {
+  /** Resolves whether the result opened; a missing student or photo leaves the next tap free. */
+  private async send(): Promise<boolean> {
     const bookingId = this.foundId || this.writeId;
     if (this.verItem === null || bookingId === '') {
       this.ctx.util.showToast('请先搜索学员信息');
-      return;
+      return false;
     }
     const pic_url = await this.photo.settledUrl();
     if (pic_url === '') {
       this.ctx.util.showToast('请上传核销图片');
-      return;
+      return false;
     }
     const res = await this.ctx.util.request(commit_examine, { course_appointment_id: bookingId, pic_url, scan_code_success: 1 }, false);
-    if (!res) return;
+    if (!res) return false;
     const status = res.status ?? 0;
-    if (status === 200 && isRecord(res.data)) this.verItem = readMemberRealInfo(res.data);
+    if (status === 200) {
+      this.writtenOff = bookingId;
+      if (isRecord(res.data)) this.verItem = readMemberRealInfo(res.data);
+    }
     this.ctx.nav.open(writeOffResult(status, { writeId: bookingId, pic_url, successType: 1, classId: this.id }));
+    return true;
   }
 }
