@@ -204,6 +204,9 @@ describe('scanning on the My tab', () => {
     expect(bodyOf(await lookup)).toEqual({ course_appointment_id: '501', course_room_id: 220 });
     await page.locator('.van-dialog').filter({ hasText: '该学员未预约本节课程' }).waitFor();
     await shot(page, 'me-teacher-lookup-refused');
+    // As from the teaching list, the refusal leads on to the identity search.
+    await page.locator('.van-dialog').getByRole('button').last().click();
+    await topPage(page, 'pages/reserve/scanStatus').getByRole('button', { name: '去搜索' }).waitFor();
   });
 
   it('a student scanning a write-off code is told why nothing happens', async () => {
