@@ -65,6 +65,12 @@ describe('real-name details', () => {
 
   it.each([
     ["another member's id", { id: 1 }, '只能填写本人的预约信息'],
+    // What the member left empty is named in the form's words, not as a parameter.
+    ['an empty shop name', { shop_name: ' ' }, '请填写你所属的店名'],
+    ['an empty name', { real_name: '' }, '请填写你的真实姓名'],
+    ['no phone', { mobile: undefined }, '请填写你的手机号'],
+    ['an empty identity-card number', { id_card: '' }, '请填写你的身份证号'],
+    ['no region', { province_id: '', city_id: '', country_id: '' }, '请选择所在地区'],
     ['no identity-card photo on file or sent', {}, '请上传身份证人像面'],
     ['a malformed identity-card number', { id_card: '3101041996' }, '身份证号格式不正确'],
     ['a county of another city', { country_id: '320508' }, '请选择所在地区'],

@@ -70,13 +70,21 @@ function photo(sent: unknown, onFile: string, uploaded: (path: string) => boolea
   return path;
 }
 
+/** A field the member types: left empty, the refusal says what to fill in, in the form's words. */
+function typed(fields: Fields, name: string, maxLength: number, missing: string): string {
+  const value = fields[name];
+  if (value === undefined || value === null || String(value).trim() === '') throw new Refusal(missing);
+  return textField(fields, name, maxLength);
+}
+
 export function saveRealInfo(member: Member, fields: Fields, uploaded: (path: string) => boolean): void {
   const sentId = fields.id;
   if (sentId !== undefined && sentId !== null && sentId !== '' && String(sentId) !== String(member.id)) throw new Refusal('只能填写本人的预约信息');
-  const shop = textField(fields, 'shop_name', 50);
-  const name = textField(fields, 'real_name', 20);
+  const shop = typed(fields, 'shop_name', 50, '请填写你所属的店名');
+  const name = typed(fields, 'real_name', 20, '请填写你的真实姓名');
+  typed(fields, 'mobile', 20, '请填写你的手机号');
   const mobile = mobileField(fields);
-  const idCard = textField(fields, 'id_card', 18).toUpperCase();
+  const idCard = typed(fields, 'id_card', 18, '请填写你的身份证号').toUpperCase();
   if (!idCardPattern.test(idCard)) throw new Refusal('身份证号格式不正确');
   const text = (k: string) => (typeof fields[k] === 'string' || typeof fields[k] === 'number' ? String(fields[k]).trim() : '');
   const region = regionOf(text('province_id'), text('city_id'), text('country_id'));
