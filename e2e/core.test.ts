@@ -51,7 +51,7 @@ describe('the loading indicator', () => {
     const details = topPage(page, DETAILS);
     await details.getByText('加入购物车').waitFor();
     await expect.poll(probe.count).toBe(1);
-    await page.locator('.van-toast--loading').waitFor();
+    await page.getByRole('status', { name: '加载中' }).waitFor();
     await shot(page, 'loading-over-details');
     expect(await axeFindings(page)).toEqual([]);
     await details.getByLabel('返回').click();

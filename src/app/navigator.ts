@@ -58,9 +58,11 @@ export class Navigator implements Verbs {
   private queue: Promise<void> = Promise.resolve();
   private nextId = 1;
   private readonly warmup?: Warmup;
+  /** Each page's chunk, asked for once: a page opened again needs no new import. */
+  private readonly modules = new Map<PageEntry, Promise<PageModule>>();
 
   constructor(private readonly deps: NavigatorDeps) {
-    if (deps.idle) this.warmup = new Warmup(deps.idle, deps.find);
+    if (deps.idle) this.warmup = new Warmup(deps.idle, deps.find, (entry) => this.load(entry));
     deps.platform.backKey.onBack(() => this.back(1));
     // Back from an outside app the page on top is shown again (a result screen re-checks).
     deps.platform.appInfo.onResume(() => this.enqueue(async () => this.showTop()));
@@ -180,7 +182,7 @@ export class Navigator implements Verbs {
     }
     const { entry, query } = resolved;
     if (entry.tab && !fresh && this.tabs.some((t) => t.entry === entry)) return undefined;
-    entry.load().catch(() => undefined);
+    this.load(entry).catch(() => undefined);
     const first = entry.prefetch?.first;
     if (!first) return undefined;
     const requests = new FirstRequests(this.deps.util);
@@ -188,8 +190,19 @@ export class Navigator implements Verbs {
     return requests;
   }
 
+  /** A chunk that failed to load is asked for again next time. */
+  private load(entry: PageEntry): Promise<PageModule> {
+    let mod = this.modules.get(entry);
+    if (!mod) {
+      mod = entry.load();
+      this.modules.set(entry, mod);
+      mod.catch(() => this.modules.delete(entry));
+    }
+    return mod;
+  }
+
   private async create(entry: PageEntry, query: Query, first?: FirstRequests): Promise<PageInstance> {
-    const mod: PageModule = await entry.load();
+    const mod: PageModule = await this.load(entry);
     const timers = new PageTimers();
     const { platform, settings } = this.deps;
     const util = first?.receiver ?? this.deps.util;

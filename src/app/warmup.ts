@@ -12,26 +12,29 @@ export const WARMUP_PAUSE_MS = 600;
  * and each thing once, so a tap finds the code already there.
  */
 export class Warmup {
-  private readonly seen = new Set<Load>();
+  /** Pages and code already fetched or waiting to be. */
+  private readonly seen = new Set<PageEntry | Load>();
   private readonly waiting: Load[] = [];
   private busy = false;
   private pause: ReturnType<typeof setTimeout> | undefined;
 
+  /** `loadPage` loads a page's chunk the way the navigator does, so that an opening finds it loaded. */
   constructor(
     private readonly idle: (task: () => void) => void,
     private readonly find: (path: string) => PageEntry | undefined,
+    private readonly loadPage: (entry: PageEntry) => Promise<unknown>,
   ) {}
 
   /** Page `entry` has come to the top. */
   after(entry: PageEntry): void {
     const plan = entry.prefetch;
     if (!plan) return;
-    for (const load of plan.warm ?? []) this.add(load);
+    for (const load of plan.warm ?? []) this.add(load, load);
     for (const path of plan.next ?? []) {
       const next = this.find(path);
       if (!next) continue;
-      this.add(next.load);
-      for (const load of next.prefetch?.warm ?? []) this.add(load);
+      this.add(next, () => this.loadPage(next));
+      for (const load of next.prefetch?.warm ?? []) this.add(load, load);
     }
     if (this.pause !== undefined) clearTimeout(this.pause);
     this.pause = setTimeout(() => {
@@ -40,9 +43,9 @@ export class Warmup {
     }, WARMUP_PAUSE_MS);
   }
 
-  private add(load: Load): void {
-    if (this.seen.has(load)) return;
-    this.seen.add(load);
+  private add(what: PageEntry | Load, load: Load): void {
+    if (this.seen.has(what)) return;
+    this.seen.add(what);
     this.waiting.push(load);
   }
 

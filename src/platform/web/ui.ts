@@ -1,4 +1,5 @@
 import type { Ui } from '../platform';
+import { hideLoading, showLoading } from './loading';
 
 type VantUi = typeof import('./vantUi');
 let mod: Promise<VantUi> | undefined;
@@ -14,8 +15,9 @@ function later<T>(fn: (ui: VantUi) => T | Promise<T>): Promise<T> {
 
 export const webUi: Ui = {
   toast: (text, options) => void later((ui) => ui.toast(text, options?.duration ?? 1500, options?.icon)),
-  showLoading: () => void later((ui) => ui.showLoading()),
-  hideLoading: () => void later((ui) => ui.hideLoading()),
+  // The indicator is our own small element: it needs neither Vant nor the module's loading.
+  showLoading,
+  hideLoading,
   dialog: (options) => later((ui) => ui.dialog(options)),
   confirm: (options) => later((ui) => ui.confirm(options)),
 };

@@ -1,16 +1,13 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
+import { allowMultipleToast, showConfirmDialog, showDialog, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import './loading.css';
 import type { ConfirmOptions, DialogOptions } from '../platform';
 import { holdBack } from './backKey';
 
-// Loaded on first use so the first screen does not carry the dialogs.
-// The loading indicator and the message are two toasts, so that putting the indicator away
-// never takes a message with it (the service client hides it after "服务器异常").
+// Loaded on first use so the first screen does not carry the dialogs. (The loading indicator is
+// not a toast: see loading.ts.) Each message closes the one before it.
 allowMultipleToast();
 let message: ToastWrapperInstance | undefined;
-let loading: ToastWrapperInstance | undefined;
 
 // Vant draws every pop-up as role="dialog" without a name, and its dialogs point aria-labelledby
 // at their text rather than at an element. These attributes, passed through to the pop-up, give a
@@ -21,18 +18,6 @@ const named = (label: string) => ({ 'aria-label': label }) as object;
 export function toast(text: string, duration: number, icon?: 'success') {
   message?.close();
   message = showToast({ message: text, duration, type: icon ?? 'text', forbidClick: false, ...status() });
-}
-
-// The indicator is shown, never in the way: taps go on reaching the screen under it (a hung
-// request must not freeze the back arrow). Double submits are the busy guard's to stop.
-export function showLoading() {
-  loading?.close();
-  loading = showLoadingToast({ message: '', forbidClick: false, duration: 0, loadingType: 'spinner', className: 'app-loading', ...status('加载中') });
-}
-
-export function hideLoading() {
-  loading?.close();
-  loading = undefined;
 }
 
 /**
