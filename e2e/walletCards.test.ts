@@ -143,8 +143,9 @@ describe('the withdrawal result, which no screen opens', () => {
     // Served in place of the points rules' chunk, the one screen of the wallet nothing opens shows.
     const assets = readdirSync(`${process.env.APP_DIST ?? 'dist'}/assets`);
     const chunk = (name: string, ext: string) => assets.find((f) => f.startsWith(`${name}-`) && f.endsWith(ext))!;
-    for (const ext of ['.js', '.css']) {
-      const target = chunk('successAndFailure', ext);
+    // Its look lives in the shared result screen's stylesheet, which stands in for the rules' one.
+    for (const [ext, source] of [['.js', 'successAndFailure'], ['.css', 'ResultScreen']] as const) {
+      const target = chunk(source, ext);
       await page.route(`**/assets/${chunk('pointsRules', ext)}`, (route) => route.fulfill({ path: `${process.env.APP_DIST ?? 'dist'}/assets/${target}` }));
     }
     const me = await toMe(page);
