@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { axeFindings, launchApp, topPage, type App } from './harness';
+import { countRequests, hold } from './traffic';
 
 let app: App;
 beforeAll(async () => {
@@ -13,28 +14,6 @@ const DISCOVER = 'pages/index/index';
 const DETAILS = 'pages/indulgence/productDetails';
 const PRODUCT = '专业美发剪 6.0寸';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
-
-/** Requests to a path of the service, counted as they leave the browser. */
-function countRequests(page: Page, path: string) {
-  let n = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) n += 1;
-  });
-  return () => n;
-}
-
-/** Holds every request to `pattern` until the test lets them go (or for ever). */
-async function hold(page: Page, pattern: string) {
-  const held: Route[] = [];
-  await page.route(pattern, (route) => void held.push(route));
-  return {
-    count: () => held.length,
-    release: async () => {
-      await page.unroute(pattern);
-      for (const r of held.splice(0)) await r.continue().catch(() => undefined);
-    },
-  };
-}
 
 async function toDiscover(page: Page) {
   await page.goto(app.base);

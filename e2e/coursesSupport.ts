@@ -4,6 +4,7 @@ import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { axeFindings, topPage, type App } from './harness';
+import { seedSession, signInOnce } from './session';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in tests
 type Answer = { status: number; msg: string; data: any };
@@ -13,34 +14,14 @@ export async function api(app: App, path: string, fields: Record<string, unknown
   return (await res.json()) as Answer;
 }
 
-const sessions = new WeakMap<App, Map<string, { token: string; id: string }>>();
-
 /** Signs a number in through the service's own road, once per number and service (one SMS a minute). */
-export async function signIn(app: App, mobile: string): Promise<{ token: string; id: string }> {
-  const kept = sessions.get(app) ?? new Map<string, { token: string; id: string }>();
-  sessions.set(app, kept);
-  const held = kept.get(mobile);
-  if (held) return held;
-  const picture = (await (await fetch(`${app.base}/api/Login/checkVerify`)).json()) as { data: { code: string } };
-  const sent = await api(app, '/api/Login/verify', { mobile, code: picture.data.code });
-  if (sent.status !== 2) throw new Error(`no SMS for ${mobile}: ${sent.msg}`);
-  const login = await api(app, '/api/Login/login', { mobile, code: await app.sms(mobile) });
-  const session = { token: String(login.data.auth), id: String(login.data.id ?? '') };
-  kept.set(mobile, session);
-  return session;
-}
+export const signIn = signInOnce;
 
 /** The app on Discover for a signed-in member; `sent` counts the requests to a service path. */
 export async function openAs(app: App, mobile: string) {
   const session = await signIn(app, mobile);
   const page = await app.newPage();
-  await page.addInitScript(({ token, id }) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', token);
-      localStorage.setItem('id', id);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, session);
+  await seedSession(page, session, 'once');
   const paths: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST') paths.push(new URL(r.url()).pathname);

@@ -1,37 +1,16 @@
 /** What the listing, notice and settings roads share: a signed-in start, the screens' pages, requests seen. */
 import type { Page, Request } from 'playwright-core';
 import { topPage, type App } from './harness';
+import { seedSession, serviceSignIn } from './session';
 
 export const STUDENT = '13900000001';
 export const UA = 'Mozilla/5.0 (Linux; Android 13; Redmi Note 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
 
-async function call(app: App, method: 'GET' | 'POST', path: string, fields?: object) {
-  const res = await fetch(app.base + path, {
-    method,
-    headers: { 'User-Agent': UA, Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(fields ?? {}) : undefined,
-  });
-  return (await res.json()) as { status: number; msg?: string; data?: Record<string, unknown> };
-}
-
 /** Signs a member in through the service, as the login screen would, and keeps the session in the page's storage. */
 export async function signedIn(page: Page, app: App, mobile = STUDENT): Promise<void> {
-  const picture = await call(app, 'GET', '/api/Login/checkVerify');
-  const sent = await call(app, 'POST', '/api/Login/verify', { mobile, code: picture.data?.code });
-  if (sent.status === 0) throw new Error(`no SMS for ${mobile}: ${sent.msg}`);
-  const login = await call(app, 'POST', '/api/Login/login', { mobile, code: await app.sms(mobile) });
-  const token = String(login.data?.auth ?? '');
-  if (!token) throw new Error(`sign-in of ${mobile} failed: ${login.msg}`);
-  const id = String(login.data?.id);
-  await page.addInitScript(([t, i]) => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', t);
-      localStorage.setItem('id', i);
-      sessionStorage.setItem('signed-in-once', '1');
-    }
-  }, [token, id] as const);
+  await seedSession(page, await serviceSignIn(app, mobile, { 'User-Agent': UA }), 'once');
 }
 
 /** Opens the app and skips the start-up advertisement to the Discover tab. */

@@ -1,6 +1,7 @@
 /** Steps the My-tab roads share: signing in through the service or the login screen, and pictures. */
 import type { Page } from 'playwright-core';
 import { topPage, type App } from './harness';
+import { keepSession, signInOnce, storeSession } from './session';
 
 export const MEMBERS = {
   student: '13900000001',
@@ -16,37 +17,16 @@ export const ME = 'pages/me/me';
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
 
-/** Sign-ins by service and number: a number gets one SMS a minute, so each signs in once. */
-const signedIn = new Map<string, { token: string; id: string }>();
-
 /** Keeps the sign-in a page made through the login screen, for the member's later roads. */
 export async function keepSignIn(app: App, page: Page, mobile: string): Promise<void> {
   const [token, id] = await page.evaluate(() => [localStorage.getItem('token') ?? '', localStorage.getItem('id') ?? '']);
-  signedIn.set(`${app.base} ${mobile}`, { token, id });
+  keepSession(app, mobile, { token, id });
 }
 
 /** Signs a member in as the login screen would, through the service, and stores the sign-in. */
 export async function signIn(app: App, page: Page, mobile: string): Promise<void> {
   await page.goto(app.base);
-  const key = `${app.base} ${mobile}`;
-  let known = signedIn.get(key);
-  if (!known) {
-    const post = (path: string, body: unknown) =>
-      page.evaluate(async ([p, b]) => {
-        const res = await fetch(p as string, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
-        return (await res.json()) as { status?: number; data?: { auth?: string; id?: number } };
-      }, [path, body] as const);
-    const picture = await page.evaluate(async () => ((await (await fetch('/api/Login/checkVerify')).json()) as { data: { code: string } }).data.code);
-    await post('/api/Login/verify', { mobile, code: picture });
-    const answer = await post('/api/Login/login', { mobile, code: await app.sms(mobile) });
-    if (answer.status !== 200) throw new Error(`login of ${mobile} refused`);
-    known = { token: answer.data?.auth ?? '', id: String(answer.data?.id ?? '') };
-    signedIn.set(key, known);
-  }
-  await page.evaluate(({ token, id }) => {
-    localStorage.setItem('token', token);
-    localStorage.setItem('id', id);
-  }, known);
+  await storeSession(page, await signInOnce(app, mobile));
 }
 
 /** From the start-up advertisement to the Discover tab. */

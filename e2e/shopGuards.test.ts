@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launchApp, topPage, type App } from './harness';
+import { signInOnce, storeSession } from './session';
+import { countRequests, hold } from './traffic';
 
 let app: App;
 /** A page of a signed-in student, shared by the tests that need a member. */
@@ -20,28 +22,6 @@ const CONFIRM = 'pages/indulgence/confirmOrder';
 const PHYSICAL = '专业美发剪 6.0寸';
 const VIRTUAL = '日式空气感烫发精修课';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
-
-/** Requests to a path of the service, counted as they leave the browser. */
-function countRequests(page: Page, path: string) {
-  let n = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) n += 1;
-  });
-  return () => n;
-}
-
-/** Holds every request to `pattern` until the test lets them go. */
-async function hold(page: Page, pattern: string) {
-  const held: Route[] = [];
-  await page.route(pattern, (route) => void held.push(route));
-  return {
-    count: () => held.length,
-    release: async () => {
-      await page.unroute(pattern);
-      for (const r of held.splice(0)) await r.continue().catch(() => undefined);
-    },
-  };
-}
 
 /** Taps one spot of the screen `times` times, `gapMs` apart, whatever lies there at each tap. */
 async function burst(page: Page, at: { x: number; y: number }, times: number, gapMs = 40, between?: (i: number) => Promise<void>) {
@@ -72,18 +52,7 @@ async function axeFindings(page: Page): Promise<string[]> {
 /** Signs the student in through the service, as the login screen would, and stores the token. */
 async function signIn(page: Page) {
   await page.goto(app.base);
-  const post = (path: string, body: unknown) =>
-    page.evaluate(async ([p, b]) => {
-      const res = await fetch(p as string, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
-      return (await res.json()) as { status?: number; data?: { auth?: string; id?: number } };
-    }, [path, body] as const);
-  const picture = await page.evaluate(async () => ((await (await fetch('/api/Login/checkVerify')).json()) as { data: { code: string } }).data.code);
-  await post('/api/Login/verify', { mobile: STUDENT, code: picture });
-  const answer = await post('/api/Login/login', { mobile: STUDENT, code: await app.sms(STUDENT) });
-  await page.evaluate(([token, id]) => {
-    localStorage.setItem('token', token);
-    localStorage.setItem('id', id);
-  }, [answer.data?.auth ?? '', String(answer.data?.id ?? '')] as const);
+  await storeSession(page, await signInOnce(app, STUDENT));
 }
 
 async function toDiscover(page: Page) {

@@ -1,43 +1,16 @@
 /** Shared steps of the wallet roads: a member signed in through the service, and the My tab. */
 import type { Page } from 'playwright-core';
 import { axeFindings, topPage, type App } from './harness';
-
-async function call(app: App, path: string, body?: unknown): Promise<{ status?: number; msg?: string; data?: Record<string, unknown> }> {
-  const res = await fetch(app.base + path, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json() as Promise<{ status?: number; data?: Record<string, unknown> }>;
-}
+import { seedSession, signInOnce } from './session';
 
 /**
  * A page of the app whose storage holds the sign-in of `mobile`, made through the service's own
- * road (picture code, SMS code, login); the login screen itself is walked by the core roads.
+ * road; the login screen itself is walked by the core roads.
  */
-async function signIn(app: App, mobile: string): Promise<[token: string, id: string]> {
-  const picture = await call(app, '/api/Login/checkVerify');
-  const sent = await call(app, '/api/Login/verify', { mobile, code: picture.data?.code });
-  if (sent.status !== 2) throw new Error(`no SMS for ${mobile}: ${sent.msg}`);
-  const login = await call(app, '/api/Login/login', { mobile, code: await app.sms(mobile) });
-  const token = String(login.data?.auth ?? '');
-  if (!token) throw new Error(`no sign-in for ${mobile}`);
-  return [token, String(login.data?.id ?? '')];
-}
-
-// A number gets one SMS in a while: a second page of the same member reuses the sign-in.
-const signIns = new Map<string, Promise<[string, string]>>();
-
 export async function signedIn(app: App, mobile: string): Promise<Page> {
-  const key = `${app.base} ${mobile}`;
-  if (!signIns.has(key)) signIns.set(key, signIn(app, mobile));
-  const [token, id] = await signIns.get(key)!;
+  const session = await signInOnce(app, mobile);
   const page = await app.newPage();
-  await page.addInitScript(
-    ([t, id]) => {
-      if (!localStorage.getItem('token')) {
-        localStorage.setItem('token', t);
-        localStorage.setItem('id', id);
-      }
-    },
-    [token, id],
-  );
+  await seedSession(page, session, 'whileSignedOut');
   await page.goto(app.base);
   await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
   await topPage(page, 'pages/index/index').waitFor();
