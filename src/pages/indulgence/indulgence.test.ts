@@ -63,6 +63,23 @@ describe('offers tab: loading and paging', () => {
     expect(platform.toasts()).toEqual([]);
   });
 
+  it('a later page goes onto the list shown, which keeps its records; page 1 starts a list of its own', async () => {
+    const { page } = await opened({ 101: [[item(1), item(2)], [item(3)]], 102: [[item(5)]] });
+    const list = page.shopList;
+    const shown = [...page.shopList];
+    page.onReachBottom();
+    await settle();
+    expect(page.shopList).toBe(list);
+    shown.forEach((record, i) => expect(page.shopList[i]).toBe(record));
+    expect(ids(page)).toEqual([1, 2, 3]);
+    page.changeTab(1);
+    await settle();
+    expect(page.shopList).not.toBe(list);
+    expect(ids(page)).toEqual([5]);
+    // The list left behind was not emptied under anyone holding it.
+    expect(list.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+
   it('a second bottom while a page is under way does not ask for it twice', async () => {
     const { page, platform } = await opened({ 101: [[item(1)], [item(2)]] });
     page.onReachBottom();

@@ -57,7 +57,9 @@ export class IndulgencePage extends PageModel {
     if (channel !== this.categoryId || page !== this.page) return;
     const items = listOf(res.data, readListedProduct);
     if (!items.length) return;
-    this.shopList = page === 1 ? items : [...this.shopList, ...items];
+    // A later page goes onto the list in place: the products already shown stay as they are.
+    if (page === 1) this.shopList = items;
+    else this.shopList.push(...items);
     this.page = page + 1;
   }
 
