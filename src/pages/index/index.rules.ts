@@ -12,3 +12,21 @@ export const barBackground = (scrollTop: number): string => (scrollTop >= SOLID_
 
 /** The carousel keeps its place when the list shrinks only as far as the new list reaches. */
 export const clampActive = (active: number, count: number): number => Math.max(0, Math.min(active, count - 1));
+
+/**
+ * Whether two answers read the same: equal texts, numbers and flags, lists of the same length with
+ * the same entries in order, records with the same fields. A list asked again that came back the
+ * same stays as it is, so nothing on the screen is drawn again.
+ */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => sameData(x, b[i]));
+  }
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameData((a as Record<string, unknown>)[k], rb[k]));
+}

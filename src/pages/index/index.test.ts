@@ -3,7 +3,7 @@ import { fakeContext, mount, settle } from '@/test/context';
 import { advert, discoverSection as section } from '@/test/factories/home';
 import { ok } from '@/test/factories/envelope';
 import { IndexPage } from './index';
-import { barBackground, isShownSection } from './index.rules';
+import { barBackground, isShownSection, sameData } from './index.rules';
 
 const ADS = '/api/Index/tabs_adv';
 const DISCOVER = '/api/Index/discover';
@@ -32,6 +32,21 @@ describe('Discover rules', () => {
   ])('the bar at scroll %s is %s', (top, colour) => {
     expect(barBackground(top)).toBe(colour);
   });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['equal lists of records', [{ a: 1, b: ['x', null] }], [{ a: 1, b: ['x', null] }], true],
+    ['fields in another order', { a: 1, b: 2 }, { b: 2, a: 1 }, true],
+    ['two empty lists', [], [], true],
+    ['a changed text deep inside', [{ c: [{ name: '剪' }] }], [{ c: [{ name: '烫' }] }], false],
+    ['a number and its text', { price: 1 }, { price: '1' }, false],
+    ['one entry more', [1, 2], [1, 2, 3], false],
+    ['the same entries in another order', [1, 2], [2, 1], false],
+    ['a field more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a list and a record', [], {}, false],
+    ['null and a record', null, {}, false],
+  ])('%s read the same: %s', (_, a, b, same) => {
+    expect(sameData(a, b)).toBe(same);
+  });
 });
 
 describe('Discover tab', () => {
@@ -41,6 +56,21 @@ describe('Discover tab', () => {
     await settle();
     expect(platform.sent(ADS)).toEqual([{ type: 2 }, { type: 2 }]);
     expect(platform.requests.filter((r) => r.url.includes(DISCOVER)).map((r) => r.method)).toEqual(['GET', 'GET']);
+  });
+
+  it('keeps its lists as they are when they come back the same, and takes them when they changed', async () => {
+    const { page, platform } = await shown();
+    const [swipers, single] = [page.swipers, page.single];
+    page.onShow();
+    await settle();
+    expect(page.swipers).toBe(swipers);
+    expect(page.single).toBe(single);
+    platform.answer({ [ADS]: BANNERS, [DISCOVER]: ok([section(), section({ id: 6, show_style: 2, name: '新品' })]) });
+    page.onShow();
+    await settle();
+    expect(page.swipers).toBe(swipers);
+    expect(page.single).not.toBe(single);
+    expect(page.single.map((s) => s.name)).toEqual([single[0].name, '新品']);
   });
 
   it('draws only the sections of style 1 and 2, in order', async () => {

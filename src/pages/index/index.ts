@@ -6,7 +6,7 @@ import { readAdvert, readDiscoverSection } from '@/common/api/read/home';
 import type { Advert, DiscoverSection, SectionProduct } from '@/common/api/types/home';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
-import { BAR_CLEAR, barBackground, clampActive, isShownSection, SOLID_BAR_FROM } from './index.rules';
+import { BAR_CLEAR, barBackground, clampActive, isShownSection, sameData, SOLID_BAR_FROM } from './index.rules';
 
 const PRODUCT_DETAILS = 'pages/indulgence/productDetails';
 
@@ -41,7 +41,8 @@ export class IndexPage extends PageModel {
     return this.scrollTop >= SOLID_BAR_FROM;
   }
 
-  // Both lists come again each time the tab comes forward; what is shown stays until they do.
+  // Both lists come again each time the tab comes forward; what is shown stays until they do, and
+  // stays as it is (the same lists, nothing drawn again) when they come back the same.
   override onShow(): void {
     this.busy.release('open');
     void this.getSwipers();
@@ -56,14 +57,16 @@ export class IndexPage extends PageModel {
   async getSwipers(): Promise<void> {
     const res = await this.ctx.util.request(tabs_adv, { type: 2 }, false);
     if (!res) return;
-    this.swipers = listOf(res.data, readAdvert);
+    const swipers = listOf(res.data, readAdvert);
+    if (!sameData(swipers, this.swipers)) this.swipers = swipers;
     this.active = clampActive(this.active, this.swipers.length);
   }
 
   async getDiscover(): Promise<void> {
     const res = await this.ctx.util.request(discover, {}, false);
     if (!res) return;
-    this.single = listOf(res.data, readDiscoverSection);
+    const single = listOf(res.data, readDiscoverSection);
+    if (!sameData(single, this.single)) this.single = single;
   }
 
   /** The carousel moved to another banner. */
