@@ -143,6 +143,17 @@ export function topPage(page: Page, path: string) {
 
 /** Critical and serious findings of axe-core on what the page shows, as "rule: element" texts. */
 export async function axeFindings(page: Page): Promise<string[]> {
+  // A toast caught mid-fade is half transparent, and axe would read its text as unreadable.
+  await page
+    .waitForFunction(
+      () => [...document.querySelectorAll('.van-toast')].every((e) => {
+        const style = getComputedStyle(e);
+        return style.display === 'none' || style.opacity === '1';
+      }),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
   return page.evaluate(async () => {
     type Result = { violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[] };

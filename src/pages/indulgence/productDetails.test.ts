@@ -326,7 +326,11 @@ describe('product details: one intent, one request, one page', () => {
     await settle();
     expect(platform.sent(CART)).toHaveLength(1);
     expect(page.showSpec).toBe(false);
+    // The burst goes on landing on the bar for a while after the answer closed the pop-up.
     slid();
+    page.addCart();
+    expect(page.showSpec).toBe(false);
+    vi.advanceTimersByTime(1000);
     page.addCart();
     expect(page.showSpec).toBe(true);
   });

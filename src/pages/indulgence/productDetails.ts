@@ -3,6 +3,9 @@ import { pageUrl, type Query } from '@/app/query';
 import { composePoster, posterState } from '@/app/poster';
 import { copyWithConfirm, saveImage, shareImage, shareLink } from '@/app/share';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+
+/** How long after the cart's answer closes the pop-up a tap on the bar is still part of the burst. */
+const AFTER_ANSWER_MS = 1000;
 import type { Envelope } from '@/common/api/envelope';
 import { my } from '@/common/api/member';
 import { readProduct, readVariantRecord } from '@/common/api/read/shop';
@@ -257,7 +260,9 @@ export class ProductDetailsPage extends PageModel {
     if (!res) return;
     this.ctx.util.showToast(res.status === 200 ? '已加入购物车' : '加入购物车失败', 2000);
     this.busy.release(MOTION);
-    this.closeSpec();
+    // The taps of a burst on "确定" go on landing after the answer has closed the pop-up, on the
+    // bar beneath it; for a while they are the same burst, not a new "加入购物车".
+    if (this.showSpec && this.busy.hold(MOTION, AFTER_ANSWER_MS)) this.showSpec = false;
   }
 
   cancelPrompt(): void {
