@@ -326,10 +326,14 @@ describe('product details: one intent, one request, one page', () => {
     await settle();
     expect(platform.sent(CART)).toHaveLength(1);
     expect(page.showSpec).toBe(false);
-    // The burst goes on landing on the bar for a while after the answer closed the pop-up.
+    // The burst goes on landing on the bar for a while after the answer closed the pop-up; the
+    // other pop-ups open as usual meanwhile.
     slid();
     page.addCart();
     expect(page.showSpec).toBe(false);
+    page.openShare();
+    expect(page.showShare).toBe(true);
+    page.closeShare();
     vi.advanceTimersByTime(1000);
     page.addCart();
     expect(page.showSpec).toBe(true);

@@ -25,6 +25,8 @@ export type PosterChoice = 'chat' | 'moments' | 'save';
 const OPEN = 'open';
 const MOTION = 'motion';
 const CONFIRM = 'confirm';
+/** Taps on the bar that would open the variant pop-up again. */
+const REOPEN = 'reopen';
 const POSTER = 'poster';
 
 /** One product: pictures, prices, variant and quantity, the latest review, sharing and buying. */
@@ -167,7 +169,7 @@ export class ProductDetailsPage extends PageModel {
 
   /** "加入购物车" of a physical product. */
   addCart(): void {
-    if (!this.loaded || this.busy.isBusy(MOTION) || !this.member()) return;
+    if (!this.loaded || this.busy.isBusy(MOTION) || this.busy.isBusy(REOPEN) || !this.member()) return;
     this.slide(() => {
       this.addBtn = 1;
       this.showSpec = true;
@@ -179,6 +181,7 @@ export class ProductDetailsPage extends PageModel {
     // Until the product has answered it is not known what buying it means.
     if (!this.loaded || this.busy.isBusy(MOTION) || !this.member()) return;
     if (isPhysical(this.goods)) {
+      if (this.busy.isBusy(REOPEN)) return;
       this.slide(() => {
         this.addBtn = 2;
         this.showSpec = true;
@@ -197,7 +200,7 @@ export class ProductDetailsPage extends PageModel {
 
   /** The row "规格": the pop-up opens for whatever "确定" was last meant to do. */
   openSpec(): void {
-    if (this.busy.isBusy(MOTION) || (!this.browseFreely && !this.member())) return;
+    if (this.busy.isBusy(MOTION) || this.busy.isBusy(REOPEN) || (!this.browseFreely && !this.member())) return;
     this.slide(() => (this.showSpec = true));
   }
 
@@ -261,8 +264,10 @@ export class ProductDetailsPage extends PageModel {
     this.ctx.util.showToast(res.status === 200 ? '已加入购物车' : '加入购物车失败', 2000);
     this.busy.release(MOTION);
     // The taps of a burst on "确定" go on landing after the answer has closed the pop-up, on the
-    // bar beneath it; for a while they are the same burst, not a new "加入购物车".
-    if (this.showSpec && this.busy.hold(MOTION, AFTER_ANSWER_MS)) this.showSpec = false;
+    // bar beneath it; for a while they are the same burst, not a new "加入购物车". Other pop-ups
+    // (sharing, say) open as usual.
+    if (this.showSpec) this.busy.hold(REOPEN, AFTER_ANSWER_MS);
+    this.closeSpec();
   }
 
   cancelPrompt(): void {
