@@ -15,8 +15,6 @@ function whenIdle(task: () => void): void {
 }
 
 async function boot() {
-  // The entry page's chunk loads while the settings file is read (index.html preloads its files).
-  findPage(ENTRY_PAGE)?.load().catch(() => undefined);
   // The settings file is read once; the platform's outside apps wait for the same reading. The
   // platform's own requests (the simulated cashier) go through the service client made after it.
   const client: { util?: Util } = {};
