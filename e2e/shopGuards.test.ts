@@ -85,7 +85,7 @@ describe('one intent, one request, one page', () => {
     await page.locator('.van-toast').filter({ hasText: '已加入购物车' }).waitFor();
     await page.waitForTimeout(600);
     expect(sent()).toBe(1);
-    await expect(page.locator('[data-test="spec-sheet"]').isVisible()).resolves.toBe(false);
+    await expect(page.locator('[data-test="variant-sheet"]').isVisible()).resolves.toBe(false);
     await shot(page, 'details-after-burst');
   });
 
@@ -204,7 +204,7 @@ describe('accessibility', () => {
     await page.getByText('牙剪', { exact: true }).click();
     findings.push(...(await axeFindings(page)).map((f) => `variant pop-up ${f}`));
     await page.getByLabel('关闭', { exact: true }).first().click();
-    await page.locator('[data-test="spec-sheet"]').waitFor({ state: 'hidden' });
+    await page.locator('[data-test="variant-sheet"]').waitFor({ state: 'hidden' });
     await topPage(page, DETAILS).getByText('分享', { exact: true }).click();
     await page.locator('[data-test="share-sheet"]').waitFor();
     await page.waitForTimeout(350);

@@ -20,7 +20,7 @@ const payFields = (unique_id: string, actual_payment: string, pay_type = 2) => (
 });
 
 describe('the cart', () => {
-  it('lists the member own lines with their specification, unit price and quantity', async () => {
+  it('lists the member own lines with their chosen variant, unit price and quantity', async () => {
     expect(await cart()).toEqual([
       { id: 1, main_picture: expect.stringMatching(/^http:\/\/.+\/static\/picture\/product\/6-low\.svg$/), name: '摩洛哥坚果护发精油', attr: [{ attr_name: '容量', value_name: '100ml' }], price: '298.00', commodity_num: 2 },
       { id: 2, main_picture: expect.any(String), name: '陶瓷负离子卷发棒', attr: [{ attr_name: '尺寸', value_name: '25mm' }], price: '268.00', commodity_num: 1 },
@@ -56,7 +56,7 @@ describe('the cart', () => {
 });
 
 describe('checking out the cart', () => {
-  it('previews the chosen lines at their quantities, each with its whole specification text', async () => {
+  it('previews the chosen lines at their quantities, each with its whole variant text', async () => {
     world().cart.push({ id: 9, member_id: 1, commodity_id: 3, sku_id: world().product(3)!.skus[1].id, num: 1 });
     const preview = (await call('/api/Cart/buy', { ids: '1,9' })).data;
     expect(preview).toMatchObject({

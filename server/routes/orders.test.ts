@@ -52,7 +52,7 @@ describe('the order list', () => {
     expect((await list(100, 3)).data).toEqual([]);
   });
 
-  it('sends each line with its specification as a JSON text', async () => {
+  it('sends each line with its chosen variant as a JSON text', async () => {
     const [shipped] = (await list(3)).data;
     expect(shipped.item.map((i: { sku_attributes_value: string }) => JSON.parse(i.sku_attributes_value))).toEqual([
       { 颜色: '月光银', 套餐: '豪华装（含限位梳8件）' },

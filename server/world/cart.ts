@@ -43,7 +43,7 @@ export function cartIds(value: unknown): number[] | undefined {
 
 /**
  * The order lines of the chosen cart lines. A cart preview shows one text per line, so the
- * specification travels as one text under a single key.
+ * chosen variant travels as one text under a single key.
  */
 export function cartOrderLines(world: World, member: Member, ids: number[]): OrderLine[] {
   return ids.map((id) => {

@@ -38,7 +38,7 @@ function itemOf(line: Order['lines'][number]): OrderItem {
   return {
     main_picture: picture.productLow(line.commodity_id),
     name: line.name,
-    // The academy's service sends the chosen specification as a JSON text inside the record.
+    // The academy's service sends the chosen variant's attributes as a JSON text inside the record.
     sku_attributes_value: JSON.stringify(line.attrs),
     unit_price: yuan(line.unit_price),
     num: line.num,

@@ -252,7 +252,7 @@ describe('"立即付款"', () => {
 });
 
 describe('cart mode', () => {
-  it('shows the preview total as the subtotal and the amount, each line with its specification text', async () => {
+  it('shows the preview total as the subtotal and the amount, each line with its variant text', async () => {
     const preview = orderPreview({
       commodity: [previewLine({ commodity_type: 1, num: 2, attr: { 规格: '100ml' } }), previewLine({ commodity_type: 1, attr: {} })],
       card: [], total_price: '864.00',
@@ -269,7 +269,7 @@ describe('cart mode', () => {
 });
 
 describe('upgrade mode', () => {
-  it('prices the line at the upgrade price, shows its last specification and lets a card pay', async () => {
+  it('prices the line at the upgrade price, shows its last variant and lets a card pay', async () => {
     const preview = orderPreview({ total_price: '6000.00', attr: { 规格: '标准版', 年限: '一年' }, card: [previewCard({ discount: 80, balance: '5000.00' })] });
     const { page, platform } = await opened({ type: '2', commodId: '42', voucherId: '401' }, { [UPGRADE]: ok(preview) });
     expect(platform.sent(UPGRADE)).toEqual([{ voucher_id: '401', upgrade_id: '42' }]);

@@ -110,7 +110,7 @@ export class ConfirmOrderPage extends PageModel {
     return this.number < MAX_NUMBER;
   }
 
-  /** The specification texts of a line. */
+  /** The variant texts of a line. */
   specOf(index: number): string[] {
     if (this.mode !== 'cart') return this.guige;
     const first = Object.values(this.goodsList[index]?.attr ?? {})[0];

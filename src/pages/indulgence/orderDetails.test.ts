@@ -36,7 +36,7 @@ async function details(order = orderRecord(), refuse?: string) {
 }
 
 describe('order details', () => {
-  it('decode each line its own specification, and a malformed one as none for that line alone', async () => {
+  it('decode each line its own variant, and a malformed one as none for that line alone', async () => {
     const { page } = await details(orderRecord({
       item: [orderItem(), orderItem({ name: '梳子', sku_attributes_value: '{颜色:' }), orderItem({ sku_attributes_value: '{"颜色":"经典黑"}' })],
     }));

@@ -8,7 +8,7 @@ import type { OrderRecord } from '@/common/api/types/orders';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { barOf, statusText, type OrderAction, type OrderBar } from './orderDetails.rules';
 
-/** An order line with its specification texts decoded. */
+/** An order line with its variant texts decoded. */
 export type DetailLine = OrderRecord['item'][number] & { specs: string[] };
 
 /** One order: lines, amounts, dates and the actions its status allows. */
@@ -49,7 +49,7 @@ export class OrderDetailsPage extends PageModel {
       return;
     }
     const order = readOrderRecord(res.data);
-    // Each line's own specification; a text that is no record gives that line none.
+    // Each line's own variant; a text that is no record gives that line none.
     this.lines = order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) }));
     this.showList = order;
     this.showlistType = order.item[0]?.type ?? 0;

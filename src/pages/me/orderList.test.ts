@@ -52,7 +52,7 @@ describe('the order list', () => {
     expect([page.current, page.showList.map((o) => o.id)]).toEqual([3, [3]]);
   });
 
-  it('decodes each line of each order, a malformed specification as none for that line', async () => {
+  it('decodes each line of each order, a malformed variant as none for that line', async () => {
     const orders = [orderSummary({ item: [orderItem(), orderItem({ sku_attributes_value: 'oops' })] }), orderSummary({ id: 2, item: [orderItem({ sku_attributes_value: '{"容量":"50ml"}' })] })];
     const { page } = await list({}, () => ({ status: 200, body: JSON.stringify(ok(orders)) }));
     expect(page.showList.map((o) => o.item.map((l) => l.specs))).toEqual([[['月光银', '标准装'], []], [['50ml']]]);

@@ -7,7 +7,7 @@ import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { filterOf, orderTabs, tabIndex, type OrderTab } from './orderList.rules';
 
-/** An order of the list with each line's specification texts decoded. */
+/** An order of the list with each line's variant texts decoded. */
 export type ListedOrder = Omit<OrderSummary, 'item'> & { item: (OrderSummary['item'][number] & { specs: string[] })[] };
 
 /** The member's orders under status tabs; each tab shows the first page of its filter. */

@@ -32,6 +32,6 @@ it.each([[1, -1, undefined], [1, 1, 2], [99, 1, undefined], [98, 1, 99], [2, -1,
   expect(stepped(from, step)).toBe(to);
 });
 
-it('writes each specification entry followed by a comma', () => {
+it('writes each variant entry followed by a comma', () => {
   expect(specLine([{ attr_name: '颜色', value_name: '月光银' }, { attr_name: '套餐', value_name: '标准装' }])).toBe('颜色: 月光银,套餐: 标准装,');
 });

@@ -24,7 +24,7 @@ export function cartTotal(lines: readonly SelectableLine[]): string {
   return formatCents(cents);
 }
 
-/** The specification as the row writes it: "容量: 100ml," for each entry. */
+/** The variant as the row writes it: "容量: 100ml," for each entry. */
 export const specLine = (attr: readonly CartAttr[]): string => attr.map((a) => `${a.attr_name}: ${a.value_name},`).join('');
 
 /** The quantity one step away, or undefined at the ends of 1 to 99. */

@@ -20,7 +20,7 @@ describe('order preview reader', () => {
     expect(readPreviewCard(card).discount).toBe(discount);
   });
 
-  it('keeps only text values of a specification record', () => {
+  it('keeps only text values of a variant record', () => {
     expect(readOrderPreview({ attr: { 颜色: '黑', n: 2, x: null, y: { a: 1 } } }).attr).toEqual({ 颜色: '黑', n: '2' });
   });
 });
@@ -42,7 +42,7 @@ describe('order readers', () => {
   });
 });
 
-describe('the specification texts of an order line', () => {
+describe('the variant texts of an order line', () => {
   it.each([
     ['a record', '{"颜色":"月光银","套餐":"标准装"}', ['月光银', '标准装']],
     ['an empty record', '{}', []],

@@ -8,7 +8,7 @@ import type {
   CartAttr, CartLine, OrderItem, OrderPreview, OrderRecord, OrderSummary, PreviewCard, PreviewLine,
 } from '../types/orders';
 
-/** A record of specification texts: entries whose value is not text (or a number) are left out. */
+/** A record of variant texts: entries whose value is not text (or a number) are left out. */
 export function readTexts(v: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (!isRecord(v)) return out;
@@ -110,7 +110,7 @@ export function readOrderRecord(v: unknown): OrderRecord {
 }
 
 /**
- * The specification texts of an order line: the values of the JSON record in
+ * The variant texts of an order line: the values of the JSON record in
  * `sku_attributes_value`. A text that is not such a record gives no texts, for that line alone.
  */
 export function specTexts(skuAttributesValue: string): string[] {

@@ -10,7 +10,7 @@ export interface PreviewLine {
   num: number;
   /** The product type; 3 is an annual card, the only kind cards and points are set against. */
   commodity_type: number;
-  /** The chosen specification texts by attribute name; a cart preview holds the whole text under one key. */
+  /** The chosen variant texts by attribute name; a cart preview holds the whole text under one key. */
   attr: Record<string, string>;
 }
 
@@ -27,7 +27,7 @@ export interface PreviewCard {
 /** The answer of `buy_one`, `Cartbuy` and `upgrade`: the priced proposal that `pay` turns into an order. */
 export interface OrderPreview {
   commodity: PreviewLine[];
-  /** The product's specification texts (single and upgrade modes). */
+  /** The product's variant texts (single and upgrade modes). */
   attr: Record<string, string>;
   /** The key of this preview, sent back when paying. */
   unique_id: string;
@@ -65,7 +65,7 @@ export interface UpgradeReq {
   upgrade_id: Id;
 }
 
-/** One chosen specification of a cart line. */
+/** One chosen variant of a cart line. */
 export interface CartAttr {
   attr_name: string;
   value_name: string;
@@ -108,7 +108,7 @@ export interface OrderListReq {
 export interface OrderItem {
   main_picture: string;
   name: string;
-  /** A JSON text of a record whose values are the chosen specification texts. */
+  /** A JSON text of a record whose values are the chosen variant texts. */
   sku_attributes_value: string;
   unit_price: string;
   num: number;
