@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { vantIconFont } from './build/vantIconFont.ts';
 import { entryPreload } from './build/entryPreload.ts';
+import { compileHints } from './build/compileHints.ts';
 
 // Vant is imported per component, with only the styles of the components used.
 export default defineConfig({
@@ -15,6 +16,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The entry page's files and the settings load beside the first chunk, not after it.
     entryPreload('src/pages/index/homepageAds.vue', 'settings.json'),
+    compileHints(() => true),
   ],
   resolve: {
     alias: {

@@ -36,4 +36,7 @@ async function boot() {
   createApp(Shell, { nav }).mount('#app');
 }
 
-void boot();
+// Started right after this module's evaluation rather than inside it: a request sent from the
+// module's top level has that whole module on its call stack, and a debugger that records where
+// requests come from (DevTools, the benchmark) then re-reads the entire first chunk.
+queueMicrotask(() => void boot());

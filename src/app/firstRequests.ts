@@ -29,6 +29,8 @@ function stable(value: unknown): string {
  */
 export class FirstRequests {
   private readonly started = new Map<string, Promise<unknown>[]>();
+  /** Every request started, taken or not. */
+  private readonly all: Promise<unknown>[] = [];
   private open = true;
   /** The client a page's `first` sends through: each request is kept for the page. */
   readonly sender: Util;
@@ -38,7 +40,10 @@ export class FirstRequests {
   constructor(util: Util) {
     this.sender = wrap(util, (key, send) => {
       const answer = send();
-      if (this.open) this.started.set(key, [...(this.started.get(key) ?? []), answer]);
+      if (this.open) {
+        this.started.set(key, [...(this.started.get(key) ?? []), answer]);
+        this.all.push(answer);
+      }
       return answer;
     });
     this.receiver = wrap(util, (key, send) => {
@@ -46,6 +51,18 @@ export class FirstRequests {
       const answer = waiting?.shift();
       if (waiting && !waiting.length) this.started.delete(key);
       return answer ?? send();
+    });
+  }
+
+  /** Resolves once every started request has its answer (or none), or after `ms` at the latest. */
+  answered(ms: number): Promise<void> {
+    if (!this.all.length) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      void Promise.allSettled(this.all).then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
     });
   }
 

@@ -9,6 +9,7 @@ import { parseAddress, type Query } from './query';
 import { PageTimers } from './timers';
 import { FirstRequests } from './firstRequests';
 import { Warmup } from './warmup';
+import { FIRST_ANSWERS_WAIT_MS } from '@/common/timeouts';
 
 /** The user pulled the page down: the indicator shows until the page puts it away. */
 export function startRefresh(page: PageInstance): void {
@@ -232,6 +233,8 @@ export class Navigator implements Verbs {
     const model = reactive(mod.createModel ? mod.createModel(ctx) : new EmptyPage(ctx)) as PageModel;
     instance.model = model;
     this.guard(() => model.onLoad?.(query));
+    // Shown with its first answers, in one drawing; a slow answer holds it only briefly.
+    if (first && entry.prefetch?.wait) await first.answered(FIRST_ANSWERS_WAIT_MS);
     return instance;
   }
 

@@ -84,6 +84,11 @@ export interface PagePrefetch {
    * asked for may still not be shown.
    */
   first?(query: Query, util: Util): void;
+  /**
+   * The page is shown once the answers of `first` are in (for a short while at most), so a screen
+   * that is little more than those answers draws once, complete, instead of empty and then again.
+   */
+  wait?: boolean;
   /** Pages likely opened from this one: their chunks are fetched while the device is idle. */
   next?: readonly PageAddress[];
   /** Code the page needs soon after it shows (the sanitiser): fetched with its chunk while idle. */

@@ -1,8 +1,10 @@
 import type { PagePrefetch } from '@/app/page';
 import { tabs_adv } from '@/common/api/home';
 
-// The advertisements are asked for as soon as the service's address is known.
+// The advertisements are asked for as soon as the service's address is known, and the screen
+// first draws with them: its picture comes with its first frame.
 export const prefetch: PagePrefetch = {
   first: (_query, util) => void util.request(tabs_adv, { type: 1 }, false),
+  wait: true,
   next: ['pages/index/index'],
 };

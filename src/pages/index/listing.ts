@@ -9,6 +9,7 @@ import { readListedProduct } from '@/common/api/read/home';
 import type { ListedProduct } from '@/common/api/types/home';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
+import { handOverProduct } from '@/common/productPreview';
 
 /** The refresh indicator is put away this long after it showed; nothing is reloaded. */
 export const INDICATOR_MS = 1000;
@@ -52,6 +53,7 @@ export abstract class ListingPage extends PageModel {
   }
 
   openProduct(product: ListedProduct): void {
+    handOverProduct(product);
     void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
   }
 

@@ -8,6 +8,7 @@ import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { listOf } from '@/common/read';
 import { INDICATOR_MS } from './listing';
+import { handOverProduct } from '@/common/productPreview';
 
 /** "商城": the shop's goods by category, one pager page per category. */
 export class ShoppingMallPage extends PageModel {
@@ -63,6 +64,7 @@ export class ShoppingMallPage extends PageModel {
   }
 
   openProduct(product: ShopProduct): void {
+    handOverProduct(product);
     void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
   }
 

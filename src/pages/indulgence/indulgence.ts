@@ -8,6 +8,7 @@ import type { ListedProduct } from '@/common/api/types/home';
 import type { ChannelCategory } from '@/common/api/types/shop';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
+import { handOverProduct } from '@/common/productPreview';
 
 /** The offers tab: one swiped page per channel category, all showing the list of the one in view. */
 export class IndulgencePage extends PageModel {
@@ -85,6 +86,7 @@ export class IndulgencePage extends PageModel {
 
   /** A burst of taps on cards opens one product page. */
   openDetails(item: ListedProduct): void {
+    handOverProduct(item);
     void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: item.id })), OPEN_HOLD_MS);
   }
 }

@@ -10,6 +10,7 @@ import type { Envelope } from '@/common/api/envelope';
 import { my } from '@/common/api/member';
 import { readProduct, readVariantRecord } from '@/common/api/read/shop';
 import { add_cart, category, detail } from '@/common/api/shop';
+import { takeProductPreview } from '@/common/productPreview';
 import type { LatestReview, Product, VariantRecord } from '@/common/api/types/shop';
 import {
   bottomBar, choose, isPhysical, MAX_NUMBER, MIN_NUMBER, SHARE_SUMMARY, styleImages, type BarButton, type Choice,
@@ -60,6 +61,8 @@ export class ProductDetailsPage extends PageModel {
   protected readonly browseFreely: boolean = false;
   /** The product answered: the screen has something to show. */
   loaded = false;
+  /** Until it answers, its name and prices as the list that opened it showed them. */
+  previewed = false;
   showSpec = false;
   showShare = false;
   showPoster = false;
@@ -83,6 +86,11 @@ export class ProductDetailsPage extends PageModel {
 
   override async onLoad(query: Query): Promise<void> {
     this.commodity_id = query.commodity_id ?? '';
+    const seen = takeProductPreview(this.commodity_id);
+    if (seen) {
+      this.goods = { ...this.goods, id: seen.id, name: seen.name, price: seen.price, nick_price: seen.nick_price };
+      this.previewed = true;
+    }
     await Promise.all([this.getDetail(), this.getSpec(), this.probe()]);
   }
 
@@ -280,6 +288,8 @@ export class ProductDetailsPage extends PageModel {
   }
 
   openShare(): void {
+    // Nothing to share before the product's own answer (its link).
+    if (!this.loaded) return;
     this.slide(() => (this.showShare = true));
   }
 
