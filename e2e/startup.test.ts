@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchApp, topPage, type App } from './harness';
+import { hold } from './traffic';
 
 let app: App;
 beforeAll(async () => {
@@ -40,6 +41,15 @@ describe('start-up', () => {
     await page.waitForTimeout(2500);
     await expect(topPage(page, 'pages/reserve/subscribe').count()).resolves.toBe(1);
   });
+
+  it('serves its scripts marked for compiling while they download', async () => {
+    const html = await (await fetch(`${app.base}/`)).text();
+    const scripts = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const file of scripts) {
+      expect((await (await fetch(`${app.base}/${file}`)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true);
+    }
+  });
 });
 
 describe('Discover', () => {
@@ -73,6 +83,29 @@ describe('Discover', () => {
     expect(await background()).toBe('rgb(0, 0, 0)');
     await scrollTo(100);
     await expect.poll(background).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+  });
+});
+
+describe('a product opened from Discover', () => {
+  it('shows the name and prices Discover showed at once, and the rest with its own answer', async () => {
+    const page = await start();
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    const discover = topPage(page, DISCOVER);
+    const card = discover.locator('.row, .card').filter({ visible: true }).first();
+    await card.waitFor();
+    const name = (await card.locator('.name').first().textContent())?.trim() ?? '';
+    expect(name).not.toBe('');
+    const detail = await hold(page, '**/api/Commodity/detail');
+    await card.click();
+    const details = topPage(page, 'pages/indulgence/productDetails');
+    await details.getByRole('heading', { name }).waitFor();
+    await expect(details.getByText(/^¥/).count()).resolves.toBeGreaterThan(0);
+    await expect(details.getByRole('button', { name: '立即购买' }).isDisabled()).resolves.toBe(true);
+    await expect(details.getByText(/人购买$/).count()).resolves.toBe(0);
+    await shot(page, 'details-from-list');
+    await detail.release();
+    await details.getByText(/人购买$/).waitFor();
+    await expect(details.getByRole('button', { name: '立即购买' }).isEnabled()).resolves.toBe(true);
   });
 });
 

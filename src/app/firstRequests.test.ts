@@ -12,6 +12,7 @@ import { detail } from '@/common/api/shop';
 import { my } from '@/common/api/member';
 import type { Envelope } from '@/common/api/envelope';
 import { settle } from '@/test/context';
+import { FIRST_ANSWERS_WAIT_MS } from '@/common/timeouts';
 
 const DETAIL = '/api/Commodity/detail';
 const MY = '/api/User/my';
@@ -144,6 +145,65 @@ describe('first requests', () => {
     const plain = await sentBy(false);
     expect(plain.length).toBeGreaterThan(0);
     expect(await sentBy(true)).toEqual(plain);
+  });
+});
+
+describe('a page that waits for its first answers', () => {
+  /** Product details, shown only once its first answers are in. */
+  const waiting = (load: PageEntry['load'] = async () => ({ default: view, createModel: (ctx) => new Product(ctx) })) =>
+    entry('pages/indulgence/productDetails', load, { ...productFirst, wait: true });
+
+  /** The answer of `path` comes when released; the others at once. */
+  function heldAnswer(platform: FakePlatform, path: string) {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((r) => (release = r));
+    platform.responder = async (req) => {
+      if (new URL(req.url).pathname === path) await gate;
+      return { status: 200, body: JSON.stringify({ status: 200, data: { name: 'A' } }) };
+    };
+    return () => release();
+  }
+
+  it('is shown with its answers already in the model, not before', async () => {
+    const { nav, platform } = setup([home, waiting()]);
+    const release = heldAnswer(platform, DETAIL);
+    nav.restart('pages/me/points');
+    await nav.idle();
+    nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: '7' }));
+    await settle(30);
+    expect(nav.top!.entry.path).toBe('pages/me/points');
+    release();
+    await nav.idle();
+    expect(nav.top!.entry.path).toBe('pages/indulgence/productDetails');
+    expect((nav.top!.model as Product).answer).toEqual({ status: 200, data: { name: 'A' } });
+  });
+
+  it('is shown without them once the wait is over, and takes them when they come', async () => {
+    vi.useFakeTimers();
+    const { nav, platform } = setup([home, waiting()]);
+    const release = heldAnswer(platform, DETAIL);
+    nav.restart('pages/me/points');
+    await vi.advanceTimersByTimeAsync(0);
+    nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: '7' }));
+    await vi.advanceTimersByTimeAsync(FIRST_ANSWERS_WAIT_MS - 1);
+    expect(nav.top!.entry.path).toBe('pages/me/points');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.top!.entry.path).toBe('pages/indulgence/productDetails');
+    const page = nav.top!.model as Product;
+    expect(page.answer).toBeUndefined();
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.answer).toEqual({ status: 200, data: { name: 'A' } });
+    expect(platform.sent(DETAIL)).toHaveLength(1);
+  });
+
+  it('a page that does not wait is shown while its answers are under way', async () => {
+    const { nav, platform } = setup([home, entry('pages/indulgence/productDetails', async () => ({ default: view, createModel: (ctx) => new Product(ctx) }), productFirst)]);
+    heldAnswer(platform, DETAIL);
+    nav.restart('pages/me/points');
+    nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: '7' }));
+    await nav.idle();
+    expect(nav.top!.entry.path).toBe('pages/indulgence/productDetails');
   });
 });
 

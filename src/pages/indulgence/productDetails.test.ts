@@ -5,6 +5,7 @@ import type { Product } from '@/common/api/types/shop';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { product as productOf, sku, specAttribute, variantRecord } from '@/test/factories/shop';
+import { handOverProduct } from '@/common/productPreview';
 import { ProductDetailsPage } from './productDetails';
 import { bottomBar, styleImages } from './productDetails.rules';
 
@@ -406,6 +407,42 @@ describe('product details: one intent, one request, one page', () => {
     page.choosePoster('save');
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.saved).toHaveLength(1);
+  });
+});
+
+describe('product details: what the list handed over', () => {
+  const seen = { id: 3, name: '推子（列表）', price: '88.00', nick_price: '99.00' };
+
+  it('draws the name and prices before the product answers; sharing and buying wait for the answer, which replaces them', async () => {
+    handOverProduct(seen);
+    let answer = (_: HttpResponse) => undefined as void;
+    const { page, nav } = await opened({ detail: () => new Promise((r) => (answer = r)) });
+    expect([page.previewed, page.loaded]).toEqual([true, false]);
+    expect([page.goods.name, page.goods.price, page.goods.nick_price]).toEqual(['推子（列表）', '88.00', '99.00']);
+    page.openShare();
+    page.buyNow();
+    expect([page.showShare, page.showSpec, nav.calls]).toEqual([false, false, []]);
+    answer(json(ok(product({ id: 3, name: '推子', price: '90.00' }))));
+    await settle();
+    expect([page.loaded, page.goods.name, page.goods.price]).toEqual([true, '推子', '90.00']);
+    page.openShare();
+    expect(page.showShare).toBe(true);
+  });
+
+  it.each([
+    ['another product', { ...seen, id: 4 }],
+    ['a product without a name', { ...seen, name: '' }],
+  ])('what was handed over for %s is not drawn', async (_, handed) => {
+    handOverProduct(handed);
+    const { page } = await opened({ detail: () => new Promise(() => undefined) });
+    expect([page.previewed, page.goods.name]).toEqual([false, '']);
+  });
+
+  it('is taken once: the same product opened again later waits for its answer', async () => {
+    handOverProduct(seen);
+    await opened();
+    const { page } = await opened({ detail: () => new Promise(() => undefined) });
+    expect(page.previewed).toBe(false);
   });
 });
 
