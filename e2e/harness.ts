@@ -70,11 +70,12 @@ process.once('exit', () => {
  * Starts the dev service (serving the built app in dist/, or APP_DIST) on a free loopback port
  * and Chromium. When anything fails on the way, what was started is stopped before the error.
  */
-export async function launchApp(): Promise<App> {
+/** `env` adds settings of the dev service (a longer seeded notice list, say). */
+export async function launchApp(env: Record<string, string> = {}): Promise<App> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, SERVICE_PORT: String(port), SERVICE_MODE: 'development', APP_DIST: process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
+    env: { ...process.env, ...env, SERVICE_PORT: String(port), SERVICE_MODE: 'development', APP_DIST: process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   services.push(child);

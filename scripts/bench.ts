@@ -25,8 +25,12 @@
  *   products of Discover; JS heap (Performance.getMetrics JSHeapUsedSize after
  *   HeapProfiler.collectGarbage) and DOM nodes, before and after, once each product had been opened.
  * - The 1,000-entry list: the notices of a signed-in student, the dev service seeding 1,000 of them
- *   (SEED_NOTICES); grown page by page by touch swipes to its end, then swiped back to the top;
- *   the longest task of each.
+ *   (SEED_NOTICES); grown page by page by touch swipes to its end for 40 s (the longest task while
+ *   those pages load), then to its full length by script; swiped back to the top, the last stroke
+ *   going on into the pull-down, which empties the list and asks its first page again, as a thumb
+ *   flicking to the top does (the longest task until that page is drawn).
+ * - The probe's mutation observer watches only until the advertisement's picture is marked and
+ *   while a tap is timed: it is work for the page, and would weigh on the list figures.
  *
  * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles.
  */
@@ -136,8 +140,11 @@ async function main() {
       `${cycles.before.documentNodes} → ${cycles.after.documentNodes} in the document; ${cycles.before.nodes} → ${cycles.middle.nodes} → ${cycles.after.nodes} alive`,
     );
     if (notices.measured) {
-      row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task while its pages load`, `${task(notices.longestPaging)} (${notices.entries} entries in ${notices.pages} pages, ${notices.seconds.toFixed(0)} s)`);
-      row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task swiping back to the top`, task(notices.longestScroll));
+      row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task while its pages load`, `${task(notices.longestPaging)} (${notices.entries} entries in ${notices.pages} pages swiped in ${notices.seconds.toFixed(0)} s)`);
+      row(
+        `Scrolling the ${NOTICES_WANTED}-entry notice list: longest task swiping back to the top and on into its pull-down`,
+        `${task(notices.longestScroll)} (through ${notices.scrolled} entries; ${notices.after} after the pull-down)`,
+      );
     } else {
       row(`Scrolling a ${NOTICES_WANTED}-entry list: longest task`, `not measured: ${notices.why}`);
     }

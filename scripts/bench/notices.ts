@@ -1,6 +1,6 @@
 /** The notice list grown to 1,000 entries by scrolling, and scrolled back through. */
-import type { Browser } from 'playwright-core';
-import { openPage, topPage, USER_AGENT } from './browser';
+import type { Browser, Response } from 'playwright-core';
+import { openPage, topPage, USER_AGENT, type BenchPage } from './browser';
 import { entries as entriesOf, loadNextPage, scrollThrough, settle } from './lists';
 import { noticeCount, signIn } from './service';
 import { DISCOVER, toDiscover } from './startup';
@@ -12,7 +12,45 @@ const ENDPOINT = '/api/Index/notice_list';
 
 export type NoticeRun =
   | { measured: false; why: string }
-  | { measured: true; entries: number; pages: number; longestPaging: number; longestScroll: number; seconds: number };
+  | {
+      measured: true;
+      /** Entries and pages grown by swipes, each measured, and the seconds that took. */
+      entries: number;
+      pages: number;
+      seconds: number;
+      longestPaging: number;
+      /** Entries in the list when it was swiped back to the top. */
+      scrolled: number;
+      /** Swiping back to the top, to the pull-down there that empties it and asks page 1 again. */
+      longestScroll: number;
+      /** Entries left once the pull-down's first page has come. */
+      after: number;
+    };
+
+/** Swiping page by page is slow at 4×: after this the rest of the list is grown by script. */
+const SWIPED_PAGING_MS = 40000;
+
+/** Scrolls the list to its end by script until it holds `wanted` entries (or stops growing); tells how many it holds. */
+async function growByScript(b: BenchPage, have: number, wanted: number): Promise<number> {
+  const host = topPage(b.page, NOTICE);
+  let count = have;
+  const onAnswer = (r: Response) => {
+    if (r.url().includes(ENDPOINT)) void entriesOf(r).then((n) => (count += n));
+  };
+  b.page.on('response', onAnswer);
+  try {
+    for (let still = 0, before = count; count < wanted && still < 20; before = count) {
+      await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await new Promise((r) => setTimeout(r, 150));
+      still = count === before ? still + 1 : 0;
+    }
+    await b.quiet();
+    await settle(b);
+  } finally {
+    b.page.off('response', onAnswer);
+  }
+  return count;
+}
 
 export async function noticeRun(browser: Browser, base: string, names: string[]): Promise<NoticeRun> {
   const member = await signIn(base, USER_AGENT, STUDENT);
@@ -32,15 +70,19 @@ export async function noticeRun(browser: Browser, base: string, names: string[])
     let entries = await entriesOf(first);
     let pages = 1;
     let longestPaging = 0;
-    while (entries < NOTICES_WANTED && Date.now() - started < 90000) {
+    while (entries < NOTICES_WANTED && Date.now() - started < SWIPED_PAGING_MS) {
       const load = await loadNextPage(b, NOTICE, ENDPOINT, 100);
       if (!load || load.added === 0) break;
       entries += load.added;
       pages += 1;
       longestPaging = Math.max(longestPaging, load.longest);
     }
+    const seconds = (Date.now() - started) / 1000;
+    const scrolled = await growByScript(b, entries, NOTICES_WANTED);
     const longestScroll = await scrollThrough(b, NOTICE);
-    return { measured: true, entries, pages, longestPaging, longestScroll, seconds: (Date.now() - started) / 1000 };
+    await b.quiet();
+    const after = await topPage(b.page, NOTICE).locator('li').count();
+    return { measured: true, entries, pages, seconds, longestPaging, scrolled, longestScroll, after };
   } finally {
     await b.close();
   }

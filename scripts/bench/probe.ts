@@ -46,6 +46,7 @@ export function probe(): void {
   const frames = new Map<string, number>();
   let watch: Watch | null = null;
   let lift: number | null = null;
+  let adMarked = false;
   const AD_PAGE = 'pages/index/homepageAds';
 
   new PerformanceObserver((list) => {
@@ -78,6 +79,7 @@ export function probe(): void {
   function mark(el: Element) {
     if (el.tagName === 'IMG' && !el.hasAttribute('elementtiming') && pageOf(el) === AD_PAGE) {
       el.setAttribute('elementtiming', 'ad');
+      adMarked = true;
     }
     const w = watch;
     if (!w || w.done || ownText(el) !== w.text || pageOf(el) !== w.page) return;
@@ -87,7 +89,10 @@ export function probe(): void {
     requestAnimationFrame(() => setTimeout(() => frames.set(w.id, performance.now()), 0));
   }
 
-  new MutationObserver((records) => {
+  // The observer is itself work for the page (removing a thousand rows took a third longer with
+  // it), so it watches only until the advertisement's picture is marked and while a watch is open.
+  let observing = false;
+  const observer = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'characterData') {
         if (r.target.parentElement) mark(r.target.parentElement);
@@ -103,12 +108,20 @@ export function probe(): void {
         for (const el of n.querySelectorAll(watch && !watch.done ? '*' : 'img')) mark(el);
       }
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    if (adMarked && (!watch || watch.done)) observe(false);
+  });
+  function observe(on: boolean) {
+    if (on && !observing) observer.observe(document, { childList: true, subtree: true, characterData: true });
+    if (!on && observing) observer.disconnect();
+    observing = on;
+  }
+  observe(true);
 
   const api: BenchProbe = {
     watch(page, text, id) {
       watch = { page, text, id, done: false };
       lift = null;
+      observe(true);
     },
     painted(id) {
       const paint = paints.get(id);
