@@ -32,12 +32,15 @@
  * - The probe's mutation observer watches only until the advertisement's picture is marked and
  *   while a tap is timed: it is work for the page, and would weigh on the list figures.
  *
+ * - Machine check: a fixed loop of arithmetic on a slowed blank page before each cold start. The
+ *   machine is shared; when this figure is high, every other figure is too.
+ *
  * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { CPU_SLOWDOWN, launch } from './bench/browser';
+import { CPU_SLOWDOWN, launch, machineCheck } from './bench/browser';
 import { cycleRun } from './bench/cycles';
 import { NOTICE, noticeRun, NOTICES_WANTED, type NoticeRun } from './bench/notices';
 import type { ResourceRow } from './bench/probe';
@@ -94,8 +97,10 @@ async function main() {
     const names = await discoverNames(service.base);
     if (names.length === 0) throw new Error('the dev service lists no product on Discover');
     const runs: StartupRun[] = [];
+    const checks: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       process.stdout.write(`cold start ${i + 1}/${RUNS} … `);
+      checks.push(await machineCheck(browser));
       runs.push(await startupRun(browser, service.base, names));
       console.log('done');
     }
@@ -122,6 +127,7 @@ async function main() {
 
     console.log(`\n| Measure (CPU ${CPU_SLOWDOWN}×) | Figure |`);
     console.log('|---|---|');
+    row('Machine check: a fixed loop on a slowed page, before each cold start', describe(checks));
     row('Entry JS + CSS before first paint (gzip)', sizeText);
     row('First frame of the start-up screen', describe(nonNull(runs.map((r) => r.firstFrame))));
     row('Advertisement picture painted', describe(nonNull(runs.map((r) => r.adPainted))));

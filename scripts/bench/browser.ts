@@ -93,3 +93,22 @@ export async function memory(b: BenchPage): Promise<{ heap: number; nodes: numbe
   const documentNodes = await b.page.evaluate(() => document.getElementsByTagName('*').length);
   return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), documentNodes };
 }
+
+/**
+ * The same fixed piece of work on a slowed page each time: how fast the machine is at the moment.
+ * A shared machine varies, and the other figures move with it.
+ */
+export async function machineCheck(browser: Browser): Promise<number> {
+  const b = await openPage(browser);
+  try {
+    await b.page.goto('about:blank');
+    return await b.page.evaluate(() => {
+      const start = performance.now();
+      let x = 0;
+      for (let i = 0; i < 5_000_000; i++) x = (x + i * 7) % 1000003;
+      return x >= 0 ? performance.now() - start : -1;
+    });
+  } finally {
+    await b.close();
+  }
+}

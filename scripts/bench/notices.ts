@@ -39,10 +39,11 @@ async function growByScript(b: BenchPage, have: number, wanted: number): Promise
   };
   b.page.on('response', onAnswer);
   try {
-    for (let still = 0, before = count; count < wanted && still < 20; before = count) {
+    // Until it is full, or has not grown for five seconds.
+    for (let grew = Date.now(), before = count; count < wanted && Date.now() - grew < 5000; before = count) {
       await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await new Promise((r) => setTimeout(r, 150));
-      still = count === before ? still + 1 : 0;
+      if (count > before) grew = Date.now();
     }
     await b.quiet();
     await settle(b);
