@@ -16,7 +16,10 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The entry page's files and the settings load beside the first chunk, not after it.
     entryPreload('src/pages/index/homepageAds.vue', 'settings.json'),
-    compileHints(() => true),
+    // The first chunk and those of pages and components, whose functions nearly all run; not the
+    // big ones behind a single capability (the phone shell's plugins, the region table), which
+    // would only be compiled for nothing.
+    compileHints((chunk) => chunk.isEntry || chunk.code.length < 60_000),
   ],
   resolve: {
     alias: {

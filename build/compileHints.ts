@@ -11,7 +11,7 @@ import type { Plugin } from 'vite';
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-export function compileHints(wanted: (chunk: { name: string; isEntry: boolean }) => boolean): Plugin {
+export function compileHints(wanted: (chunk: { name: string; isEntry: boolean; code: string }) => boolean): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',

@@ -1,5 +1,5 @@
 /** The notice list grown to 1,000 entries by scrolling, and scrolled back through. */
-import type { Browser, Response } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { openPage, topPage, USER_AGENT, type BenchPage } from './browser';
 import { entries as entriesOf, loadNextPage, scrollThrough, settle } from './lists';
 import { noticeCount, signIn } from './service';
@@ -31,26 +31,21 @@ export type NoticeRun =
 const SWIPED_PAGING_MS = 40000;
 
 /** Scrolls the list to its end by script until it holds `wanted` entries (or stops growing); tells how many it holds. */
-async function growByScript(b: BenchPage, have: number, wanted: number): Promise<number> {
+async function growByScript(b: BenchPage, wanted: number): Promise<number> {
   const host = topPage(b.page, NOTICE);
-  let count = have;
-  const onAnswer = (r: Response) => {
-    if (r.url().includes(ENDPOINT)) void entriesOf(r).then((n) => (count += n));
-  };
-  b.page.on('response', onAnswer);
-  try {
-    // Until it is full, or has not grown for five seconds.
-    for (let grew = Date.now(), before = count; count < wanted && Date.now() - grew < 5000; before = count) {
-      await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await new Promise((r) => setTimeout(r, 150));
-      if (count > before) grew = Date.now();
-    }
-    await b.quiet();
-    await settle(b);
-  } finally {
-    b.page.off('response', onAnswer);
+  const held = async () => Number(await host.locator('[data-entries]').first().getAttribute('data-entries'));
+  let count = await held();
+  // Until it is full, or has not grown for five seconds.
+  for (let grew = Date.now(); count < wanted && Date.now() - grew < 5000; ) {
+    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await new Promise((r) => setTimeout(r, 150));
+    const now = await held();
+    if (now > count) grew = Date.now();
+    count = now;
   }
-  return count;
+  await b.quiet();
+  await settle(b);
+  return held();
 }
 
 export async function noticeRun(browser: Browser, base: string, names: string[]): Promise<NoticeRun> {
@@ -79,7 +74,7 @@ export async function noticeRun(browser: Browser, base: string, names: string[])
       longestPaging = Math.max(longestPaging, load.longest);
     }
     const seconds = (Date.now() - started) / 1000;
-    const scrolled = await growByScript(b, entries, NOTICES_WANTED);
+    const scrolled = await growByScript(b, NOTICES_WANTED);
     const longestScroll = await scrollThrough(b, NOTICE);
     await b.quiet();
     const after = await topPage(b.page, NOTICE).locator('li').count();
