@@ -23,7 +23,10 @@ describe('start-up', () => {
     const page = await start();
     const ads = topPage(page, 'pages/index/homepageAds');
     await expect.poll(() => ads.getByText(/^跳过\d$/).textContent()).toBe('跳过3');
-    await page.locator('.page-host[data-page="pages/index/homepageAds"] img').first().waitFor();
+    const pictures = page.locator('.page-host[data-page="pages/index/homepageAds"] img');
+    await pictures.first().waitFor();
+    // The next pictures load once the first is on screen.
+    await expect.poll(async () => [await pictures.count(), await page.locator('.page-host[data-page="pages/index/homepageAds"] img[src]').count()]).toEqual([3, 3]);
     await shot(page, 'advertisement');
     const started = Date.now();
     await ads.getByText('跳过1').waitFor();
