@@ -46,6 +46,14 @@ for (const [key, chunk] of Object.entries(manifest).sort(([a], [b]) => a.localeC
   if (!key.startsWith('src/pages/') && key !== 'src/app/EmptyPage.vue') continue;
   check(key.replace(/^src\//, ''), gz(chunk.file), 15 * 1024);
 }
+// Inside the phone shell the native platform loads at start, before the first screen; its plugins
+// load when first used.
+const SHELL = 'src/platform/native/index.ts';
+if (manifest[SHELL]) {
+  console.log('\nThe phone shell\'s start (native platform, beyond the entry page):');
+  const shell = [...closure(SHELL)].filter((k) => !first.has(k));
+  check('JavaScript', weigh(new Set(shell)).js, 15 * 1024);
+}
 const shared = Object.entries(manifest).filter(([k, c]) => !k.startsWith('src/pages/') && k !== 'index.html' && !c.isEntry && c.file.endsWith('.js'));
 console.log('\nShared chunks, loaded on demand:');
 for (const [key, chunk] of shared) console.log(`     ${key.padEnd(52)} ${kb(gz(chunk.file)).padStart(9)}`);

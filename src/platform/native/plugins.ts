@@ -5,19 +5,20 @@
 import { Capacitor, CapacitorHttp, SystemBars } from '@capacitor/core';
 import type { HttpOptions, HttpResponse, SystemBarsStyleOptions } from '@capacitor/core';
 import { App, type AppPlugin } from '@capacitor/app';
-import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
-import { ActionSheet, type ActionSheetPlugin } from '@capacitor/action-sheet';
-import { CapacitorBarcodeScanner, type CapacitorBarcodeScannerPlugin } from '@capacitor/barcode-scanner';
-import { Camera, type CameraPlugin } from '@capacitor/camera';
-import { Clipboard, type ClipboardPlugin } from '@capacitor/clipboard';
 import { Device, type DevicePlugin } from '@capacitor/device';
-import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
-import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { InAppBrowser, type InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import { Share, type SharePlugin } from '@capacitor/share';
 import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { Media, type MediaPlugin } from '@capacitor-community/media';
-import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { ActionSheetPlugin } from '@capacitor/action-sheet';
+import type { CapacitorBarcodeScannerPlugin } from '@capacitor/barcode-scanner';
+import type { CameraPlugin } from '@capacitor/camera';
+import type { ClipboardPlugin } from '@capacitor/clipboard';
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import type { SharePlugin } from '@capacitor/share';
+import type { MediaPlugin } from '@capacitor-community/media';
+import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import { lazyPlugin } from './lazyPlugin';
 
 export interface NativePlugins {
   /** A file on the phone as an address the WebView can show. */
@@ -42,23 +43,27 @@ export interface NativePlugins {
   systemBars: { setStyle(options: SystemBarsStyleOptions): Promise<void> };
 }
 
+/**
+ * The start asks the phone's information and app record and reads the sign-in, so those three
+ * load with the platform; every other plugin loads when its capability is first used.
+ */
 export function capacitorPlugins(): NativePlugins {
   return {
     convertFileSrc: (uri) => Capacitor.convertFileSrc(uri),
     shellPlatform: () => Capacitor.getPlatform(),
     http: CapacitorHttp,
-    fileTransfer: FileTransfer,
+    fileTransfer: lazyPlugin(() => import('@capacitor/file-transfer'), (m) => m.FileTransfer, ['uploadFile', 'addListener']),
     secureStorage: SecureStorage,
-    camera: Camera,
-    actionSheet: ActionSheet,
-    media: Media,
-    scanner: CapacitorBarcodeScanner,
-    clipboard: Clipboard,
-    filesystem: Filesystem,
-    wechat: CapacitorWechat,
-    share: Share,
-    launcher: AppLauncher,
-    browser: InAppBrowser,
+    camera: lazyPlugin(() => import('@capacitor/camera'), (m) => m.Camera, ['takePhoto', 'chooseFromGallery']),
+    actionSheet: lazyPlugin(() => import('@capacitor/action-sheet'), (m) => m.ActionSheet, ['showActions']),
+    media: lazyPlugin(() => import('@capacitor-community/media'), (m) => m.Media, ['savePhoto', 'createAlbum', 'getAlbumsPath']),
+    scanner: lazyPlugin(() => import('@capacitor/barcode-scanner'), (m) => m.CapacitorBarcodeScanner, ['scanBarcode']),
+    clipboard: lazyPlugin(() => import('@capacitor/clipboard'), (m) => m.Clipboard, ['write']),
+    filesystem: lazyPlugin(() => import('@capacitor/filesystem'), (m) => m.Filesystem, ['readdir', 'rmdir', 'deleteFile', 'writeFile']),
+    wechat: lazyPlugin(() => import('@capgo/capacitor-wechat'), (m) => m.CapacitorWechat, ['isInstalled', 'share']),
+    share: lazyPlugin(() => import('@capacitor/share'), (m) => m.Share, ['share']),
+    launcher: lazyPlugin(() => import('@capacitor/app-launcher'), (m) => m.AppLauncher, ['canOpenUrl', 'openUrl']),
+    browser: lazyPlugin(() => import('@capacitor/inappbrowser'), (m) => m.InAppBrowser, ['openInWebView', 'addListener']),
     device: Device,
     app: App,
     systemBars: SystemBars,
