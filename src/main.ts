@@ -5,6 +5,8 @@ import { createWebPlatform } from './platform/web';
 import { insidePhoneShell } from './platform/native/shell';
 import { loadSettings, type Settings } from './common/settings';
 import { createUtil, type Util } from './common/util';
+import { createAnswerCache } from './common/answerCache';
+import { createSession } from './common/session';
 import { Navigator } from './app/navigator';
 import { ENTRY_PAGE, findPage } from './app/registry';
 
@@ -26,8 +28,12 @@ async function boot() {
         request: (path, fields) => client.util?.appReqeust('POST', path, fields) ?? Promise.resolve(undefined),
       });
   const reading: Promise<Settings> = loadSettings(platform.http, new URL('settings.json', document.baseURI).href);
+  // The catalogue's last answers: for the app's life, and inside the shell across restarts too.
+  const answers = createAnswerCache(platform.name === 'native' ? { storage: platform.storage } : {});
+  const restored = Promise.race([answers.restore(), new Promise((resolve) => setTimeout(resolve, 300))]);
   const settings = await reading;
-  const util = createUtil(platform, settings.appUrl);
+  await restored;
+  const util = createUtil(platform, settings.appUrl, createSession(platform.storage), answers);
   client.util = util;
   const nav = new Navigator({ platform, util, find: findPage, settings, idle: whenIdle });
   nav.restart(ENTRY_PAGE);

@@ -1,24 +1,12 @@
 import type { Endpoint } from '@/common/api/endpoint';
 import type { Envelope } from '@/common/api/envelope';
-import type { RequestOptionsArg, Util } from '@/common/util';
+import { stableJson as stable, type RequestOptionsArg, type Util } from '@/common/util';
 
 /** One request as the client sends it: endpoint, fields and options, written the same way every time. */
 function keyOf(ep: Endpoint<never, unknown>, fields: unknown, options: RequestOptionsArg | undefined): string {
   const o = typeof options === 'boolean' ? { loading: options } : (options ?? {});
   const normal = { loading: o.loading ?? false, token: o.token ?? true, quiet: o.quiet ?? false, headers: o.headers ?? {} };
   return `${ep.method} ${ep.path} ${stable(fields ?? {})} ${stable(normal)}`;
-}
-
-/** JSON with the keys of every record in order, so { a, b } and { b, a } are one request. */
-function stable(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(stable).join(',')}]`;
-  if (value && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, v]) => v !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stable(v)}`).join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
 }
 
 /**
@@ -46,11 +34,14 @@ export class FirstRequests {
       }
       return answer;
     });
-    this.receiver = wrap(util, (key, send) => {
+    this.receiver = wrap(util, (key, send, remind) => {
       const waiting = this.open ? this.started.get(key) : undefined;
       const answer = waiting?.shift();
       if (waiting && !waiting.length) this.started.delete(key);
-      return answer ?? send();
+      if (!answer) return send();
+      // The answer started ahead is still on its way: what was seen last time draws meanwhile.
+      void remind();
+      return answer;
     });
   }
 
@@ -74,8 +65,12 @@ export class FirstRequests {
 }
 
 /** `util` with its `request` routed through `route`; everything else is the client's own. */
-function wrap(util: Util, route: (key: string, send: () => Promise<unknown>) => Promise<unknown>): Util {
-  const request = <Req, D>(ep: Endpoint<Req, D>, fields: Req, options?: RequestOptionsArg) =>
-    route(keyOf(ep as Endpoint<never, unknown>, fields, options), () => util.request(ep, fields, options)) as Promise<Envelope<D> | undefined>;
+function wrap(util: Util, route: (key: string, send: () => Promise<unknown>, remind: () => Promise<void>) => Promise<unknown>): Util {
+  const request = <Req, D>(ep: Endpoint<Req, D>, fields: Req, options?: RequestOptionsArg<D>) =>
+    route(
+      keyOf(ep as Endpoint<never, unknown>, fields, options as RequestOptionsArg),
+      () => util.request(ep, fields, options),
+      () => util.remind(ep, fields, options),
+    ) as Promise<Envelope<D> | undefined>;
   return { ...util, request };
 }

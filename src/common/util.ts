@@ -3,12 +3,13 @@ import type { Endpoint } from './api/endpoint';
 import type { ImageSource, Platform } from '@/platform/platform';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './timeouts';
 import { createSession, type Session } from './session';
+import { createAnswerCache, type AnswerCache } from './answerCache';
 
 /** What `appReqeust` completes with: the decoded body, or its text when it is not JSON. */
 export type Reply<D = unknown> = Envelope<D> | string;
 
 /** How one request goes out. A plain boolean is the loading flag alone. */
-export interface RequestOptions {
+export interface RequestOptions<D = unknown> {
   /** Shows the loading indicator while the request is under way. */
   loading?: boolean;
   /** The caller's own headers, sent beside Accept and Content-Type (the login's ip and bundle). */
@@ -17,9 +18,14 @@ export interface RequestOptions {
   token?: boolean;
   /** No message of the client's own: an empty body ends as "no answer" without "服务器异常". */
   quiet?: boolean;
+  /**
+   * For an endpoint that is remembered (`remember`): called with its last answer to these fields,
+   * when there is one, before the fresh answer comes (which the request still resolves with).
+   */
+  remembered?: (answer: Envelope<D>) => void;
 }
 
-export type RequestOptionsArg = boolean | RequestOptions;
+export type RequestOptionsArg<D = unknown> = boolean | RequestOptions<D>;
 
 export interface Util {
   readonly appUrl: string;
@@ -27,7 +33,9 @@ export interface Util {
   readonly session: Session;
   appReqeust<D = unknown>(method: string, path: string, fields?: Record<string, unknown>, options?: RequestOptionsArg): Promise<Reply<D> | undefined>;
   /** `appReqeust` through an endpoint constant; a body that is not a JSON record reads as an empty envelope. */
-  request<Req, D>(ep: Endpoint<Req, D>, fields: Req, options?: RequestOptionsArg): Promise<Envelope<D> | undefined>;
+  request<Req, D>(ep: Endpoint<Req, D>, fields: Req, options?: RequestOptionsArg<D>): Promise<Envelope<D> | undefined>;
+  /** Calls the `remembered` of `options` with the last answer of a remembered endpoint to `fields`, if any. */
+  remind<Req, D>(ep: Endpoint<Req, D>, fields: Req, options?: RequestOptionsArg<D>): Promise<void>;
   showToast(text: unknown, duration?: number): void;
   formatDate(date: Date): string;
   formatMonDate(date: Date): [string, string];
@@ -49,6 +57,18 @@ function decode(body: string): unknown {
   }
 }
 
+/** JSON with the keys of every record in order, so { a, b } and { b, a } are one key. */
+export function stableJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stableJson).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stableJson(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
 function withQuery(url: string, fields: Record<string, unknown>): string {
   const pairs = Object.entries(fields)
     .filter(([, v]) => v !== undefined)
@@ -56,7 +76,12 @@ function withQuery(url: string, fields: Record<string, unknown>): string {
   return pairs.length ? `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}` : url;
 }
 
-export function createUtil(platform: Platform, appUrl: string, session: Session = createSession(platform.storage)): Util {
+export function createUtil(
+  platform: Platform,
+  appUrl: string,
+  session: Session = createSession(platform.storage),
+  answers: AnswerCache = createAnswerCache(),
+): Util {
   const { ui, http } = platform;
   // An answer may lack its msg: an empty bubble tells the user nothing, so none is shown.
   const showToast = (text: unknown, duration = 1500) => {
@@ -97,10 +122,27 @@ export function createUtil(platform: Platform, appUrl: string, session: Session 
     return body as Reply<D>;
   }
 
-  async function request<Req, D>(ep: Endpoint<Req, D>, fields: Req, options: RequestOptionsArg = false) {
-    const reply = await appReqeust<D>(ep.method, ep.path, (fields ?? {}) as Record<string, unknown>, options);
+  // A remembered answer is the member's own (a product's share address carries the member), so
+  // each member has their own.
+  const answerKey = async (ep: Endpoint<never, unknown>, fields: unknown) =>
+    `${await session.memberId()} ${ep.method} ${ep.path} ${stableJson(fields ?? {})}`;
+
+  async function remind<Req, D>(ep: Endpoint<Req, D>, fields: Req, options: RequestOptionsArg<D> = false) {
+    const early = typeof options === 'object' ? options.remembered : undefined;
+    if (!ep.remember || !early) return;
+    const hit = answers.recall(await answerKey(ep as Endpoint<never, unknown>, fields));
+    if (hit) early(hit as Envelope<D>);
+  }
+
+  async function request<Req, D>(ep: Endpoint<Req, D>, fields: Req, options: RequestOptionsArg<D> = false) {
+    const key = ep.remember ? answerKey(ep as Endpoint<never, unknown>, fields) : undefined;
+    void remind(ep, fields, options);
+    const reply = await appReqeust<D>(ep.method, ep.path, (fields ?? {}) as Record<string, unknown>, options as RequestOptionsArg);
     if (reply === undefined) return undefined;
-    return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : ({} as Envelope<D>);
+    const answer = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : ({} as Envelope<D>);
+    // Only a good answer is kept: a refusal or a hiccup must not push out what was last seen.
+    if (key && answer.status === 200) answers.keep(await key, answer);
+    return answer;
   }
 
   function uploadImg(sources?: ImageSource[]) {
@@ -140,6 +182,7 @@ export function createUtil(platform: Platform, appUrl: string, session: Session 
     session,
     appReqeust,
     request,
+    remind,
     showToast,
     formatDate: (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
     formatMonDate: (d) => [two(d.getMonth() + 1), two(d.getDate())],

@@ -35,8 +35,8 @@ import type {
 } from './types/course';
 import type { NoFields } from './types/shared';
 
-export const school_list = endpoint<NoFields, School[]>('GET', '/api/Courses/school_list');
-export const school_course = endpoint<SchoolCourseReq, SchoolCourse[]>('POST', '/api/Courses/school_course');
+export const school_list = endpoint<NoFields, School[]>('GET', '/api/Courses/school_list', { remember: true });
+export const school_course = endpoint<SchoolCourseReq, SchoolCourse[]>('POST', '/api/Courses/school_course', { remember: true });
 export const my_course = endpoint<MyCourseReq, MyCourse[]>('POST', '/api/User/course');
 export const my_study = endpoint<MyStudyReq, StudyRecord[]>('POST', '/api/User/study');
 export const is_real_info = endpoint<RealInfoReq, RealInfo>('POST', '/api/Appointment/is_real_info');

@@ -8,6 +8,12 @@ export type Method = 'GET' | 'POST' | 'upload' | '-';
 export interface Endpoint<Req = Record<string, unknown>, Data = unknown> {
   readonly method: Method;
   readonly path: string;
+  /**
+   * A read of the catalogue whose last answer the app keeps and shows at once next time, while it
+   * asks again (`src/common/answerCache.ts`). Never for money, orders, vouchers, the wallet,
+   * bookings or the profile.
+   */
+  readonly remember?: true;
   /** Phantom fields: never set at run time, only carry the shapes. */
   readonly _req?: Req;
   readonly _data?: Data;
@@ -16,8 +22,9 @@ export interface Endpoint<Req = Record<string, unknown>, Data = unknown> {
 export function endpoint<Req = Record<string, unknown>, Data = unknown>(
   method: Method,
   path: string,
+  options: { remember?: true } = {},
 ): Endpoint<Req, Data> {
-  return Object.freeze({ method, path });
+  return Object.freeze(options.remember ? { method, path, remember: true as const } : { method, path });
 }
 
 export type ReqOf<E> = E extends Endpoint<infer R, infer _D> ? R : never;

@@ -18,8 +18,8 @@ import type { NoFields } from './types/shared';
 import type { CommentIdReq, MyCommentReq, OrderCommentReq, OrderIdOnly, ProductCommentReq, ReviewLine, ReviewRecord } from './types/reviews';
 import type { NotUsedPage, NotUsedReq, TransferAnswer, UpgradeTarget, UsedReq, VoucherIdReq, VoucherRecord } from './types/vouchers';
 
-export const channel_cate = endpoint<NoFields, ChannelCategory[]>('GET', '/api/Discounts/channel_cate');
-export const detail = endpoint<CommodityIdReq, Product>('POST', '/api/Commodity/detail');
+export const channel_cate = endpoint<NoFields, ChannelCategory[]>('GET', '/api/Discounts/channel_cate', { remember: true });
+export const detail = endpoint<CommodityIdReq, Product>('POST', '/api/Commodity/detail', { remember: true });
 export const comment = endpoint<ProductCommentReq, ReviewRecord[]>('POST', '/api/Commodity/comment');
 export const Order_details = endpoint<OrderIdReq, OrderRecord>('POST', '/api/Order/detail');
 export const cancel_order = endpoint<OrderIdReq, null>('POST', '/api/Order/cancel');
@@ -30,7 +30,7 @@ export const pay = endpoint<PayReq, PayAnswer>('POST', '/api/Order/pay');
 export const pay_result = endpoint<OrderIdReq, PayResult>('POST', '/api/Order/pay_result');
 export const repayments = endpoint<OrderIdReq, Repayment>('POST', '/api/Order/repayments');
 // A product's variants; not the home table's `category` (the shop's categories).
-export const category = endpoint<CommodityIdReq, VariantRecord>('POST', '/api/Commodity/category');
+export const category = endpoint<CommodityIdReq, VariantRecord>('POST', '/api/Commodity/category', { remember: true });
 export const not_used = endpoint<NotUsedReq, NotUsedPage>('POST', '/api/User/not_used');
 export const used = endpoint<UsedReq, VoucherRecord[]>('POST', '/api/User/used');
 export const add_cart = endpoint<AddCartReq, unknown>('POST', '/api/Cart/add_cart');
