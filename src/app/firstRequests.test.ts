@@ -101,6 +101,42 @@ describe('first requests', () => {
     expect(platform.sent(DETAIL)).toEqual([{ commodity_id: '1' }, { commodity_id: '1' }]);
   });
 
+  it('a page opened again draws the answer it had last time while the one started ahead is on its way', async () => {
+    class Remembering extends PageModel {
+      shown: unknown[] = [];
+      override async onLoad(q: Record<string, string>) {
+        const res = await this.ctx.util.request(detail, { commodity_id: q.commodity_id ?? '' }, { remembered: (a) => void this.shown.push(a.data) });
+        this.shown.push(res?.data);
+      }
+    }
+    const first: PagePrefetch = { first: (q, util) => void util.request(detail, { commodity_id: q.commodity_id ?? '' }, false) };
+    const { nav, platform } = setup([home, entry('pages/indulgence/productDetails', async () => ({ default: view, createModel: (ctx) => new Remembering(ctx) }), first)]);
+    let name = 'A';
+    let release = () => undefined as void;
+    platform.responder = async () => {
+      const body = JSON.stringify({ status: 200, data: { name } });
+      if (name === 'B') await new Promise<void>((r) => (release = r));
+      return { status: 200, body };
+    };
+    const open = async () => {
+      nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: '7' }));
+      await nav.idle();
+      await settle();
+      return nav.top!.model as Remembering;
+    };
+    nav.restart('pages/me/points');
+    expect((await open()).shown).toEqual([{ name: 'A' }]);
+    nav.back(1);
+    await nav.idle();
+    name = 'B';
+    const again = await open();
+    expect(again.shown).toEqual([{ name: 'A' }]);
+    release();
+    await settle();
+    expect(again.shown).toEqual([{ name: 'A' }, { name: 'B' }]);
+    expect(platform.sent(DETAIL)).toHaveLength(2);
+  });
+
   it('a request the model sends with other fields or options is its own', async () => {
     const other: PagePrefetch = { first: (_q, util) => void util.request(detail, { commodity_id: '9' }, true) };
     const { nav, platform } = setup([home, entry('pages/indulgence/productDetails', async () => ({ default: view, createModel: (ctx) => new Product(ctx) }), other)]);

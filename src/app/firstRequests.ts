@@ -20,6 +20,7 @@ export class FirstRequests {
   /** Every request started, taken or not. */
   private readonly all: Promise<unknown>[] = [];
   private open = true;
+  private readonly settled = new WeakSet<Promise<unknown>>();
   /** The client a page's `first` sends through: each request is kept for the page. */
   readonly sender: Util;
   /** The client the page's model gets: a request started for it is taken over, any other goes out. */
@@ -28,6 +29,8 @@ export class FirstRequests {
   constructor(util: Util) {
     this.sender = wrap(util, (key, send) => {
       const answer = send();
+      const settled = () => void this.settled.add(answer);
+      answer.then(settled, settled);
       if (this.open) {
         this.started.set(key, [...(this.started.get(key) ?? []), answer]);
         this.all.push(answer);
@@ -40,7 +43,7 @@ export class FirstRequests {
       if (waiting && !waiting.length) this.started.delete(key);
       if (!answer) return send();
       // The answer started ahead is still on its way: what was seen last time draws meanwhile.
-      void remind();
+      if (!this.settled.has(answer)) void remind();
       return answer;
     });
   }
