@@ -17,9 +17,11 @@ export interface PagedListOptions<T> {
    * Asks the service for one page. Resolves with the Response envelope (its `data` is the page,
    * its `pages` the counts) or with the page itself; undefined when no answer came or when the
    * answer is not to be used (a screen that uses only status 200 returns undefined otherwise).
-   * It may read the model's state (the tab, the month) but should not change it.
+   * It may read the model's state (the tab, the month) but should not change it. For page 1 of
+   * an empty list it gets `remembered`, to call with the page as it was last seen (the client's
+   * `remembered` option): those entries are shown until the answer comes.
    */
-  fetch: (page: number) => Promise<unknown>;
+  fetch: (page: number, remembered?: (reply: unknown) => void) => Promise<unknown>;
   /** Reads one entry; an entry read as undefined is left out. Without it entries stay as sent. */
   read?: (raw: unknown) => T | undefined;
   /**
@@ -60,7 +62,7 @@ export class PagedList<T = unknown> {
 
   // Plain fields, not #private ones: the model's reactive proxy must reach them.
   private generation = 0;
-  private readonly fetchPage: (page: number) => Promise<unknown>;
+  private readonly fetchPage: (page: number, remembered?: (reply: unknown) => void) => Promise<unknown>;
   private readonly read: ((raw: unknown) => T | undefined) | undefined;
   private readonly endOnEmpty: boolean;
 
@@ -99,9 +101,13 @@ export class PagedList<T = unknown> {
   private async ask(page: number): Promise<void> {
     const generation = this.generation;
     this.loading = true;
+    // Only the entries: the counts and the end of the list wait for the answer.
+    const early = (reply: unknown) => {
+      if (generation === this.generation && this.loading && this.items.length === 0) this.items = this.readPage(reply).entries;
+    };
     let reply: unknown;
     try {
-      reply = await this.fetchPage(page);
+      reply = await this.fetchPage(page, page === 1 && this.items.length === 0 ? early : undefined);
     } catch {
       reply = undefined;
     }

@@ -63,3 +63,24 @@ describe('every table', () => {
     expect(endpointTables[table as keyof typeof endpointTables]).toBe(record);
   });
 });
+
+describe('remembered answers', () => {
+  // A remembered answer is shown before the fresh one: never for money, orders, vouchers, the
+  // wallet, bookings, notices or the profile.
+  it('only the catalogue reads are remembered', () => {
+    const remembered = all.filter((e) => e.remember).map((e) => `${e.method} ${e.path}`);
+    expect(remembered.sort()).toEqual([
+      'GET /api/Courses/school_list',
+      'GET /api/Discounts/channel_cate',
+      'GET /api/Index/category',
+      'GET /api/Index/discover',
+      'POST /api/Commodity/category',
+      'POST /api/Commodity/detail',
+      'POST /api/Courses/school_course',
+      'POST /api/Index/all_recommend',
+      'POST /api/Index/commodity',
+      'POST /api/Index/shop',
+      'POST /api/Index/tabs_adv',
+    ]);
+  });
+});

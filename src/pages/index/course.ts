@@ -5,7 +5,7 @@ import { ListingPage } from './listing';
 export class CoursePage extends ListingPage {
   protected override readonly indicatorAtLoad = true;
 
-  protected ask(page: number) {
-    return this.ctx.util.request(commodity, { type: 2, page }, false);
+  protected ask(page: number, remembered?: (reply: unknown) => void) {
+    return this.ctx.util.request(commodity, { type: 2, page }, { remembered });
   }
 }

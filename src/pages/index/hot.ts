@@ -12,9 +12,9 @@ export class HotPage extends ListingPage {
     super.onLoad(query);
   }
 
-  protected async ask(page: number) {
+  protected async ask(page: number, remembered?: (reply: unknown) => void) {
     // Without a section there is nothing to list.
     if (!this.id) return undefined;
-    return this.ctx.util.request(all_recommend, { channel_id: this.id, page }, false);
+    return this.ctx.util.request(all_recommend, { channel_id: this.id, page }, { remembered });
   }
 }

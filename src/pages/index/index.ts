@@ -56,17 +56,23 @@ export class IndexPage extends PageModel {
   }
 
   async getSwipers(): Promise<void> {
-    const res = await this.ctx.util.request(tabs_adv, { type: 2 }, false);
-    if (!res) return;
-    const swipers = listOf(res.data, readAdvert);
+    const res = await this.ctx.util.request(tabs_adv, { type: 2 }, { remembered: (r) => this.showSwipers(r.data) });
+    if (res) this.showSwipers(res.data);
+  }
+
+  private showSwipers(data: unknown): void {
+    const swipers = listOf(data, readAdvert);
     if (!sameData(swipers, this.swipers)) this.swipers = swipers;
     this.active = clampActive(this.active, this.swipers.length);
   }
 
   async getDiscover(): Promise<void> {
-    const res = await this.ctx.util.request(discover, {}, false);
-    if (!res) return;
-    const single = listOf(res.data, readDiscoverSection);
+    const res = await this.ctx.util.request(discover, {}, { remembered: (r) => this.showDiscover(r.data) });
+    if (res) this.showDiscover(res.data);
+  }
+
+  private showDiscover(data: unknown): void {
+    const single = listOf(data, readDiscoverSection);
     if (!sameData(single, this.single)) this.single = single;
   }
 

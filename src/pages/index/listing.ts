@@ -19,7 +19,7 @@ export abstract class ListingPage extends PageModel {
    * The products loaded so far. An empty page leaves the list as it is and the next reach of the
    * end asks the same page again: the academy may have put more on sale meanwhile.
    */
-  itemList = new PagedList<ListedProduct>({ fetch: (page) => this.ask(page), read: readListedProduct, endOnEmpty: false });
+  itemList = new PagedList<ListedProduct>({ fetch: (page, remembered) => this.ask(page, remembered), read: readListedProduct, endOnEmpty: false });
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** The screen puts the refresh indicator up itself when it loads. */
   protected readonly indicatorAtLoad: boolean = false;
@@ -29,8 +29,11 @@ export abstract class ListingPage extends PageModel {
     return this.itemList.page;
   }
 
-  /** Sends the listing's own request for one page; undefined when there is nothing to ask. */
-  protected abstract ask(page: number): Promise<unknown>;
+  /**
+   * Sends the listing's own request for one page; undefined when there is nothing to ask.
+   * `remembered` goes into the request's options: the page seen last time shows meanwhile.
+   */
+  protected abstract ask(page: number, remembered?: (reply: unknown) => void): Promise<unknown>;
 
   override onLoad(_query?: Query): void {
     if (this.indicatorAtLoad) {

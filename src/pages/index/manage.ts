@@ -3,7 +3,7 @@ import { ListingPage } from './listing';
 
 /** "经营": the member-shop packages. */
 export class ManagePage extends ListingPage {
-  protected ask(page: number) {
-    return this.ctx.util.request(commodity, { type: 4, page }, false);
+  protected ask(page: number, remembered?: (reply: unknown) => void) {
+    return this.ctx.util.request(commodity, { type: 4, page }, { remembered });
   }
 }

@@ -17,7 +17,7 @@ export class ShoppingMallPage extends PageModel {
    * The current category's products. Choosing another keeps these on show until its first page
    * answers; an answer for a category left meanwhile is dropped.
    */
-  shopList = new PagedList<ShopProduct>({ fetch: (page) => this.ask(page), read: readShopProduct, endOnEmpty: false });
+  shopList = new PagedList<ShopProduct>({ fetch: (page, remembered) => this.ask(page, remembered), read: readShopProduct, endOnEmpty: false });
   active = 0;
   categoryId: Id = '';
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
@@ -38,11 +38,19 @@ export class ShoppingMallPage extends PageModel {
   }
 
   async getCategories(): Promise<void> {
-    const res = await this.ctx.util.request(category, {}, false);
-    if (!res) return;
-    this.tab_list = listOf(res.data, readShopCategory);
-    // Without categories there is nothing to ask for: no tabs, no products.
-    if (this.tab_list.length > 0) void this.shopList.reload();
+    // The categories seen last time start the products at once; the fresh ones start them again
+    // only when the first category is another.
+    let started: number | undefined;
+    const show = (data: unknown) => {
+      this.tab_list = listOf(data, readShopCategory);
+      const first = this.tab_list[0]?.id;
+      // Without categories there is nothing to ask for: no tabs, no products.
+      if (first === undefined || first === started) return;
+      started = first;
+      void this.shopList.reload();
+    };
+    const res = await this.ctx.util.request(category, {}, { remembered: (r) => show(r.data) });
+    if (res) show(res.data);
   }
 
   /** A tab was tapped: the pager moves there, and `settled` follows. */
@@ -68,9 +76,9 @@ export class ShoppingMallPage extends PageModel {
     void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
   }
 
-  private async ask(page: number) {
+  private async ask(page: number, remembered?: (reply: unknown) => void) {
     const id = this.categoryId === '' ? this.tab_list[0]?.id : this.categoryId;
     if (id === undefined) return undefined;
-    return this.ctx.util.request(shop, { category_id: id, page }, false);
+    return this.ctx.util.request(shop, { category_id: id, page }, { remembered });
   }
 }

@@ -3,7 +3,7 @@ import { ListingPage } from './listing';
 
 /** "系统店": the system-shop cards. */
 export class SystematicPage extends ListingPage {
-  protected ask(page: number) {
-    return this.ctx.util.request(commodity, { type: 5, page }, false);
+  protected ask(page: number, remembered?: (reply: unknown) => void) {
+    return this.ctx.util.request(commodity, { type: 5, page }, { remembered });
   }
 }

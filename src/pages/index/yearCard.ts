@@ -5,7 +5,7 @@ import { ListingPage } from './listing';
 export class YearCardPage extends ListingPage {
   protected override readonly indicatorAtLoad = true;
 
-  protected ask(page: number) {
-    return this.ctx.util.request(commodity, { type: 3, page }, false);
+  protected ask(page: number, remembered?: (reply: unknown) => void) {
+    return this.ctx.util.request(commodity, { type: 3, page }, { remembered });
   }
 }

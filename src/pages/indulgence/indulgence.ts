@@ -35,9 +35,23 @@ export class IndulgencePage extends PageModel {
   /** The categories, then the first page of the first one; one request at a time. */
   private async getCategories(): Promise<void> {
     await this.busy.run('categories', async () => {
-      const res = await this.ctx.util.request(channel_cate, {}, false);
+      const res = await this.ctx.util.request(channel_cate, {}, {
+        // Seen before: the strip and the first category's products start at once.
+        remembered: (r) => {
+          if (this.tab_list.length) return;
+          this.tab_list = listOf(r.data, readChannelCategory);
+          if (this.tab_list.length && !this.shopList.length) void this.getList();
+        },
+      });
       if (!res) return;
       this.tab_list = listOf(res.data, readChannelCategory);
+      // The first category is another now: the strip starts again from it.
+      const first = this.tab_list[0];
+      if (first && this.active === 0 && this.categoryId !== '' && this.categoryId !== String(first.id)) {
+        this.categoryId = String(first.id);
+        this.page = 1;
+        this.shopList = [];
+      }
     });
     if (this.tab_list.length && !this.shopList.length) await this.getList();
   }
@@ -51,7 +65,14 @@ export class IndulgencePage extends PageModel {
     const key = `${channel}:${page}`;
     if (this.pending === key) return;
     this.pending = key;
-    const res = await this.ctx.util.request(all_recommend, { channel_id: channel, page }, false);
+    // Page 1 of a category seen before draws at once; the answer replaces it.
+    const remembered = (r: { data?: unknown }) => {
+      if (page === 1 && this.pending === key && channel === this.categoryId && this.page === 1) {
+        const items = listOf(r.data, readListedProduct);
+        if (items.length) this.shopList = items;
+      }
+    };
+    const res = await this.ctx.util.request(all_recommend, { channel_id: channel, page }, { remembered });
     if (this.pending === key) this.pending = '';
     if (!res) return;
     // The user moved on to another category (or the list was restarted) while this page was under way.

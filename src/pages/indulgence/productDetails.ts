@@ -59,8 +59,10 @@ export class ProductDetailsPage extends PageModel {
   demoHtml = '';
   /** The cart and the variant pop-up open without a member (course details). */
   protected readonly browseFreely: boolean = false;
-  /** The product answered: the screen has something to show. */
+  /** The product answered: buying and sharing know what they act on. */
   loaded = false;
+  /** The screen shows the product: its answer, or until then the one seen last time. */
+  drawn = false;
   /** Until it answers, its name and prices as the list that opened it showed them. */
   previewed = false;
   showSpec = false;
@@ -95,9 +97,15 @@ export class ProductDetailsPage extends PageModel {
   }
 
   private async getDetail(): Promise<void> {
-    const res = await this.ctx.util.request(detail, { commodity_id: this.commodity_id }, false);
+    // Seen before: drawn at once from the last answer, which buying never acts on.
+    const res = await this.ctx.util.request(detail, { commodity_id: this.commodity_id }, { remembered: (r) => this.show(r.data) });
     if (!res) return;
-    const goods = readProduct(res.data);
+    this.show(res.data);
+    this.loaded = true;
+  }
+
+  private show(data: unknown): void {
+    const goods = readProduct(data);
     this.goods = goods;
     this.swipers = goods.pic;
     this.userName = goods.comment;
@@ -107,7 +115,7 @@ export class ProductDetailsPage extends PageModel {
     this.godosImag = goods.pic[0] ?? '';
     this.imgShop = goods.pic[0] ?? '';
     this.demoHtml = this.describe(goods.detail);
-    this.loaded = true;
+    this.drawn = true;
   }
 
   /** The description as shown; pictures are kept within the screen's width. */
@@ -116,7 +124,7 @@ export class ProductDetailsPage extends PageModel {
   }
 
   private async getSpec(): Promise<void> {
-    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, false);
+    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, { remembered: (r) => (this.goodsList = readVariantRecord(r.data)) });
     if (!res) return;
     this.goodsList = readVariantRecord(res.data);
   }

@@ -24,7 +24,7 @@ export class ReservePage extends PageModel {
    * The courses shown. Browsing and searching each count their own pages from 1; an empty page
    * while browsing leaves the list open, so the next reach of the end asks the same page again.
    */
-  courses = new PagedList<SchoolCourse>({ fetch: (page) => this.ask(page), read: readSchoolCourse, endOnEmpty: false });
+  courses = new PagedList<SchoolCourse>({ fetch: (page, remembered) => this.ask(page, remembered), read: readSchoolCourse, endOnEmpty: false });
   /** The sign-in probe's whole answer; an empty text until it arrives. */
   loginStatus: Envelope | '' = '';
   content = EMPTY_TEXT;
@@ -62,9 +62,9 @@ export class ReservePage extends PageModel {
     this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), INDICATOR_MS);
   }
 
-  private ask(page: number): Promise<unknown> {
+  private ask(page: number, remembered?: (reply: unknown) => void): Promise<unknown> {
     const fields = this.searchWord === '' ? { school: this.titleName, page } : { name: this.searchWord, school: this.titleName, page };
-    return this.ctx.util.request(school_course, fields, false);
+    return this.ctx.util.request(school_course, fields, { remembered });
   }
 
   private async probe(): Promise<void> {

@@ -20,7 +20,12 @@ export class SubscribePage extends PageModel {
 
   async getSchools(): Promise<void> {
     const turn = ++this.asked;
-    const res = await this.ctx.util.request(school_list, {}, false);
+    const res = await this.ctx.util.request(school_list, {}, {
+      // Seen before: drawn at once while they are asked again; the first ones draw only if none are shown.
+      remembered: (r) => {
+        if (turn === this.asked && !this.item.length && Array.isArray(r.data)) this.item = listOf(r.data, readSchool);
+      },
+    });
     // A refusal or no answer leaves the schools shown.
     if (!res || turn !== this.asked || !Array.isArray(res.data)) return;
     this.item = listOf(res.data, readSchool);
