@@ -35,32 +35,51 @@
  * - Machine check: a fixed loop of arithmetic on a slowed blank page before each cold start. The
  *   machine is shared; when this figure is high, every other figure is too.
  *
- * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles.
+ * - 6× rows: the start-up and tap figures again with the CPU slowed 6× (a phone a few years older).
+ * - Slow-network rows (CPU 4×, every answer of the service, files included, held BENCH_DELAY_MS,
+ *   default 400, by the browser's request routing; the service itself answers at once): the
+ *   start-up screen; taps on Discover products never seen, timed to the painted name (the frame,
+ *   from what Discover handed over) and to the painted "N人购买" (the product's own data), that
+ *   data's paint after the end of the details answer, and the layout shift from the tap to a
+ *   moment after the data; a tap back on a product seen before; the offers tab from the tab bar
+ *   and its second category from the strip (each to its first product painted); and a booking road
+ *   of a signed-in student: the schools tab, a school's courses, a course's booking screen.
+ *
+ * BENCH_BASELINE names a git ref (e.g. main) built beside this checkout and measured in the same
+ * run: each cold start runs both builds one after the other, the order alternating, so a busy
+ * moment of the shared machine weighs on both alike; the tables give both columns.
+ * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles,
+ * BENCH_PARTS (default "startup,slow,cycles,notices") which parts run.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { CPU_SLOWDOWN, launch, machineCheck } from './bench/browser';
-import { cycleRun } from './bench/cycles';
-import { NOTICE, noticeRun, NOTICES_WANTED, type NoticeRun } from './bench/notices';
+import { CHEAP_PHONE, launch, machineCheck, profileName, type Profile } from './bench/browser';
+import { cycleRun, type CycleRun } from './bench/cycles';
+import { NOTICE, noticeRun, NOTICES_WANTED, STUDENT, type NoticeRun } from './bench/notices';
 import type { ResourceRow } from './bench/probe';
-import { buildApp, discoverNames, startService, type DevService } from './bench/service';
+import { bookingFacts, buildApp, buildRef, discoverNames, offersFacts, signIn, startService, type DevService, type SignIn } from './bench/service';
+import { slowRun, type SlowFacts, type SlowRun } from './bench/slow';
 import { describe, kb, spread, task } from './bench/stats';
 import { LATER_TAPS, startupRun, type StartupRun } from './bench/startup';
+import { USER_AGENT } from './bench/browser';
 
-const DIST = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
+const BASELINE = process.env.BENCH_BASELINE?.trim() || '';
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,slow,cycles,notices').split(',').map((p) => p.trim()));
+const OLDER_PHONE: Profile = { cpu: 6, delayMs: 0 };
+const SLOW_NETWORK: Profile = { cpu: CHEAP_PHONE.cpu, delayMs: Number(process.env.BENCH_DELAY_MS) || 400 };
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 /** Gzip size of the scripts and of the style sheets among the fetched files. */
-function weigh(rows: ResourceRow[]): { js: number; css: number } {
+function weigh(dist: string, rows: ResourceRow[]): { js: number; css: number } {
   let js = 0;
   let css = 0;
   for (const r of rows) {
     const path = decodeURIComponent(new URL(r.url).pathname);
-    const file = `${DIST}${path}`;
+    const file = `${dist}${path}`;
     if (!existsSync(file)) continue;
     if (path.endsWith('.js')) js += gz(file);
     else if (path.endsWith('.css')) css += gz(file);
@@ -78,89 +97,152 @@ function version(): string {
   }
 }
 
-const nonNull = <T>(values: (T | null)[]) => values.filter((v): v is T => v !== null);
+const nonNull = <T>(values: (T | null | undefined)[]) => values.filter((v): v is T => v !== null && v !== undefined);
 
-function row(label: string, figure: string) {
-  console.log(`| ${label} | ${figure} |`);
+/** One build of the app, its service and what the runs gave. */
+interface Build {
+  label: string;
+  dist: string;
+  service?: DevService;
+  names: string[];
+  slowFacts?: SlowFacts;
+  member?: SignIn;
+  checks: number[];
+  runs: Map<Profile, StartupRun[]>;
+  slow: SlowRun[];
+  cycles?: CycleRun;
+  notices?: NoticeRun;
+}
+
+const newBuild = (label: string, dist: string): Build => ({ label, dist, names: [], checks: [], runs: new Map(), slow: [] });
+
+async function prepare(b: Build): Promise<void> {
+  b.service = await startService(b.dist);
+  b.names = await discoverNames(b.service.base);
+  if (b.names.length === 0) throw new Error('the dev service lists no product on Discover');
+  if (PARTS.has('slow')) {
+    b.member = await signIn(b.service.base, USER_AGENT, STUDENT);
+    b.slowFacts = { names: b.names, offers: await offersFacts(b.service.base), booking: await bookingFacts(b.service.base) };
+  }
 }
 
 async function main() {
   const began = Date.now();
-  console.log(`Building the app into ${DIST}/ …`);
-  buildApp(DIST);
-  const hasNoticePage = existsSync(`${DIST}/.vite/manifest.json`) && readFileSync(`${DIST}/.vite/manifest.json`, 'utf8').includes(`"src/${NOTICE}.vue"`);
-  const service = await startService(DIST);
-  let noticeService: DevService | undefined;
+  const builds = [newBuild(`this (${version()})`, 'dist-bench')];
+  console.log(`Building the app into ${builds[0].dist}/ …`);
+  buildApp(builds[0].dist);
+  if (BASELINE) {
+    console.log(`Building ${BASELINE} into dist-bench-base/ …`);
+    builds.push(newBuild(`${BASELINE} (${buildRef(BASELINE, 'dist-bench-base')})`, 'dist-bench-base'));
+  }
   const browser = await launch();
+  const services: DevService[] = [];
   try {
-    console.log(`Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, 375 × 812 touch screen, app ${version()}\n`);
-    const names = await discoverNames(service.base);
-    if (names.length === 0) throw new Error('the dev service lists no product on Discover');
-    const runs: StartupRun[] = [];
-    const checks: number[] = [];
+    for (const b of builds) {
+      await prepare(b);
+      services.push(b.service!);
+    }
+    console.log(`Chromium ${browser.version()}, 375 × 812 touch screen; ${builds.map((b) => b.label).join(' against ')}\n`);
+    const profiles = PARTS.has('startup') ? [CHEAP_PHONE, OLDER_PHONE] : [];
     for (let i = 0; i < RUNS; i++) {
-      process.stdout.write(`cold start ${i + 1}/${RUNS} … `);
-      checks.push(await machineCheck(browser));
-      runs.push(await startupRun(browser, service.base, names));
-      console.log('done');
+      // Old and new one after the other, the order alternating.
+      const order = i % 2 ? [...builds].reverse() : builds;
+      for (const b of order) {
+        process.stdout.write(`cold start ${i + 1}/${RUNS} of ${b.label} … `);
+        b.checks.push(await machineCheck(browser));
+        for (const p of profiles) {
+          const runs = b.runs.get(p) ?? [];
+          runs.push(await startupRun(browser, b.service!.base, b.names, p));
+          b.runs.set(p, runs);
+        }
+        if (PARTS.has('slow')) b.slow.push(await slowRun(browser, b.service!.base, b.slowFacts!, b.member!, SLOW_NETWORK));
+        console.log('done');
+      }
     }
-    process.stdout.write(`${CYCLES} open→back cycles … `);
-    const cycles = await cycleRun(browser, service.base, names, CYCLES);
-    console.log(`done in ${cycles.seconds.toFixed(0)} s`);
-    let notices: NoticeRun = { measured: false, why: 'no notice list yet' };
-    if (hasNoticePage) {
-      process.stdout.write(`notice list of ${NOTICES_WANTED} … `);
-      noticeService = await startService(DIST, { SEED_NOTICES: String(NOTICES_WANTED) });
-      notices = await noticeRun(browser, noticeService.base, names);
-      console.log('done');
+    for (const b of builds) {
+      if (PARTS.has('cycles')) {
+        process.stdout.write(`${CYCLES} open→back cycles of ${b.label} … `);
+        b.cycles = await cycleRun(browser, b.service!.base, b.names, CYCLES);
+        console.log(`done in ${b.cycles.seconds.toFixed(0)} s`);
+      }
+      const manifest = `${b.dist}/.vite/manifest.json`;
+      if (PARTS.has('notices') && existsSync(manifest) && readFileSync(manifest, 'utf8').includes(`"src/${NOTICE}.vue"`)) {
+        process.stdout.write(`notice list of ${NOTICES_WANTED} of ${b.label} … `);
+        const noticeService = await startService(b.dist, { SEED_NOTICES: String(NOTICES_WANTED) });
+        services.push(noticeService);
+        b.notices = await noticeRun(browser, noticeService.base, b.names);
+        console.log('done');
+      }
     }
-
-    const sizes = runs.map((r) => weigh(r.beforePaint));
-    const js = spread(sizes.map((s) => s.js));
-    const css = spread(sizes.map((s) => s.css));
-    const files = spread(runs.map((r) => r.beforePaint.filter((f) => /\.(js|css)$/.test(new URL(f.url).pathname)).length));
-    const sizeText =
-      js && css && files
-        ? `${kb(js.median)} + ${kb(css.median)}${js.min !== js.max || css.min !== css.max ? ` (JS ${kb(js.min)}–${kb(js.max)}, CSS ${kb(css.min)}–${kb(css.max)})` : ''}, ${files.median} files`
-        : 'not measured';
-    const heapGrowth = cycles.after.heap - cycles.before.heap;
-
-    console.log(`\n| Measure (CPU ${CPU_SLOWDOWN}×) | Figure |`);
-    console.log('|---|---|');
-    row('Machine check: a fixed loop on a slowed page, before each cold start', describe(checks));
-    row('Entry JS + CSS before first paint (gzip)', sizeText);
-    row('First frame of the start-up screen', describe(nonNull(runs.map((r) => r.firstFrame))));
-    row('Advertisement picture painted', describe(nonNull(runs.map((r) => r.adPainted))));
-    row('Tap on a Discover product → details painted with its title, first tap after start', describe(nonNull(runs.map((r) => r.firstTap))));
-    row('Tap on a Discover product → details painted with its title, later taps', describe(runs.flatMap((r) => r.laterTaps)));
-    row('Longest task at start-up', describe(runs.map((r) => r.startupLongest), task));
-    row('Longest task while the offers tab loads a page', describe(runs.flatMap((r) => r.offersPages), task));
-    const half = cycles.cycles >> 1;
-    row(
-      `${cycles.cycles} open→back cycles of product details: JS heap after GC`,
-      `${kb(cycles.before.heap)} before, ${kb(cycles.middle.heap)} after ${half}, ${kb(cycles.after.heap)} after ${cycles.cycles} ` +
-        `(${heapGrowth >= 0 ? '+' : ''}${kb(heapGrowth)}, ${(heapGrowth / cycles.cycles / 1024).toFixed(2)} KB a cycle)`,
-    );
-    row(
-      `${cycles.cycles} open→back cycles of product details: DOM nodes`,
-      `${cycles.before.documentNodes} → ${cycles.after.documentNodes} in the document; ${cycles.before.nodes} → ${cycles.middle.nodes} → ${cycles.after.nodes} alive`,
-    );
-    if (notices.measured) {
-      row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task while its pages load`, `${task(notices.longestPaging)} (${notices.entries} entries in ${notices.pages} pages swiped in ${notices.seconds.toFixed(0)} s)`);
-      row(
-        `Scrolling the ${NOTICES_WANTED}-entry notice list: longest task swiping back to the top and on into its pull-down`,
-        `${task(notices.longestScroll)} (through ${notices.scrolled} entries; ${notices.after} after the pull-down)`,
-      );
-    } else {
-      row(`Scrolling a ${NOTICES_WANTED}-entry list: longest task`, `not measured: ${notices.why}`);
-    }
-    const missed = runs.filter((r) => r.firstTap === null).length + runs.reduce((n, r) => n + (LATER_TAPS - r.laterTaps.length), 0);
-    if (missed) console.log(`\n${missed} taps gave no painted title within 10 s and are left out.`);
+    report(builds);
     console.log(`Finished in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
   } finally {
     await browser.close().catch(() => undefined);
-    service.stop();
-    noticeService?.stop();
+    for (const s of services) s.stop();
+  }
+}
+
+function report(builds: Build[]) {
+  console.log(`\n| Measure | ${builds.map((b) => b.label).join(' | ')} |`);
+  console.log(`|---|${builds.map(() => '---|').join('')}`);
+  const row = (label: string, figure: (b: Build) => string) => console.log(`| ${label} | ${builds.map(figure).join(' | ')} |`);
+  row('Machine check: a fixed loop on a slowed page, before each cold start', (b) => describe(b.checks));
+  for (const p of [CHEAP_PHONE, OLDER_PHONE]) {
+    if (!builds[0].runs.get(p)) continue;
+    const runs = (b: Build) => b.runs.get(p) ?? [];
+    const at = profileName(p);
+    if (p === CHEAP_PHONE) {
+      row(`Entry JS + CSS before first paint (gzip)`, (b) => {
+        const sizes = runs(b).map((r) => weigh(b.dist, r.beforePaint));
+        const js = spread(sizes.map((s) => s.js));
+        const css = spread(sizes.map((s) => s.css));
+        return js && css ? `${kb(js.median)} + ${kb(css.median)}` : 'not measured';
+      });
+    }
+    row(`${at}: first frame of the start-up screen`, (b) => describe(nonNull(runs(b).map((r) => r.firstFrame))));
+    row(`${at}: advertisement picture painted`, (b) => describe(nonNull(runs(b).map((r) => r.adPainted))));
+    row(`${at}: tap on a Discover product → details painted with its title, first tap after start`, (b) => describe(nonNull(runs(b).map((r) => r.firstTap))));
+    row(`${at}: the same, later taps`, (b) => describe(runs(b).flatMap((r) => r.laterTaps)));
+    row(`${at}: longest task at start-up`, (b) => describe(runs(b).map((r) => r.startupLongest), task));
+    row(`${at}: longest task while the offers tab loads a page`, (b) => describe(runs(b).flatMap((r) => r.offersPages), task));
+    const missed = builds.reduce((n, b) => n + runs(b).filter((r) => r.firstTap === null).length + runs(b).reduce((m, r) => m + (LATER_TAPS - r.laterTaps.length), 0), 0);
+    if (missed) console.log(`| ${at}: taps without a painted title within 10 s, left out | ${missed} |`);
+  }
+  if (builds[0].slow.length) {
+    const at = profileName(SLOW_NETWORK);
+    const slow = (b: Build) => b.slow;
+    const shift = (v: number) => v.toFixed(3);
+    row(`${at}: first frame of the start-up screen`, (b) => describe(nonNull(slow(b).map((r) => r.firstFrame))));
+    row(`${at}: advertisement picture painted`, (b) => describe(nonNull(slow(b).map((r) => r.adPainted))));
+    row(`${at}: tap → details frame (the name), products not seen before`, (b) => describe(nonNull(slow(b).flatMap((r) => r.unseen.map((t) => t.frame)))));
+    row(`${at}: tap → details with its data ("N人购买"), products not seen before`, (b) => describe(nonNull(slow(b).flatMap((r) => r.unseen.map((t) => t.data)))));
+    row(`${at}: details data painted after its answer's end`, (b) => describe(nonNull(slow(b).flatMap((r) => r.unseen.map((t) => t.afterAnswer)))));
+    row(`${at}: layout shift from the tap until after the data (CLS units)`, (b) => describe(slow(b).flatMap((r) => r.unseen.map((t) => t.shift)), shift));
+    row(`${at}: tap back on a product seen before → its frame`, (b) => describe(nonNull(slow(b).map((r) => r.seen?.frame))));
+    row(`${at}: tap back on a product seen before → with its data`, (b) => describe(nonNull(slow(b).map((r) => r.seen?.data))));
+    row(`${at}: Discover → offers tab, its first product painted`, (b) => describe(nonNull(slow(b).map((r) => r.offersTab))));
+    row(`${at}: offers tab → its second category, first product painted`, (b) => describe(nonNull(slow(b).map((r) => r.offersCategory))));
+    row(`${at}: booking road: tab → the schools painted`, (b) => describe(nonNull(slow(b).map((r) => r.schools))));
+    row(`${at}: booking road: a school → its courses painted`, (b) => describe(nonNull(slow(b).map((r) => r.courses))));
+    row(`${at}: booking road: a course → the booking screen painted`, (b) => describe(nonNull(slow(b).map((r) => r.bookingScreen))));
+  }
+  if (builds[0].cycles) {
+    row(`${CYCLES} open→back cycles of product details: JS heap after GC`, (b) => {
+      const c = b.cycles;
+      if (!c) return 'not measured';
+      const growth = c.after.heap - c.before.heap;
+      return `${kb(c.before.heap)} → ${kb(c.middle.heap)} → ${kb(c.after.heap)} (${growth >= 0 ? '+' : ''}${kb(growth)}, ${(growth / c.cycles / 1024).toFixed(2)} KB a cycle)`;
+    });
+    row(`${CYCLES} open→back cycles of product details: DOM nodes in the document; alive`, (b) => {
+      const c = b.cycles;
+      return c ? `${c.before.documentNodes} → ${c.after.documentNodes}; ${c.before.nodes} → ${c.middle.nodes} → ${c.after.nodes}` : 'not measured';
+    });
+  }
+  if (builds.some((b) => b.notices)) {
+    const n = (b: Build, f: (m: Extract<NoticeRun, { measured: true }>) => string) =>
+      b.notices?.measured ? f(b.notices) : `not measured${b.notices ? `: ${b.notices.why}` : ''}`;
+    row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task while its pages load`, (b) => n(b, (m) => `${task(m.longestPaging)} (${m.entries} entries in ${m.pages} pages, ${m.seconds.toFixed(0)} s)`));
+    row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task swiping back to the top and into its pull-down`, (b) => n(b, (m) => `${task(m.longestScroll)} (through ${m.scrolled} entries; ${m.after} after)`));
   }
 }
 

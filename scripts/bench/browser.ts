@@ -4,6 +4,14 @@ import { findChromium } from '../../e2e/chromium';
 import { probe, type BenchProbe } from './probe';
 
 export const CPU_SLOWDOWN = 4;
+
+/** How slow the phone and its network are: the CPU slowed `cpu`×, every answer of the service held `delayMs`. */
+export interface Profile {
+  cpu: number;
+  delayMs: number;
+}
+export const CHEAP_PHONE: Profile = { cpu: CPU_SLOWDOWN, delayMs: 0 };
+export const profileName = (p: Profile) => `CPU ${p.cpu}×${p.delayMs ? `, ${p.delayMs} ms a request` : ''}`;
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Redmi Note 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 
@@ -28,7 +36,7 @@ export interface BenchPage {
  * A fresh context (empty cache and storage) on a 375 × 812 touch screen with the CPU slowed.
  * `storage` is put into localStorage before the app starts (a signed-in member).
  */
-export async function openPage(browser: Browser, storage: Record<string, string> = {}): Promise<BenchPage> {
+export async function openPage(browser: Browser, storage: Record<string, string> = {}, profile: Profile = CHEAP_PHONE): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -44,9 +52,24 @@ export async function openPage(browser: Browser, storage: Record<string, string>
       for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v);
     }, storage);
   }
+  if (profile.delayMs > 0) {
+    // A weak signal: every answer of the service (files, pictures and requests alike) reaches the
+    // page `delayMs` after it was asked for. The service itself answers at once.
+    await context.route(/^http:\/\/127\.0\.0\.1:\d+\//, async (route) => {
+      const asked = Date.now();
+      try {
+        const response = await route.fetch();
+        const body = await response.body();
+        await new Promise((r) => setTimeout(r, Math.max(0, profile.delayMs - (Date.now() - asked))));
+        await route.fulfill({ status: response.status(), headers: response.headers(), body });
+      } catch {
+        await route.abort().catch(() => undefined);
+      }
+    });
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   await cdp.send('Performance.enable');
   let open = 0;
   let lastChange = Date.now();

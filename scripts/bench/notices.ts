@@ -7,7 +7,7 @@ import { DISCOVER, toDiscover } from './startup';
 
 export const NOTICE = 'pages/index/notice';
 export const NOTICES_WANTED = 1000;
-const STUDENT = '13900000001';
+export const STUDENT = '13900000001';
 const ENDPOINT = '/api/Index/notice_list';
 
 export type NoticeRun =

@@ -14,10 +14,20 @@ export interface ResourceRow {
   responseEnd: number;
 }
 
+/** Frames drawn while `frames` was on: how many, how many a 60 Hz screen missed, the longest gap. */
+export interface FrameRun {
+  frames: number;
+  dropped: number;
+  longest: number;
+}
+
 /** The browser side, as the benchmark reads it back through `page.evaluate`. */
 export interface BenchProbe {
-  /** From now on, the first element of page `page` showing exactly `text` is timed under `id`. */
-  watch(page: string, text: string, id: string): void;
+  /**
+   * From now on, the first element of page `page` showing exactly `text` (or, with `pattern`, text
+   * that the regular expression `text` matches) is timed under `id`. Several watches may be open.
+   */
+  watch(page: string, text: string, id: string, pattern?: boolean): void;
   /** When element `id` was first painted (element timing), or the frame after it appeared. */
   painted(id: string): number | null;
   /** The time of the finger lift of the first tap after the last `watch`. */
@@ -25,6 +35,10 @@ export interface BenchProbe {
   /** The longest task that started in [from, to] (0 when none reached 50 ms). */
   longest(from: number, to: number): number;
   firstContentfulPaint(): number | null;
+  /** The layout shifts (not caused by input) that started in [from, to], added up. */
+  shifted(from: number, to: number): number;
+  /** Counts animation frames from now until `frames(false)`, which tells them. */
+  frames(on: boolean): FrameRun | null;
   resources(): ResourceRow[];
   now(): number;
 }
@@ -37,14 +51,19 @@ export function probe(): void {
   }
   interface Watch {
     page: string;
-    text: string;
+    matches: (text: string) => boolean;
     id: string;
     done: boolean;
+  }
+  interface ShiftEntry extends PerformanceEntry {
+    value: number;
+    hadRecentInput: boolean;
   }
   const longTasks: LongTask[] = [];
   const paints = new Map<string, number>();
   const frames = new Map<string, number>();
-  let watch: Watch | null = null;
+  let watches: Watch[] = [];
+  const open = () => watches.some((w) => !w.done);
   let lift: number | null = null;
   let adMarked = false;
   const AD_PAGE = 'pages/index/homepageAds';
@@ -52,6 +71,18 @@ export function probe(): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+
+  const shifts: { start: number; value: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as ShiftEntry[]) if (!e.hadRecentInput) shifts.push({ start: e.startTime, value: e.value });
+  }).observe({ type: 'layout-shift', buffered: true });
+
+  let frameTimes: number[] | null = null;
+  const tick = (t: number) => {
+    if (!frameTimes) return;
+    frameTimes.push(t);
+    requestAnimationFrame(tick);
+  };
 
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as ElementEntry[]) {
@@ -63,7 +94,7 @@ export function probe(): void {
   addEventListener(
     'pointerup',
     (e) => {
-      if (watch && lift === null) lift = e.timeStamp;
+      if (open() && lift === null) lift = e.timeStamp;
     },
     { capture: true, passive: true },
   );
@@ -81,12 +112,13 @@ export function probe(): void {
       el.setAttribute('elementtiming', 'ad');
       adMarked = true;
     }
-    const w = watch;
-    if (!w || w.done || ownText(el) !== w.text || pageOf(el) !== w.page) return;
-    w.done = true;
-    el.setAttribute('elementtiming', w.id);
-    // Fallback for a paint element timing does not report: the end of the next frame.
-    requestAnimationFrame(() => setTimeout(() => frames.set(w.id, performance.now()), 0));
+    for (const w of watches) {
+      if (w.done || el.hasAttribute('elementtiming') || !w.matches(ownText(el)) || pageOf(el) !== w.page) continue;
+      w.done = true;
+      el.setAttribute('elementtiming', w.id);
+      // Fallback for a paint element timing does not report: the end of the next frame.
+      requestAnimationFrame(() => setTimeout(() => frames.set(w.id, performance.now()), 0));
+    }
   }
 
   // The observer is itself work for the page (removing a thousand rows took a third longer with
@@ -105,10 +137,10 @@ export function probe(): void {
         }
         if (!(n instanceof Element)) continue;
         mark(n);
-        for (const el of n.querySelectorAll(watch && !watch.done ? '*' : 'img')) mark(el);
+        for (const el of n.querySelectorAll(open() ? '*' : 'img')) mark(el);
       }
     }
-    if (adMarked && (!watch || watch.done)) observe(false);
+    if (adMarked && !open()) observe(false);
   });
   function observe(on: boolean) {
     if (on && !observing) observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -118,8 +150,9 @@ export function probe(): void {
   observe(true);
 
   const api: BenchProbe = {
-    watch(page, text, id) {
-      watch = { page, text, id, done: false };
+    watch(page, text, id, pattern) {
+      const re = pattern ? new RegExp(text) : null;
+      watches = [...watches.filter((w) => !w.done), { page, matches: (t) => (re ? re.test(t) : t === text), id, done: false }];
       lift = null;
       observe(true);
     },
@@ -132,6 +165,24 @@ export function probe(): void {
     },
     tapped: () => lift,
     longest: (from, to) => Math.max(0, ...longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration)),
+    shifted: (from, to) => shifts.filter((s) => s.start >= from && s.start <= to).reduce((sum, s) => sum + s.value, 0),
+    frames(on) {
+      if (on) {
+        frameTimes = [];
+        requestAnimationFrame(tick);
+        return null;
+      }
+      const times = frameTimes ?? [];
+      frameTimes = null;
+      let dropped = 0;
+      let longest = 0;
+      for (let i = 1; i < times.length; i++) {
+        const gap = times[i] - times[i - 1];
+        longest = Math.max(longest, gap);
+        dropped += Math.max(0, Math.round(gap / (1000 / 60)) - 1);
+      }
+      return { frames: Math.max(0, times.length - 1), dropped, longest };
+    },
     firstContentfulPaint: () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     resources: () =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({ url: r.name, responseEnd: r.responseEnd })),

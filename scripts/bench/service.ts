@@ -1,13 +1,35 @@
 /** The app built into a folder of its own and the dev service serving it, on a free loopback port. */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve as resolvePath } from 'node:path';
 
-export function buildApp(outDir: string): void {
+export function buildApp(outDir: string, cwd = process.cwd()): void {
   const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js');
-  const result = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const result = spawnSync(process.execPath, [vite, 'build', '--outDir', resolvePath(outDir), '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', cwd });
   if (result.status !== 0) throw new Error(`vite build into ${outDir} failed`);
+}
+
+/**
+ * The app as it stands at git `ref` (a branch, a tag, a commit), built into `outDir` from a copy
+ * of its files in a temporary folder, with this checkout's installed packages.
+ */
+export function buildRef(ref: string, outDir: string): string {
+  const commit = execFileSync('git', ['rev-parse', '--short', `${ref}^{commit}`], { encoding: 'utf8' }).trim();
+  const folder = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
+  try {
+    const archive = spawnSync('git', ['archive', '--format=tar', commit], { maxBuffer: 1 << 30 });
+    if (archive.status !== 0) throw new Error(`git archive ${ref} failed`);
+    const untar = spawnSync('tar', ['-x', '-C', folder], { input: archive.stdout });
+    if (untar.status !== 0) throw new Error(`unpacking ${ref} failed`);
+    symlinkSync(resolvePath('node_modules'), join(folder, 'node_modules'), 'dir');
+    buildApp(outDir, folder);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+  return commit;
 }
 
 async function freePort(): Promise<number> {
@@ -101,4 +123,28 @@ export async function discoverNames(base: string): Promise<string[]> {
   const answer = (await (await fetch(`${base}/api/Index/discover`)).json()) as Envelope<{ commodity?: { name?: string }[] }[]>;
   const names = (answer.data ?? []).flatMap((s) => (s.commodity ?? []).map((p) => p.name ?? '')).filter(Boolean);
   return [...new Set(names)];
+}
+
+/** The offers tab's first two categories and the first product of each, as the service sends them. */
+export async function offersFacts(base: string): Promise<{ categories: string[]; firstProducts: string[] } | null> {
+  const cats = await call<{ id?: number; cate_name?: string }[]>(base, '', 'GET', '/api/Discounts/channel_cate');
+  const two = (cats.data ?? []).slice(0, 2);
+  if (two.length < 2) return null;
+  const firstProducts: string[] = [];
+  for (const c of two) {
+    const page = await call<{ name?: string }[]>(base, '', 'POST', '/api/Index/all_recommend', { channel_id: c.id, page: 1 });
+    firstProducts.push(page.data?.[0]?.name ?? '');
+  }
+  return firstProducts.every(Boolean) ? { categories: two.map((c) => c.cate_name ?? ''), firstProducts } : null;
+}
+
+/** A school and the first course of it that a member can book (status 1). */
+export async function bookingFacts(base: string): Promise<{ school: string; course: string } | null> {
+  const schools = await call<{ name?: string }[]>(base, '', 'GET', '/api/Courses/school_list');
+  for (const s of schools.data ?? []) {
+    const page = await call<{ commodity_name?: string; status?: number }[]>(base, '', 'POST', '/api/Courses/school_course', { school: s.name, page: 1 });
+    const open = (page.data ?? []).find((c) => c.status === 1 && c.commodity_name);
+    if (s.name && open?.commodity_name) return { school: s.name, course: open.commodity_name };
+  }
+  return null;
 }

@@ -1,6 +1,6 @@
 /** One run from a cold start: the start-up screen, Discover's product taps, the offers tab's pages. */
 import type { Browser } from 'playwright-core';
-import { openPage, topPage, until, type BenchPage } from './browser';
+import { CHEAP_PHONE, openPage, topPage, until, type BenchPage, type Profile } from './browser';
 import { loadNextPage, settle } from './lists';
 import type { ResourceRow } from './probe';
 
@@ -53,8 +53,8 @@ export async function toDiscover(b: BenchPage, base: string, names: string[]): P
 }
 
 /** `names`: Discover's products; the first few are tapped in turn. */
-export async function startupRun(browser: Browser, base: string, names: string[]): Promise<StartupRun> {
-  const b = await openPage(browser);
+export async function startupRun(browser: Browser, base: string, names: string[], profile: Profile = CHEAP_PHONE): Promise<StartupRun> {
+  const b = await openPage(browser, {}, profile);
   try {
     await b.page.goto(base);
     const adPainted = await until(() => b.probe('painted', 'ad'), 8000);

@@ -30,42 +30,45 @@ interface Screen<M extends PageModel> {
 
 const name = (v: Version) => (v === 'seen' ? '昨天的名字' : '今天的名字');
 
-const screens: [string, Screen<never>][] = [
-  ['Discover', {
-    make: (ctx) => new IndexPage(ctx),
+/** A screen of its own model type, in the table of all. */
+const screen = <M extends PageModel>(s: Screen<M>) => s as unknown as Screen<PageModel>;
+
+const screens: [string, Screen<PageModel>][] = [
+  ['Discover', screen({
+    make: (ctx: PageContext) => new IndexPage(ctx),
     open: (p) => p.onShow(),
     answers: (v) => ({
       '/api/Index/tabs_adv': ok([advert({ image: `http://p/${v}.jpg` })]),
       '/api/Index/discover': ok([discoverSection({ commodity: [sectionProduct({ name: name(v) })] })]),
     }),
     shows: (p: IndexPage) => [p.swipers.map((s) => s.image), p.sections.flatMap((s) => s.commodity.map((c) => c.name))],
-  }],
-  ['a listing', {
-    make: (ctx) => new CoursePage(ctx),
+  })],
+  ['a listing', screen({
+    make: (ctx: PageContext) => new CoursePage(ctx),
     open: (p) => p.onLoad({}),
     answers: (v) => ({ '/api/Index/commodity': ok([listedProduct({ name: name(v) })]) }),
     shows: (p: CoursePage) => p.itemList.items.map((i) => i.name),
-  }],
-  ['the shop', {
-    make: (ctx) => new ShoppingMallPage(ctx),
+  })],
+  ['the shop', screen({
+    make: (ctx: PageContext) => new ShoppingMallPage(ctx),
     open: (p) => p.onLoad(),
     answers: (v) => ({
       '/api/Index/category': ok([shopCategory({ id: 11, cate_name: v })]),
       '/api/Index/shop': ok([shopProduct({ name: name(v) })]),
     }),
     shows: (p: ShoppingMallPage) => [p.tab_list.map((t) => t.cate_name), p.shopList.items.map((i) => i.name)],
-  }],
-  ['the offers tab', {
-    make: (ctx) => new IndulgencePage(ctx),
+  })],
+  ['the offers tab', screen({
+    make: (ctx: PageContext) => new IndulgencePage(ctx),
     open: (p) => void p.onLoad(),
     answers: (v) => ({
       '/api/Discounts/channel_cate': ok([channelCategory({ cate_name: v })]),
       '/api/Index/all_recommend': ok([listedProduct({ name: name(v) })]),
     }),
     shows: (p: IndulgencePage) => [p.tab_list.map((t) => t.cate_name), p.shopList.map((i) => i.name)],
-  }],
-  ['product details', {
-    make: (ctx) => new ProductDetailsPage(ctx),
+  })],
+  ['product details', screen({
+    make: (ctx: PageContext) => new ProductDetailsPage(ctx),
     open: (p) => void p.onLoad({ commodity_id: '3' }),
     answers: (v) => ({
       '/api/Commodity/detail': ok(product({ name: name(v) })),
@@ -73,19 +76,19 @@ const screens: [string, Screen<never>][] = [
       '/api/User/my': { status: 200 },
     }),
     shows: (p: ProductDetailsPage) => [p.drawn, p.goods.name, p.goodsList.sku.map((s) => s.price)],
-  }],
-  ['the schools', {
-    make: (ctx) => new SubscribePage(ctx),
+  })],
+  ['the schools', screen({
+    make: (ctx: PageContext) => new SubscribePage(ctx),
     open: (p) => p.onShow(),
     answers: (v) => ({ '/api/Courses/school_list': ok([school({ name: name(v) })]) }),
     shows: (p: SubscribePage) => p.item.map((s) => s.name),
-  }],
-  ["a school's courses", {
-    make: (ctx) => new ReservePage(ctx),
+  })],
+  ["a school's courses", screen({
+    make: (ctx: PageContext) => new ReservePage(ctx),
     open: (p) => p.onLoad({ name: '上海校区' }),
     answers: (v) => ({ '/api/Courses/school_course': ok([schoolCourse({ commodity_name: name(v) })]), '/api/User/my': { status: 200 } }),
     shows: (p: ReservePage) => p.schoolList.map((c) => c.commodity_name),
-  }],
+  })],
 ];
 
 /** Answers every waiting request with `bodies`, and those they lead to, until none waits. */
@@ -103,7 +106,7 @@ async function answerAll(held: HeldRequest[], done: Set<HeldRequest>, bodies: Re
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
-describe.each(screens)('%s opened again', (_name, screen: Screen<PageModel>) => {
+describe.each(screens)('%s opened again', (_name, screen) => {
   async function seenOnce() {
     const f = fakeContext();
     const service = gate(f.platform);
