@@ -57,7 +57,7 @@ import { gzipSync } from 'node:zlib';
 import { CHEAP_PHONE, launch, machineCheck, profileName, type Profile } from './bench/browser';
 import { cycleRun, type CycleRun } from './bench/cycles';
 import { NOTICE, noticeRun, NOTICES_WANTED, STUDENT, type NoticeRun } from './bench/notices';
-import type { ResourceRow } from './bench/probe';
+import type { FrameRun, ResourceRow } from './bench/probe';
 import { bookingFacts, buildApp, buildRef, discoverNames, offersFacts, signIn, startService, type DevService, type SignIn } from './bench/service';
 import { slowRun, type SlowFacts, type SlowRun } from './bench/slow';
 import { describe, kb, spread, task } from './bench/stats';
@@ -182,6 +182,10 @@ async function main() {
   }
 }
 
+/** Frames drawn, the share a 60 Hz screen missed, and the longest frame. */
+const frameText = (f: FrameRun) =>
+  `${((100 * f.dropped) / Math.max(1, f.frames + f.dropped)).toFixed(1)}% dropped (${f.dropped} of ${f.frames + f.dropped}), longest frame ${Math.round(f.longest)} ms`;
+
 function report(builds: Build[]) {
   console.log(`\n| Measure | ${builds.map((b) => b.label).join(' | ')} |`);
   console.log(`|---|${builds.map(() => '---|').join('')}`);
@@ -243,6 +247,7 @@ function report(builds: Build[]) {
       b.notices?.measured ? f(b.notices) : `not measured${b.notices ? `: ${b.notices.why}` : ''}`;
     row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task while its pages load`, (b) => n(b, (m) => `${task(m.longestPaging)} (${m.entries} entries in ${m.pages} pages, ${m.seconds.toFixed(0)} s)`));
     row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task swiping back to the top and into its pull-down`, (b) => n(b, (m) => `${task(m.longestScroll)} (through ${m.scrolled} entries; ${m.after} after)`));
+    row(`Scrolling the ${NOTICES_WANTED}-entry notice list: frames swiping back to the top`, (b) => n(b, (m) => frameText(m.frames)));
   }
 }
 

@@ -1,6 +1,7 @@
 /** Scrolling a paged list the way a thumb does, and the long tasks meanwhile. */
 import type { Response } from 'playwright-core';
 import { topPage, type BenchPage } from './browser';
+import type { FrameRun } from './probe';
 
 /** One frame and a little more: what the page does after an answer has been drawn. */
 export const settle = (b: BenchPage, ms = 300) =>
@@ -72,16 +73,18 @@ export async function loadNextPage(b: BenchPage, path: string, endpoint: string,
   return { longest: await b.probe('longest', from, await b.probe('now')), added };
 }
 
-/** Swipes `path` from where it is back to its top, and tells the longest task meanwhile. */
-export async function scrollThrough(b: BenchPage, path: string, seconds = 45): Promise<number> {
+/** Swipes `path` from where it is back to its top, and tells the longest task and the frames meanwhile. */
+export async function scrollThrough(b: BenchPage, path: string, seconds = 45): Promise<{ longest: number; frames: FrameRun }> {
   const host = topPage(b.page, path);
   const from = await b.probe('now');
+  await b.probe('frames', true);
   const end = Date.now() + seconds * 1000;
   while (Date.now() < end) {
     const top = await host.evaluate((el) => el.scrollTop);
     if (top <= 0) break;
     await swipe(b, -Math.min(top + 100, 6000));
   }
+  const frames = (await b.probe('frames', false))!;
   await settle(b);
-  return b.probe('longest', from, await b.probe('now'));
+  return { longest: await b.probe('longest', from, await b.probe('now')), frames };
 }

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { openPage, topPage, USER_AGENT, type BenchPage } from './browser';
 import { entries as entriesOf, loadNextPage, scrollThrough, settle } from './lists';
 import { noticeCount, signIn } from './service';
+import type { FrameRun } from './probe';
 import { DISCOVER, toDiscover } from './startup';
 
 export const NOTICE = 'pages/index/notice';
@@ -23,6 +24,8 @@ export type NoticeRun =
       scrolled: number;
       /** Swiping back to the top, to the pull-down there that empties it and asks page 1 again. */
       longestScroll: number;
+      /** The frames while swiping back to the top. */
+      frames: FrameRun;
       /** Entries left once the pull-down's first page has come. */
       after: number;
     };
@@ -75,10 +78,10 @@ export async function noticeRun(browser: Browser, base: string, names: string[])
     }
     const seconds = (Date.now() - started) / 1000;
     const scrolled = await growByScript(b, NOTICES_WANTED);
-    const longestScroll = await scrollThrough(b, NOTICE);
+    const { longest: longestScroll, frames } = await scrollThrough(b, NOTICE);
     await b.quiet();
     const after = await topPage(b.page, NOTICE).locator('li').count();
-    return { measured: true, entries, pages, seconds, longestPaging, scrolled, longestScroll, after };
+    return { measured: true, entries, pages, seconds, longestPaging, scrolled, longestScroll, frames, after };
   } finally {
     await b.close();
   }

@@ -35,8 +35,11 @@ export interface BenchProbe {
   /** The longest task that started in [from, to] (0 when none reached 50 ms). */
   longest(from: number, to: number): number;
   firstContentfulPaint(): number | null;
-  /** The layout shifts (not caused by input) that started in [from, to], added up. */
-  shifted(from: number, to: number): number;
+  /**
+   * The layout shifts (not caused by input) that started in [from, to] and moved something of page
+   * `page`, added up (a page below being hidden is no jump of the page on top).
+   */
+  shifted(from: number, to: number, page: string): number;
   /** Counts animation frames from now until `frames(false)`, which tells them. */
   frames(on: boolean): FrameRun | null;
   resources(): ResourceRow[];
@@ -58,6 +61,7 @@ export function probe(): void {
   interface ShiftEntry extends PerformanceEntry {
     value: number;
     hadRecentInput: boolean;
+    sources?: { node?: Node | null }[];
   }
   const longTasks: LongTask[] = [];
   const paints = new Map<string, number>();
@@ -72,9 +76,16 @@ export function probe(): void {
     for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
 
-  const shifts: { start: number; value: number }[] = [];
+  const shifts: { start: number; value: number; pages: (string | null)[] }[] = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as ShiftEntry[]) if (!e.hadRecentInput) shifts.push({ start: e.startTime, value: e.value });
+    for (const e of list.getEntries() as ShiftEntry[]) {
+      if (e.hadRecentInput) continue;
+      const pages = (e.sources ?? []).map((src) => {
+        const el = src.node instanceof Element ? src.node : (src.node?.parentElement ?? null);
+        return el ? pageOf(el) : null;
+      });
+      shifts.push({ start: e.startTime, value: e.value, pages });
+    }
   }).observe({ type: 'layout-shift', buffered: true });
 
   let frameTimes: number[] | null = null;
@@ -165,7 +176,7 @@ export function probe(): void {
     },
     tapped: () => lift,
     longest: (from, to) => Math.max(0, ...longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration)),
-    shifted: (from, to) => shifts.filter((s) => s.start >= from && s.start <= to).reduce((sum, s) => sum + s.value, 0),
+    shifted: (from, to, page) => shifts.filter((s) => s.start >= from && s.start <= to && s.pages.includes(page)).reduce((sum, s) => sum + s.value, 0),
     frames(on) {
       if (on) {
         frameTimes = [];

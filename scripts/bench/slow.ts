@@ -26,7 +26,7 @@ export interface DetailsTap {
   data: number | null;
   /** From the end of the details answer to its data painted (negative: drawn before it came). */
   afterAnswer: number | null;
-  /** Layout shifts from the tap until a moment after the data. */
+  /** Layout shifts of the details page from the tap until a moment after the data. */
   shift: number;
 }
 
@@ -73,7 +73,7 @@ async function tapDetails(b: BenchPage, name: string): Promise<DetailsTap> {
   const answers = (await b.probe('resources')).filter((r) => r.url.includes('/api/Commodity/detail') && r.responseEnd > lift);
   const answered = answers.length ? answers[answers.length - 1].responseEnd - lift : null;
   const afterAnswer = data !== null && answered !== null ? data - answered : null;
-  return { frame, data, afterAnswer, shift: await b.probe('shifted', lift, await b.probe('now')) };
+  return { frame, data, afterAnswer, shift: await b.probe('shifted', lift, await b.probe('now'), DETAILS) };
 }
 
 export async function slowRun(browser: Browser, base: string, facts: SlowFacts, member: SignIn, profile: Profile): Promise<SlowRun> {

@@ -167,6 +167,8 @@ describe('first requests', () => {
     ['Discover', 'pages/index/index', { '/api/Index/tabs_adv': { status: 200, data: [] }, '/api/Index/discover': { status: 200, data: [] } }],
     ['the offers tab', 'pages/indulgence/indulgence', { '/api/Discounts/channel_cate': { status: 200, data: [{ id: 3, cate_name: 'x' }] } }],
     ['product details', pageUrl('pages/indulgence/productDetails', { commodity_id: '12' }), { [DETAIL]: { status: 200, data: { id: 12 } }, [MY]: { status: 0 } }],
+    ['the schools tab', 'pages/reserve/subscribe', { '/api/Courses/school_list': { status: 200, data: [{ name: '上海校区' }] } }],
+    ["a school's courses", pageUrl('pages/reserve/reserve', { name: '上海校区' }), { '/api/Courses/school_course': { status: 200, data: [] }, [MY]: { status: 200 } }],
   ])('%s sends with its first requests what it sends without them', async (_, address, answers) => {
     const sentBy = async (withFirst: boolean) => {
       const real = findPage(address.split('?')[0])!;
