@@ -274,4 +274,37 @@ describe('fetching ahead while idle', () => {
     await vi.advanceTimersByTimeAsync(WARMUP_PAUSE_MS);
     expect(idle).toHaveLength(0);
   });
+
+  it('draws a page that rehearses once out of sight after its chunk, in its own idle moment, sending nothing', async () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    class Rehearsing extends PageModel {
+      state = 'new';
+      override onRehearse() { this.state = 'complete'; }
+      override onLoad() { void this.ctx.util.request(my, {}, true); }
+    }
+    const load = vi.fn(async (): Promise<PageModule> => ({ default: view, createModel: (ctx) => new Rehearsing(ctx) }));
+    const shown = entry('pages/me/points', async () => ({ default: view }), { next: ['pages/me/withdraw'] });
+    const { nav, platform } = setup([shown, entry('pages/me/withdraw', load, { rehearse: true })], (task) => idle.push(task));
+    nav.restart('pages/me/points');
+    await nav.idle();
+    await vi.advanceTimersByTimeAsync(WARMUP_PAUSE_MS);
+    idle.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([load.mock.calls.length, nav.rehearsal.current]).toEqual([1, undefined]);
+    idle.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    const drawn = nav.rehearsal.current!;
+    expect((drawn.model as Rehearsing).state).toBe('complete');
+    // The shell lays it out and says so; then it is gone, and the warm-up goes on.
+    drawn.drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([nav.rehearsal.current, idle.length, platform.requests.length]).toEqual([undefined, 0, 0]);
+    // Shown again later, the page is not drawn out of sight a second time.
+    nav.open('pages/me/withdraw');
+    nav.back();
+    await nav.idle();
+    await vi.advanceTimersByTimeAsync(WARMUP_PAUSE_MS);
+    expect(idle).toHaveLength(0);
+  });
 });

@@ -45,6 +45,13 @@ export interface NavigatorDeps {
   idle?: (task: () => void) => void;
 }
 
+/** A page drawn out of sight: its view, its model, and what the shell calls once it is laid out. */
+export interface Rehearsal {
+  view: Component;
+  model: PageModel;
+  drawn: () => void;
+}
+
 /**
  * The page stack and the five verbs. Tab pages are created on first use and kept alive until
  * a restart; every other page lives from its opening to its closing. Verbs run one after the
@@ -59,11 +66,13 @@ export class Navigator implements Verbs {
   private queue: Promise<void> = Promise.resolve();
   private nextId = 1;
   private readonly warmup?: Warmup;
+  /** A page drawn once out of sight (`rehearse`), which the shell hosts hidden until it is drawn. */
+  readonly rehearsal = shallowReactive<{ current?: Rehearsal }>({});
   /** Each page's chunk, asked for once: a page opened again needs no new import. */
   private readonly modules = new Map<PageEntry, Promise<PageModule>>();
 
   constructor(private readonly deps: NavigatorDeps) {
-    if (deps.idle) this.warmup = new Warmup(deps.idle, deps.find, (entry) => this.load(entry));
+    if (deps.idle) this.warmup = new Warmup(deps.idle, deps.find, (entry) => this.load(entry), (entry) => this.rehearse(entry));
     deps.platform.backKey.onBack(() => this.back(1));
     // Back from an outside app the page on top is shown again (a result screen re-checks).
     deps.platform.appInfo.onResume(() => this.enqueue(async () => this.showTop()));
@@ -200,6 +209,29 @@ export class Navigator implements Verbs {
       mod.catch(() => this.modules.delete(entry));
     }
     return mod;
+  }
+
+  /** Draws page `entry` once out of sight with its model's `onRehearse` state, then drops it. */
+  private async rehearse(entry: PageEntry): Promise<void> {
+    const mod = await this.load(entry);
+    if (!mod.createModel || this.rehearsal.current) return;
+    const timers = new PageTimers();
+    const { platform, settings, util } = this.deps;
+    const ctx: PageContext = {
+      util, session: util.session, nav: this, ui: platform.ui, platform, settings, timers,
+      stopPullDownRefresh: () => undefined,
+      startPullDownRefresh: () => undefined,
+    };
+    const model = reactive(mod.createModel(ctx)) as PageModel;
+    this.guard(() => model.onRehearse?.());
+    try {
+      await new Promise<void>((drawn) => {
+        this.rehearsal.current = { view: markRaw(mod.default), model, drawn };
+      });
+    } finally {
+      this.rehearsal.current = undefined;
+      timers.cancelAll();
+    }
   }
 
   private async create(entry: PageEntry, query: Query, first?: FirstRequests): Promise<PageInstance> {

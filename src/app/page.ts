@@ -58,6 +58,11 @@ export abstract class PageModel {
   onHide?(): void;
   onUnload?(): void;
   onPullDownRefresh?(): void;
+  /**
+   * For a page that `rehearse`s: the state of a complete screen without data (every section
+   * drawn, empty), for its drawing out of sight. Nothing is sent; the model is then dropped.
+   */
+  onRehearse?(): void;
   onReachBottom?(): void;
   onPageScroll?(top: number): void;
 }
@@ -93,6 +98,12 @@ export interface PagePrefetch {
   next?: readonly PageAddress[];
   /** Code the page needs soon after it shows (the sanitiser): fetched with its chunk while idle. */
   warm?: readonly (() => Promise<unknown>)[];
+  /**
+   * Once its chunk is fetched ahead, the page is drawn once out of sight in an idle moment (its
+   * model's `onRehearse` state), so the first real opening finds its styles and layout worked out
+   * and is as quick as the later ones.
+   */
+  rehearse?: boolean;
 }
 
 /** One page of the registry. */

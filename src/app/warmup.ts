@@ -14,6 +14,7 @@ export const WARMUP_PAUSE_MS = 600;
 export class Warmup {
   /** Pages and code already fetched or waiting to be. */
   private readonly seen = new Set<PageEntry | Load>();
+  private readonly rehearsed = new Set<PageEntry>();
   private readonly waiting: Load[] = [];
   private busy = false;
   private pause: ReturnType<typeof setTimeout> | undefined;
@@ -23,6 +24,8 @@ export class Warmup {
     private readonly idle: (task: () => void) => void,
     private readonly find: (path: string) => PageEntry | undefined,
     private readonly loadPage: (entry: PageEntry) => Promise<unknown>,
+    /** Draws a page once out of sight (its `rehearse`); resolves when it is gone again. */
+    private readonly rehearsePage: (entry: PageEntry) => Promise<unknown> = async () => undefined,
   ) {}
 
   /** Page `entry` has come to the top. */
@@ -35,6 +38,10 @@ export class Warmup {
       if (!next) continue;
       this.add(next, () => this.loadPage(next));
       for (const load of next.prefetch?.warm ?? []) this.add(load, load);
+      if (next.prefetch?.rehearse && !this.rehearsed.has(next)) {
+        this.rehearsed.add(next);
+        this.waiting.push(() => this.rehearsePage(next));
+      }
     }
     if (this.pause !== undefined) clearTimeout(this.pause);
     this.pause = setTimeout(() => {

@@ -13,4 +13,6 @@ export const prefetch: PagePrefetch = {
   next: ['pages/indulgence/confirmOrder'],
   // The description is shown through the sanitiser.
   warm: [() => import('@/common/richText')],
+  // The first opening after start finds the screen's styles and layout worked out.
+  rehearse: true,
 };

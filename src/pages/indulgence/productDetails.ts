@@ -134,6 +134,12 @@ export class ProductDetailsPage extends PageModel {
     this.loginStatus = res;
   }
 
+  // Drawn out of sight once, every section empty, so the first opening is as quick as the next.
+  override onRehearse(): void {
+    this.previewed = true;
+    this.drawn = true;
+  }
+
   // Back on top: the page this screen opened is gone, so the next tap may open another.
   override onShow(): void {
     this.busy.release(OPEN);
