@@ -6,7 +6,6 @@ import {
   bookable,
   courseName,
   daysUntil,
-  hasSeat,
   isActive,
   isMissed,
   lessonTime,
@@ -14,6 +13,7 @@ import {
   roomName,
   schoolOf,
 } from './lessons';
+import { hasSeat } from './seats';
 import type { Appointment, Lesson, Member, MyCourse, School } from './types';
 import type { World } from './world';
 
@@ -151,7 +151,8 @@ export function choiceList(world: World, member: Member | undefined, commodityId
     times.set(l.start, [...(times.get(l.start) ?? []), l]);
   }
   const appointment: TimeSlot[] = [...times.values()].map((lessons) => {
-    const rooms = lessons.filter((l) => hasSeat(world, l));
+    // The member's own waiting order keeps its room on offer to the member, who may pay it again.
+    const rooms = lessons.filter((l) => hasSeat(world, l, (o) => o.member_id === member?.id));
     const taken = mineLessons.some((m) => overlaps(m, lessons[0]));
     return {
       time: lessonTime(lessons[0]),
