@@ -8,6 +8,7 @@ import { readOrderPreview } from '@/common/api/read/orders';
 import { readPayAnswer } from '@/common/api/read/shop';
 import { buy_one, Cartbuy, pay, upgrade } from '@/common/api/shop';
 import type { AddressEntry } from '@/common/api/types/addresses';
+import type { Figure } from '@/common/api/types/shared';
 import type { OrderPreview, PreviewLine } from '@/common/api/types/orders';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { parseCents } from '@/common/money';
@@ -50,7 +51,8 @@ export class ConfirmOrderPage extends PageModel {
   goodsList: PreviewLine[] = [];
   guige: string[] = [];
   unique_id = '';
-  point = 0;
+  /** Points the purchase earns, shown as the preview wrote them. */
+  point: Figure = 0;
   /** The money value of the points that may be used. */
   integral = 0;
   grade = '';
