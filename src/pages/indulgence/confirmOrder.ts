@@ -55,6 +55,8 @@ export class ConfirmOrderPage extends PageModel {
   point: Figure = 0;
   /** The money value of the points that may be used. */
   integral = 0;
+  /** The same as the preview wrote it, which the points line shows. */
+  integralText = '0.00';
   grade = '';
   card: CardOffer[] = [];
   cardFlex = 1;
@@ -154,6 +156,7 @@ export class ConfirmOrderPage extends PageModel {
     this.unique_id = preview.unique_id;
     this.point = preview.point;
     this.integral = cents(preview.integral);
+    if (preview.integral !== '') this.integralText = preview.integral;
     this.grade = preview.point_obtain_grade;
     const first = preview.commodity[0];
     if (first) {
