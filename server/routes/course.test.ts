@@ -334,6 +334,10 @@ describe('seats held by booking orders', () => {
     // Asking again for the same place (a new tap, the other pay type) keeps the seat it holds.
     expect((await order(a, 3)).status).toBe(200);
     expect(await order(b)).toEqual(full);
+    // The held room stays on offer to the one who holds it, who may still pay.
+    const rooms = async (token: string) =>
+      (await call('/api/Appointment/course_list', { commodity_id: 23 }, token)).data.appointment.flatMap((t: { room: { room_id: number }[] }) => t.room.map((r) => r.room_id));
+    expect([(await rooms(a.token)).includes(208), (await rooms(b.token)).includes(208)]).toEqual([true, false]);
     expect((await call('/api/Order/cancel', { order_id: first.data.order_id }, a.token)).status).toBe(200);
     expect((await order(b)).status).toBe(200);
     expect(await order(a)).toEqual(full);
