@@ -150,19 +150,32 @@ export function topPage(page: Page, path: string) {
   return page.locator(`.page-host[data-page="${path}"]:not(.hidden)`);
 }
 
+/**
+ * Resolves once nothing on the page is moving: every CSS transition and animation that ends has
+ * ended (spinners, which never end, are left alone), checked again a frame after, since a
+ * transition that a redraw starts shows only then. A dialog caught fading in is half transparent
+ * and would read as unreadable text; this waits for its animation, not for a guessed time.
+ */
+export async function settled(page: Page, timeout = 10000): Promise<void> {
+  await page.evaluate(async (ms) => {
+    const until = performance.now() + ms;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const moving = () =>
+      document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    while (performance.now() < until) {
+      await frame();
+      await frame();
+      const now = moving();
+      if (now.length === 0) return;
+      await Promise.race([Promise.all(now.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, until - performance.now()))]);
+    }
+    // Still moving after the time-out (a carousel on its own): axe reads it as it stands.
+  }, timeout);
+}
+
 /** Critical and serious findings of axe-core on what the page shows, as "rule: element" texts. */
 export async function axeFindings(page: Page): Promise<string[]> {
-  // A toast caught mid-fade is half transparent, and axe would read its text as unreadable.
-  await page
-    .waitForFunction(
-      () => [...document.querySelectorAll('.van-toast')].every((e) => {
-        const style = getComputedStyle(e);
-        return style.display === 'none' || style.opacity === '1';
-      }),
-      undefined,
-      { timeout: 3000 },
-    )
-    .catch(() => undefined);
+  await settled(page);
   await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
   return page.evaluate(async () => {
     type Result = { violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[] };
