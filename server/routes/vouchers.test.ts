@@ -97,6 +97,15 @@ describe('giving a voucher away', () => {
     expect(world().vouchers.find((v) => v.id === 407)!.member_id).toBe(1);
   });
 
+  it('spends the link of an annual card booked since it was made', async () => {
+    for (const a of world().appointments) if (a.my_course_id === 304) a.state = 'cancelled';
+    const url = (await call('/api/Voucher/transfer', { voucher_id: 404 })).data.url as string;
+    const free = (await call('/api/Appointment/confirm_by_year_card', { room_id: 216, voucher_id: 404, commodity_info_snapshot_id: 9404, type: '1' })).data;
+    expect((await call('/api/Appointment/create_order', { unique_id: free.unique_id, pay_type: 3 })).status).toBe(200);
+    expect(await claim(url, '13900000003')).toEqual({ status: 0, msg: '领取链接已失效' });
+    expect(world().vouchers.find((v) => v.id === 404)!.member_id).toBe(1);
+  });
+
   describe('while an unpaid booking order holds its place', () => {
     const held = '该卡券有待支付的预约订单，不能转赠';
     const place405 = () => world().vouchers.find((v) => v.id === 405)!.my_course_id;
