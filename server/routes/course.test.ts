@@ -343,6 +343,18 @@ describe('seats held by booking orders', () => {
     expect(await order(a)).toEqual(full);
   });
 
+  it('makes a new order when a transfer older than 30 minutes is paid through Alipay after all', async () => {
+    freeSeats(1);
+    const [a] = await students(1);
+    const transfer = await order(a, 3);
+    clock.advance(60 * 60000);
+    const alipay = await order(a, 2);
+    expect(alipay.data.order_id).not.toBe(transfer.data.order_id);
+    expect(world().order(transfer.data.order_id)!.status).toBe(-2);
+    expect((await call('/dev/pay', { order_id: alipay.data.order_id, pay_url: alipay.data.pay_url })).msg).toBe('支付成功');
+    expect(booked(208)).toBe(20);
+  });
+
   it.each([
     ['an unpaid order after 30 minutes', 2, 29, 31],
     ['an order paid by transfer after 48 hours', 3, 47 * 60, 49 * 60],

@@ -218,7 +218,8 @@ export function bookingOrder(world: World, member: Member, key: string, payType:
     voucher_id: voucher?.id,
     snapshot_id: voucher?.snapshot_id,
   });
-  if (made && waitingBooking(world, made)) {
+  // A transfer's order turned into an Alipay one past the shorter limit gives way to a new order.
+  if (made && waitingBooking(world, made) && !bookingLapsed(world, made, payType === 3 ? 1 : 0)) {
     charge(world, made, payType);
     return made;
   }

@@ -16,10 +16,13 @@ function stampMs(stamp: string): number {
   return Date.parse(`${stamp.replace(' ', 'T')}+08:00`);
 }
 
-/** A booking order whose money did not come within its time limit: it can no longer be paid. */
-export function bookingLapsed(world: World, order: Order): boolean {
+/**
+ * A booking order whose money did not come within its time limit: it can no longer be paid.
+ * `status` asks the same of the order as it would stand under another status.
+ */
+export function bookingLapsed(world: World, order: Order, status = order.status): boolean {
   if (!order.booking || (order.status !== 0 && order.status !== 1)) return false;
-  const limit = order.status === 0 ? unpaidLimitMs : transferLimitMs;
+  const limit = status === 0 ? unpaidLimitMs : transferLimitMs;
   return world.clock.now() - stampMs(order.create_date) >= limit;
 }
 
