@@ -307,4 +307,30 @@ describe('fetching ahead while idle', () => {
     await vi.advanceTimersByTimeAsync(WARMUP_PAUSE_MS);
     expect(idle).toHaveLength(0);
   });
+
+  it('does not draw a page out of sight once another screen is on top, and draws it when one names it again', async () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    class Rehearsing extends PageModel {}
+    const load = async (): Promise<PageModule> => ({ default: view, createModel: (ctx) => new Rehearsing(ctx) });
+    const shown = entry('pages/me/points', async () => ({ default: view }), { next: ['pages/me/withdraw'] });
+    const busy = entry('pages/me/bindBank', async () => ({ default: view }));
+    const { nav } = setup([shown, busy, entry('pages/me/withdraw', load, { rehearse: true })], (task) => idle.push(task));
+    nav.restart('pages/me/points');
+    await nav.idle();
+    await vi.advanceTimersByTimeAsync(WARMUP_PAUSE_MS);
+    idle.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    nav.open('pages/me/bindBank');
+    await nav.idle();
+    idle.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.rehearsal.current).toBeUndefined();
+    nav.back();
+    await nav.idle();
+    await vi.advanceTimersByTimeAsync(WARMUP_PAUSE_MS);
+    idle.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.rehearsal.current?.model).toBeInstanceOf(Rehearsing);
+  });
 });

@@ -211,10 +211,14 @@ export class Navigator implements Verbs {
     return mod;
   }
 
-  /** Draws page `entry` once out of sight with its model's `onRehearse` state, then drops it. */
-  private async rehearse(entry: PageEntry): Promise<void> {
+  /**
+   * Draws page `entry` once out of sight with its model's `onRehearse` state, then drops it; only
+   * while the page on top names it as a next page (the user may have moved on to a busy screen).
+   * False when it was not drawn.
+   */
+  private async rehearse(entry: PageEntry): Promise<boolean> {
     const mod = await this.load(entry);
-    if (!mod.createModel || this.rehearsal.current) return;
+    if (!mod.createModel || this.rehearsal.current || !this.top?.entry.prefetch?.next?.includes(entry.path)) return false;
     const timers = new PageTimers();
     const { platform, settings, util } = this.deps;
     const ctx: PageContext = {
@@ -232,6 +236,7 @@ export class Navigator implements Verbs {
       this.rehearsal.current = undefined;
       timers.cancelAll();
     }
+    return true;
   }
 
   private async create(entry: PageEntry, query: Query, first?: FirstRequests): Promise<PageInstance> {

@@ -24,8 +24,8 @@ export class Warmup {
     private readonly idle: (task: () => void) => void,
     private readonly find: (path: string) => PageEntry | undefined,
     private readonly loadPage: (entry: PageEntry) => Promise<unknown>,
-    /** Draws a page once out of sight (its `rehearse`); resolves when it is gone again. */
-    private readonly rehearsePage: (entry: PageEntry) => Promise<unknown> = async () => undefined,
+    /** Draws a page once out of sight (its `rehearse`); resolves when it is gone again, false when it was not drawn. */
+    private readonly rehearsePage: (entry: PageEntry) => Promise<boolean> = async () => true,
   ) {}
 
   /** Page `entry` has come to the top. */
@@ -40,7 +40,10 @@ export class Warmup {
       for (const load of next.prefetch?.warm ?? []) this.add(load, load);
       if (next.prefetch?.rehearse && !this.rehearsed.has(next)) {
         this.rehearsed.add(next);
-        this.waiting.push(() => this.rehearsePage(next));
+        // Not drawn (another screen came on top meanwhile): tried again when one names it again.
+        this.waiting.push(async () => {
+          if (!(await this.rehearsePage(next))) this.rehearsed.delete(next);
+        });
       }
     }
     if (this.pause !== undefined) clearTimeout(this.pause);
