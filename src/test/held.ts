@@ -2,7 +2,7 @@
  * Answers a test hands out by hand: every request waits until the test answers it, so a test can
  * let a later request answer first (a tab left meanwhile) or tap again while one is in flight.
  */
-import type { HttpResponse } from '@/platform/platform';
+import type { HttpResponse } from '@/phone/platform';
 import type { FakePlatform } from '@/platform/fake/fake';
 
 interface Held {

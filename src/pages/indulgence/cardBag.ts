@@ -1,6 +1,6 @@
 import { PageModel } from '@/app/page';
 import { pageUrl } from '@/app/query';
-import { copyWithConfirm, shareLink } from '@/app/share';
+import { copyWithConfirm, shareLink } from '@/flows/share';
 import { is_real_info } from '@/common/api/course';
 import { readRealInfo } from '@/common/api/read/course';
 import { readNotUsedPage, readTransferAnswer, readUpgradeTarget, readUsedPage } from '@/common/api/read/vouchers';

@@ -1,6 +1,6 @@
 import { PageModel } from '@/app/page';
-import { chosePayFor, handOff, PAY_TYPES } from '@/app/pay';
 import { pageUrl, type Query } from '@/app/query';
+import type { PayType } from '@/common/api/payTypes';
 import type { Envelope } from '@/common/api/envelope';
 import { get_default } from '@/common/api/member';
 import { readDefaultAddress } from '@/common/api/read/addresses';
@@ -11,15 +11,13 @@ import type { AddressEntry } from '@/common/api/types/addresses';
 import type { OrderPreview, PreviewLine } from '@/common/api/types/orders';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { parseCents } from '@/common/money';
+import { payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import {
-  ANNUAL_CARD, anyBalance, clampNumber, isPayType, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
+  ANNUAL_CARD, anyBalance, clampNumber, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
 } from './confirmOrder.rules';
 
 export type Mode = 'cart' | 'single' | 'upgrade';
 
-const PAYMENT_STATUS = 'pages/indulgence/paymentStatus';
-/** Alipay opens first; the result screen follows once it had time to come up. */
-const ALIPAY_WAIT_MS = 2000;
 
 /** Busy keys: the pay-type sheet sliding, the whole pay (choice, request, hand-off), a page opening. */
 const MOTION = 'motion';
@@ -343,7 +341,7 @@ export class ConfirmOrderPage extends PageModel {
     } else {
       void this.busy.run(PAY, () => {
         this.payType = start.payType;
-        return this.payStep();
+        return payNow(this.ctx, start.payType, this.road);
       });
     }
   }
@@ -355,12 +353,21 @@ export class ConfirmOrderPage extends PageModel {
   /** A row of the pay-type sheet; a burst of taps makes one payment. */
   chosePay(payType: number): void {
     if (!this.ready) return;
-    void this.busy.run(PAY, () => chosePayFor(this.ctx, this, payType, () => this.payStep()));
+    void this.busy.run(PAY, () => payWithChoice(this.ctx, this, payType, this.road));
   }
 
-  private async payStep(): Promise<void> {
-    const payType = this.payType;
-    if (!isPayType(payType)) return;
+  /**
+   * This screen's part of paying: the order for the choice as it stands, the result by its id.
+   * (A getter, so that `this` is the reactive page the view draws.)
+   */
+  private get road(): PayRoad {
+    return {
+      place: (payType) => this.placeOrder(payType),
+      result: (order) => pageUrl('pages/indulgence/paymentStatus', { order_id: order.order_id }),
+    };
+  }
+
+  private async placeOrder(payType: PayType) {
     const res = await this.ctx.util.request(pay, payFields({
       unique_id: this.unique_id,
       type: this.type,
@@ -371,37 +378,16 @@ export class ConfirmOrderPage extends PageModel {
       pointsUsed: this.integralImage === 1,
       addressId: this.addrList?.id ?? '',
     }), true);
-    if (!res) return;
+    if (!res) return undefined;
     // Only a made order goes on; a refusal leaves the screen as it is, with the reason.
     if (res.status !== 200) {
       this.ctx.util.showToast(res.msg);
-      return;
+      return undefined;
     }
     const answer = readPayAnswer(res.data);
-    if (answer.order_id <= 0) return;
+    if (answer.order_id <= 0) return undefined;
     this.placed = true;
     this.orderId = answer.order_id;
-    const result = pageUrl(PAYMENT_STATUS, { order_id: answer.order_id });
-    switch (payType) {
-      case PAY_TYPES.wechat:
-        await handOff(this.ctx, PAY_TYPES.wechat, answer.pay_url);
-        this.ctx.nav.replace(result);
-        break;
-      case PAY_TYPES.alipay:
-        await handOff(this.ctx, PAY_TYPES.alipay, answer.pay_url);
-        this.ctx.timers.setTimeout(() => this.ctx.nav.replace(result), ALIPAY_WAIT_MS);
-        break;
-      case PAY_TYPES.transfer:
-        this.ctx.nav.replace(pageUrl('pages/indulgence/orderSubmit', [
-          ['order_id', answer.order_id],
-          ['account', answer.account ?? ''],
-          ['payee', answer.payee ?? ''],
-          ['bank', answer.bank ?? ''],
-          ['amount', answer.amount ?? ''],
-        ]));
-        break;
-      default:
-        this.ctx.nav.replace(result);
-    }
+    return answer;
   }
 }

@@ -1,7 +1,7 @@
 import { PageModel } from '@/app/page';
-import { retry } from '@/app/pay';
+import { retry } from '@/flows/pay';
 import { pageUrl, type Query } from '@/app/query';
-import { copyWithConfirm } from '@/app/share';
+import { copyWithConfirm } from '@/flows/share';
 import { readOrderRecord, specTexts } from '@/common/api/read/orders';
 import { cancel_order, Order_details, receipt } from '@/common/api/shop';
 import type { OrderRecord } from '@/common/api/types/orders';

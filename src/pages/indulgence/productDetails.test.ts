@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHEET_MS } from '@/common/busy';
-import type { HttpResponse } from '@/platform/platform';
+import type { HttpResponse } from '@/phone/platform';
 import type { Product } from '@/common/api/types/shop';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';

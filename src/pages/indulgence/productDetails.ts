@@ -1,7 +1,7 @@
 import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
-import { composePoster, posterState } from '@/app/poster';
-import { copyWithConfirm, saveImage, shareImage, shareLink } from '@/app/share';
+import { composePoster, posterState } from '@/flows/poster';
+import { copyWithConfirm, saveImage, shareImage, shareLink } from '@/flows/share';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 
 /** How long after the cart's answer closes the pop-up a tap on the bar is still part of the burst. */

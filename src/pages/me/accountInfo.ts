@@ -5,7 +5,7 @@ import { readProfile } from '@/common/api/read/profile';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { PhotoSlot } from '@/common/photos';
 import { padRegionCode, type Region } from '@/common/region';
-import type { ImageSource } from '@/platform/platform';
+import type { ImageSource } from '@/phone/platform';
 import { profileName, profileRows, regionOf, type ProfileRow } from './accountInfo.rules';
 
 /** "修改成功" follows a successful edit after this long; the rows are refilled at once. */

@@ -1,7 +1,7 @@
 import { PageModel } from '@/app/page';
 import type { Address } from '@/app/pageTable';
 import { pageUrl } from '@/app/query';
-import { shareLink } from '@/app/share';
+import { shareLink } from '@/flows/share';
 import { invite_member, my, sweep_code } from '@/common/api/member';
 import { emptyMemberRecord, readMemberRecord } from '@/common/api/read/member';
 import type { MemberRecord, NextClass } from '@/common/api/types/member';

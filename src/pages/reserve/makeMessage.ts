@@ -6,7 +6,7 @@ import { readRealInfo } from '@/common/api/read/course';
 import { Busy } from '@/common/busy';
 import { PhotoSlot } from '@/common/photos';
 import { padRegionCode, type Region } from '@/common/region';
-import type { ImageSource } from '@/platform/platform';
+import type { ImageSource } from '@/phone/platform';
 
 /** After a successful save the reservation home follows this long after the message. */
 export const LEAVE_MS = 2000;
