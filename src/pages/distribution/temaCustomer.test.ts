@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { memberEntry } from '@/test/factories/distribution';
-import { holdAnswers } from './parts/held';
+import { HeldAnswers } from '@/test/held';
 import { TemaCustomerPage } from './temaCustomer';
 
 const TEAM = '/api/Distributor/get_team';
@@ -47,7 +47,7 @@ describe("a member's team", () => {
 
   it('asks one page at a time', async () => {
     const f = fakeContext();
-    const held = holdAnswers(f.platform);
+    const held = new HeldAnswers(f.platform).all;
     const page = mount(new TemaCustomerPage(f.ctx));
     void page.onLoad({ id: '9' });
     await settle();

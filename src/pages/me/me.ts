@@ -7,7 +7,7 @@ import { emptyMemberRecord, readMemberRecord } from '@/common/api/read/member';
 import type { MemberRecord, NextClass } from '@/common/api/types/member';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import aboutLogo from '~static/img/me/about.png';
-import { writeOffLookup } from '@/pages/reserve/writeOffScan';
+import { writeOffLookup } from '@/flows/writeOffScan';
 import {
   displayName,
   inviteLink,

@@ -4,7 +4,7 @@ import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { pointMove, pointsAccount } from '@/test/factories/wallet';
 import { PointsDetailsPage } from './pointsDetails';
-import { REFRESH_INDICATOR_MS } from './walletHistory';
+import { REFRESH_INDICATOR_MS } from './parts/walletHistory';
 
 const ACCOUNT = '/api/Integral/account';
 const LIST = '/api/Integral/detail_list';

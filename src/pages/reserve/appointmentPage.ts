@@ -6,7 +6,7 @@ import { readChoiceList } from '@/common/api/read/course';
 import type { SlotRoom, TimeSlot } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
 import { decide, isYearCard, reservedText, type Decision } from './appointmentPage.rules';
-import { openOnce } from './openOnce';
+import { openOnce } from './parts/openOnce';
 
 export const STEP_TABS = ['上课时间', '上课地区'] as const;
 

@@ -5,8 +5,8 @@ import { readLecture } from '@/common/api/read/course';
 import type { Lecture } from '@/common/api/types/course';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
-import { openOnce } from './openOnce';
-import { writeOffScan } from './writeOffScan';
+import { openOnce } from './parts/openOnce';
+import { writeOffScan } from '@/flows/writeOffScan';
 
 export const TEACHING_TABS = [
   { name: '待上课', status: 0 },

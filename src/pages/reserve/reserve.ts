@@ -7,7 +7,7 @@ import { readCoursePlaces, readRealInfo, readSchoolCourse } from '@/common/api/r
 import type { SchoolCourse } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
-import { openOnce } from './openOnce';
+import { openOnce } from './parts/openOnce';
 import { placeAddress, realNameForm } from './reserve.rules';
 
 /** The refresh indicator is put away this long after it showed; nothing is reloaded. */

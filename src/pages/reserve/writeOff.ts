@@ -5,7 +5,7 @@ import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
 import type { MemberRealInfo } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
 import { isRecord } from '@/common/read';
-import { VerifyPhoto } from './verifyPhoto';
+import { VerifyPhoto } from './parts/verifyPhoto';
 import { writeOffResult } from './writeoffStatus.rules';
 
 /** "学员核销": the scanned student's details, the verification photo and the submission. */

@@ -5,8 +5,8 @@ import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
 import type { MemberRealInfo } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
 import { isRecord } from '@/common/read';
-import { openOnce } from './openOnce';
-import { VerifyPhoto } from './verifyPhoto';
+import { openOnce } from './parts/openOnce';
+import { VerifyPhoto } from './parts/verifyPhoto';
 import { writeOffResult } from './writeoffStatus.rules';
 
 /** "学员核销" by identity-card number, for a code that could not be read. */

@@ -3,8 +3,8 @@ import type { Query } from '@/app/query';
 import { commit_examine } from '@/common/api/course';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { writeOffOutcome, type WriteOffOutcome } from './writeoffStatus.rules';
-import { openOnce } from './openOnce';
-import { writeOffScan } from './writeOffScan';
+import { openOnce } from './parts/openOnce';
+import { writeOffScan } from '@/flows/writeOffScan';
 
 /** The write-off result: done, or failed with another try. */
 export class WriteoffStatusPage extends PageModel {
