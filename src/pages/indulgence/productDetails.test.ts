@@ -7,7 +7,7 @@ import { ok, refused } from '@/test/factories/envelope';
 import { product as productOf, sku, specAttribute, variantRecord } from '@/test/factories/shop';
 import { handOverProduct } from '@/common/productPreview';
 import { ProductDetailsPage } from './productDetails';
-import { bottomBar, styleImages } from './productDetails.rules';
+import { bottomBar, styleImages } from '@/flows/productDetails.rules';
 
 const DETAIL = '/api/Commodity/detail';
 const SPEC = '/api/Commodity/category';
