@@ -39,26 +39,41 @@ export class ProductDetailsModel extends PageModel {
   goods: Product = readProduct(undefined);
   swipers: string[] = [];
   active = 0;
+  /** The latest review shown under the product; null when it has none. */
   userName: LatestReview | null = null;
+  /** The product's variants: its attributes and their prices by position. */
   goodsList: VariantRecord = { attr: [], sku: [] };
+  /** The value chosen of each attribute. */
   attrIndex: Choice[] = [];
+  /** The names of the chosen values, by attribute, for the "规格" row. */
   chooseStr: string[] = [];
+  /** The chosen values joined by commas, as the variant pop-up shows them. */
   msg = '';
+  /** The sku id of the chosen variant; undefined until one is chosen. */
   app: number | undefined = undefined;
   number = 1;
+  /** What the variant pop-up's "确定" does: 1 adds to the cart, 2 buys now. */
   addBtn: 1 | 2 = 1;
   /**
    * The sign-in probe's answer. Empty while it is under way; undefined when it got no answer at
    * all, and member actions then do nothing.
    */
   loginStatus: Envelope | undefined = {};
+  /** The "complete your profile" prompt is shown. */
   showTextmsg = false;
+  /** The texts of that prompt. */
   textmsg = { content: '请先完善预约用户信息', contentTwo: '', cancel: '我在想想', confirm: '去完善' };
+  /** The share card's title: the product's name. */
   title = '';
+  /** The share card's summary line. */
   content = '';
+  /** The product's share address, copied or sent as the link. */
   goodsurl = '';
+  /** The share card's picture: the first product picture. */
   imgShop = '';
+  /** The variant pop-up's picture: the first product picture. */
   godosImag = '';
+  /** The description as rich text, ready for the sanitiser. */
   demoHtml = '';
   /** The cart and the variant pop-up open without a member (course details). */
   protected readonly browseFreely: boolean = false;

@@ -35,40 +35,64 @@ export class ConfirmOrderPage extends PageModel {
   mode: Mode | undefined = undefined;
   /** 1 physical (needs an address), 2 virtual; sent as `type`. */
   type = '';
+  /** 1 when the lines come from the cart. */
   typeTwo = 0;
+  /** 1 in upgrade mode: the quantity is fixed. */
   kb = 0;
+  /** The quantity the opening screen asked for. */
   num = 0;
+  /** The quantity shown and sent (single mode). */
   number = 1;
+  /** The unit price of the single line, in cents. */
   price = 0;
   /** The subtotal T. */
   totalprice = 0;
+  /** What is left to pay once the card or the points are set against the subtotal. */
   medianPrice = 0;
   /** The amount to pay A, shown and sent. */
   payPrice = 0;
+  /** The order lines of the preview. */
   goodsList: PreviewLine[] = [];
+  /** The variant texts of the single line ("规格"). */
   guige: string[] = [];
+  /** The key of the preview the service checked; `pay` sends it back. */
   unique_id = '';
+  /** The points this purchase earns. */
   point = 0;
   /** The money value of the points that may be used. */
   integral = 0;
+  /** The member grade this purchase brings; empty when none. */
   grade = '';
+  /** The member cards offered for this order. */
   card: CardOffer[] = [];
+  /** 1 while any card is offered. */
   cardFlex = 1;
+  /** The chosen card; -1 for none. */
   cardId = -1;
   /** The card figure: what the chosen card takes off the price. */
   balance = 0;
   /** The chosen card's own balance, kept apart from what it takes. */
   cardBalance = 0;
+  /** The share of the price the chosen card pays, in percent (80: 80 percent). */
   discount = 0;
+  /** 1 when no points can be used. */
   integralNone = 1;
+  /** 1 while the points line can be tapped. */
   integralFlex = 0;
+  /** 1 while points are in use (the line's tick). */
   integralImage = 0;
+  /** The first line's product type, as the preview gave it. */
   commodity_Type = 0;
+  /** The same type, set to 0 while points are in use so the card list steps aside. */
   commodityType = 0;
+  /** 1 while the card list is unfolded. */
   showModel = 1;
+  /** The member's default address; null when there is none. */
   addrList: AddressEntry | null = null;
   payType = 0;
+  /** The pay-type sheet is shown. */
   show = false;
+  /** The order made by this screen; '' until then. */
   orderId: number | '' = '';
   /** A preview for the quantity shown is being asked for: paying waits for it. */
   previewing = false;

@@ -14,8 +14,11 @@ export type DetailLine = OrderRecord['item'][number] & { specs: string[] };
 /** One order: lines, amounts, dates and the actions its status allows. */
 export class OrderDetailsPage extends PageModel {
   order_id = '';
+  /** The order; null until it answers. */
   showList: OrderRecord | null = null;
+  /** The order lines with their variant texts. */
   lines: DetailLine[] = [];
+  /** The first line's product type: 1 physical goods (with a receiver and shipping). */
   showlistType = 0;
   /** The bottom bar of the status; null where the status has none. */
   bar: OrderBar | null = null;

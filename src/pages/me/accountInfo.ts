@@ -29,9 +29,13 @@ export class AccountInfoPage extends PageModel {
   province_id = '';
   city_id = '';
   county_id = '';
+  /** The name dialog is open. */
   nameShow = false;
+  /** The shop name dialog is open. */
   shopShow = false;
+  /** The identity card number dialog is open. */
   cardShow = false;
+  /** The region picker is open. */
   regionShow = false;
   /** Which photo's source dialog is open. */
   photoShow: PhotoKind | '' = '';

@@ -30,11 +30,14 @@ const NO_MOBILE = 100;
  * each time it is shown it runs the sign-in probe, and a probe refused sends the user to the login.
  */
 export class MePage extends PageModel {
+  /** The member's record as the My tab shows it. */
   me_data: MemberRecord = emptyMemberRecord();
   /** The invitation dialog. */
   show = false;
   mobile = '';
+  /** The member's id. */
   myID: number | string = '';
+  /** The member's next booking, for the write-off code. */
   appointmentInfo: NextClass | [] = [];
   /** The share sheet of "分享". */
   showShare = false;

@@ -12,16 +12,19 @@ import cardIcon from '~static/img/wallet/bank-card.svg';
 
 /** The recharge screen: amount and payment method for topping up one member card. */
 export class RechargePage extends PageModel {
+  /** The notice bar's texts. */
   list = ['充值规则'];
   show = false;
   logo: string = cardIcon;
   readonly bankName = '请选择充值方式';
+  /** The recharge terms of the card: its minimum and its description. */
   balance: RechargeTerms = readRechargeTerms(undefined);
   member_card_id = '';
   /** The minimum from the terms, as the service wrote it ('' until they answer). */
   recharge_price = '';
   addMoney = '';
   payType: PayType = PAY_TYPES.transfer;
+  /** The top-up order made, with the bank details of a transfer. */
   bankeList: RechargeOrder = readRechargeOrder(undefined);
   /** An Alipay top-up went out: the screen is about to give way and makes no second order. */
   leaving = false;

@@ -5,6 +5,7 @@ import { BookingConfirmPage } from './parts/bookingConfirm';
 
 /** The booking confirmation of purchased courses, reschedulings and plain bookings. */
 export class AppointmentConfirmPage extends BookingConfirmPage {
+  /** The screen's title, as the booking screen named it ("确认预约", "确认改签", …). */
   sureTile = '';
   orderType = '';
 

@@ -16,7 +16,9 @@ export const TEACHING_TABS = [
 /** "我的授课": the teacher's classes, releasing their questionnaires and scanning students in. */
 export class MyTeachingPage extends PageModel {
   list = TEACHING_TABS;
+  /** The tab's status as the service takes it: 0 to come, 1 ended. */
   status: number = TEACHING_TABS[0].status;
+  /** The classes of the tab shown. */
   showItem: Lecture[] = [];
   current = 0;
   swiperCurrent = 0;

@@ -7,7 +7,9 @@ import { writeOffScan } from '@/flows/writeOffScan';
 
 /** The scan result: a code that could not be used leads to the identity search or a new scan. */
 export class ScanStatusPage extends PageModel {
+  /** The scan outcome the opening screen passed (its `status`). */
   submit = 0;
+  /** The class room the scan was for. */
   jiaoshiId = '';
   courseAppointmentId = '';
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));

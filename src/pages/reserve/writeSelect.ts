@@ -12,11 +12,16 @@ import { writeOffResult } from './writeoffStatus.rules';
 /** "学员核销" by identity-card number, for a code that could not be read. */
 export class WriteSelectPage extends PageModel {
   id = '';
+  /** The booking scanned before the search. */
   writeId = '';
+  /** The identity card number typed in the search box. */
   nameTile = '';
+  /** The found student's identity; null until found. */
   verItem: MemberRealInfo | null = null;
   photo = new VerifyPhoto(this.ctx.util);
+  /** 1 while a found student is shown. */
   isShow = 0;
+  /** 1 when the search found nobody. */
   showNOdiv = 0;
   /** The booking the search found; it is what the submission writes off. */
   foundId = '';
