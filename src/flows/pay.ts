@@ -9,7 +9,9 @@ import type { Address } from '@/app/pageTable';
 import { pageUrl } from '@/app/query';
 import { PAY_TYPES, type PayType } from '@/common/api/payTypes';
 import { pay_result, repayments } from '@/common/api/shop';
+import type { Envelope } from '@/common/api/envelope';
 import type { Id } from '@/common/api/types/shared';
+import type { PayAnswer } from '@/common/api/types/shop';
 import { num, rec, str } from '@/common/read';
 import { alipayApp, alipayLink, WECHAT } from '@/common/payApps';
 
@@ -40,15 +42,11 @@ export interface PayTypeHolder {
   payType: number;
 }
 
-/** What a screen's order request made: the order, its payment code, and a transfer's bank details. */
-export interface PlacedOrder {
-  order_id: number;
-  /** Alipay's payment code; empty when nothing is left to pay. */
-  pay_url: string;
-  account?: string;
-  payee?: string;
-  bank?: string;
-  amount?: string;
+/**
+ * What a screen's order request made: the order, its payment code (empty when nothing is left to
+ * pay), and a transfer's bank details.
+ */
+export interface PlacedOrder extends PayAnswer {
   /**
    * The screen's order existed already (an earlier attempt made it): WeChat or Alipay then get the
    * payment the service answers again, never a second order.
@@ -64,6 +62,20 @@ export interface PayRoad<O extends PlacedOrder = PlacedOrder> {
   result(order: O): Address;
   /** Where an offline transfer goes; the bank details (`transferDetails`) in place of the screen when not given. */
   transfer?(order: O): void;
+}
+
+/**
+ * The order of a screen's order answer; a refusal shows its reason and, like an answer without
+ * an order id or no answer at all, gives none.
+ */
+export function orderOf<O extends PlacedOrder>(ctx: PageContext, res: Envelope | undefined, read: (data: unknown) => O): O | undefined {
+  if (!res) return undefined;
+  if (res.status !== 200) {
+    ctx.util.showToast(res.msg);
+    return undefined;
+  }
+  const order = read(res.data);
+  return order.order_id > 0 ? order : undefined;
 }
 
 /** The bank details of an offline transfer, from the order answer. */

@@ -11,7 +11,7 @@ import type { AddressEntry } from '@/common/api/types/addresses';
 import type { OrderPreview, PreviewLine } from '@/common/api/types/orders';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { parseCents } from '@/common/money';
-import { payNow, payWithChoice, type PayRoad } from '@/flows/pay';
+import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import {
   ANNUAL_CARD, anyBalance, clampNumber, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
 } from './confirmOrder.rules';
@@ -402,14 +402,9 @@ export class ConfirmOrderPage extends PageModel {
       pointsUsed: this.integralImage === 1,
       addressId: this.addrList?.id ?? '',
     }), true);
-    if (!res) return undefined;
     // Only a made order goes on; a refusal leaves the screen as it is, with the reason.
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return undefined;
-    }
-    const answer = readPayAnswer(res.data);
-    if (answer.order_id <= 0) return undefined;
+    const answer = orderOf(this.ctx, res, readPayAnswer);
+    if (!answer) return undefined;
     this.placed = true;
     this.orderId = answer.order_id;
     return answer;

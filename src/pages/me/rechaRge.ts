@@ -6,7 +6,7 @@ import { readRechargeOrder, readRechargeTerms } from '@/common/api/read/wallet';
 import type { RechargeOrder, RechargeTerms } from '@/common/api/types/wallet';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { parseCents } from '@/common/money';
-import { payNow, payWithChoice, type PayRoad } from '@/flows/pay';
+import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import { belowMinimum, MINIMUM_TEXT, transferAddress } from './rechaRge.rules';
 import cardIcon from '~static/img/wallet/bank-card.svg';
 
@@ -97,14 +97,9 @@ export class RechargePage extends PageModel {
       return undefined;
     }
     const res = await this.ctx.util.request(api.add_recharge, { member_card_id: this.member_card_id, price: this.addMoney.trim(), pay_type: payType }, true);
-    if (!res) return undefined;
-    this.show = false;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return undefined;
-    }
-    const order = readRechargeOrder(res.data);
-    if (order.order_id <= 0) return undefined;
+    if (res) this.show = false;
+    const order = orderOf(this.ctx, res, readRechargeOrder);
+    if (!order) return undefined;
     this.bankeList = order;
     // An Alipay top-up gives way to the status screen: no second order meanwhile.
     if (payType === PAY_TYPES.alipay) this.leaving = true;

@@ -9,7 +9,7 @@ import type { Envelope } from '@/common/api/envelope';
 import { readBookingOrder, readBookingPreview } from '@/common/api/read/course';
 import type { BookingOrder, BookingPreview } from '@/common/api/types/course';
 import { Busy, SHEET_MS } from '@/common/busy';
-import { payWithChoice, transferDetails, type PayRoad, type PlacedOrder } from '@/flows/pay';
+import { orderOf, payWithChoice, transferDetails, type PayRoad, type PlacedOrder } from '@/flows/pay';
 import { bookingResult, feeToPay } from './bookingConfirm.rules';
 
 const MOTION = 'motion';
@@ -86,13 +86,8 @@ export abstract class BookingConfirmPage extends PageModel {
   private async placeOrder(): Promise<(BookingOrder & PlacedOrder) | undefined> {
     if (this.order) return { ...this.order, again: true };
     const res = await this.ctx.util.request(create_orderapp, { unique_id: this.unique_id, pay_type: this.payType }, false);
-    if (!res) return undefined;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return undefined;
-    }
-    const order = readBookingOrder(res.data);
-    if (order.order_id <= 0) return undefined;
+    const order = orderOf(this.ctx, res, readBookingOrder);
+    if (!order) return undefined;
     this.order = order;
     this.order_id = order.order_id;
     return order;
