@@ -9,7 +9,7 @@
  * fit `storedBudget` characters are written under one key, and `restore()` reads them back.
  */
 import type { Envelope } from './api/envelope';
-import type { Storage } from '@/platform/platform';
+import type { Storage } from '@/phone/platform';
 
 export const ANSWERS_KEY = 'catalogueAnswers';
 /** Entries kept in memory; the oldest go first. */
