@@ -48,8 +48,12 @@
  * BENCH_BASELINE names a git ref (e.g. main) built beside this checkout and measured in the same
  * run: each cold start runs both builds one after the other, the order alternating, so a busy
  * moment of the shared machine weighs on both alike; the tables give both columns.
+ * - Inside the phone shell: a cold start of the built app behind the stand-in of the shell's bridge
+ *   (e2e/shellBridge.ts), the phone's HTTP answered from Node: the scripts fetched by the
+ *   advertisement's paint, the first frame, the advertisement picture and the longest task.
+ *
  * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles,
- * BENCH_PARTS (default "startup,slow,cycles,notices") which parts run.
+ * BENCH_PARTS (default "startup,slow,shell,cycles,notices") which parts run.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -59,6 +63,7 @@ import { cycleRun, type CycleRun } from './bench/cycles';
 import { NOTICE, noticeRun, NOTICES_WANTED, STUDENT, type NoticeRun } from './bench/notices';
 import type { FrameRun, ResourceRow } from './bench/probe';
 import { bookingFacts, buildApp, buildRef, discoverNames, offersFacts, signIn, startService, type DevService, type SignIn } from './bench/service';
+import { shellRun, type ShellRun } from './bench/shell';
 import { slowRun, type SlowFacts, type SlowRun } from './bench/slow';
 import { describe, kb, spread, task } from './bench/stats';
 import { LATER_TAPS, startupRun, type StartupRun } from './bench/startup';
@@ -67,7 +72,7 @@ import { USER_AGENT } from './bench/browser';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const BASELINE = process.env.BENCH_BASELINE?.trim() || '';
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,slow,cycles,notices').split(',').map((p) => p.trim()));
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,slow,shell,cycles,notices').split(',').map((p) => p.trim()));
 const OLDER_PHONE: Profile = { cpu: 6, delayMs: 0 };
 const SLOW_NETWORK: Profile = { cpu: CHEAP_PHONE.cpu, delayMs: Number(process.env.BENCH_DELAY_MS) || 400 };
 
@@ -110,11 +115,12 @@ interface Build {
   checks: number[];
   runs: Map<Profile, StartupRun[]>;
   slow: SlowRun[];
+  shell: ShellRun[];
   cycles?: CycleRun;
   notices?: NoticeRun;
 }
 
-const newBuild = (label: string, dist: string): Build => ({ label, dist, names: [], checks: [], runs: new Map(), slow: [] });
+const newBuild = (label: string, dist: string): Build => ({ label, dist, names: [], checks: [], runs: new Map(), slow: [], shell: [] });
 
 async function prepare(b: Build): Promise<void> {
   b.service = await startService(b.dist);
@@ -156,6 +162,7 @@ async function main() {
           b.runs.set(p, runs);
         }
         if (PARTS.has('slow')) b.slow.push(await slowRun(browser, b.service!.base, b.slowFacts!, b.member!, SLOW_NETWORK));
+        if (PARTS.has('shell')) b.shell.push(await shellRun(browser, b.service!.base));
         console.log('done');
       }
     }
@@ -229,6 +236,16 @@ function report(builds: Build[]) {
     row(`${at}: booking road: tab → the schools painted`, (b) => describe(nonNull(slow(b).map((r) => r.schools))));
     row(`${at}: booking road: a school → its courses painted`, (b) => describe(nonNull(slow(b).map((r) => r.courses))));
     row(`${at}: booking road: a course → the booking screen painted`, (b) => describe(nonNull(slow(b).map((r) => r.bookingScreen))));
+  }
+  if (builds[0].shell.length) {
+    const shell = (b: Build) => b.shell;
+    row(`Inside the phone shell (CPU 4×): scripts before the advertisement's paint (gzip)`, (b) => {
+      const js = spread(shell(b).map((r) => weigh(b.dist, r.scripts).js));
+      return js ? `${kb(js.median)} in ${spread(shell(b).map((r) => r.scripts.length))!.median} files` : 'not measured';
+    });
+    row(`Inside the phone shell (CPU 4×): first frame of the start-up screen`, (b) => describe(nonNull(shell(b).map((r) => r.firstFrame))));
+    row(`Inside the phone shell (CPU 4×): advertisement picture painted`, (b) => describe(nonNull(shell(b).map((r) => r.adPainted))));
+    row(`Inside the phone shell (CPU 4×): longest task at start-up`, (b) => describe(shell(b).map((r) => r.startupLongest), task));
   }
   if (builds[0].cycles) {
     row(`${CYCLES} open→back cycles of product details: JS heap after GC`, (b) => {
