@@ -10,7 +10,7 @@ const cards = [
 
 /** The rows a person meets in the sheet: each as its texts, "*" before the chosen one. */
 async function rows(props: Record<string, unknown>) {
-  const app = createSSRApp({ render: () => h(BankSheet, { show: true, title: '选择开户行', choices: cards, rowHeight: 104, listHeight: 50, ...props }) });
+  const app = createSSRApp({ render: () => h(BankSheet, { show: true, title: '选择开户行', choices: cards, chosen: undefined, rowHeight: 104, listHeight: 50, ...props }) });
   app.component('VanPopup', defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', slots.default?.()) : null) }));
   const html = await renderToString(app);
   return [...html.matchAll(/<button type="button" class="choice( chosen)?"[^>]*>(.*?)<\/button>/g)].map(([, chosen, inner]) => {
