@@ -17,10 +17,15 @@ const sheet = (opener: string, inside: string) => async (screen: Locator, page: 
   await page.locator('.van-popup').getByText(inside).first().waitFor();
 };
 
+// The Discover banner turns every three seconds: both builds are taken on its first slide.
+const firstSlide = async (screen: Locator) => {
+  await screen.locator('.counter-now').filter({ hasText: /^1$/ }).waitFor({ timeout: 15000 });
+};
+
 export const TOUR: readonly Stop[] = [
   { name: 'homepageAds', address: 'pages/index/homepageAds' },
-  { name: 'index', address: 'pages/index/index', member: 'student' },
-  { name: 'index-visitor', address: 'pages/index/index' },
+  { name: 'index', address: 'pages/index/index', member: 'student', then: firstSlide },
+  { name: 'index-visitor', address: 'pages/index/index', then: firstSlide },
   { name: 'course', address: 'pages/index/course' },
   { name: 'yearCard', address: 'pages/index/yearCard' },
   { name: 'manage', address: 'pages/index/manage' },
