@@ -31,7 +31,7 @@ export async function shellRun(browser: Browser, base: string): Promise<ShellRun
       return { status: res.status, data: await res.text(), headers, url: o.url };
     });
     // tsx names functions through a helper of its own; the page has the probe's stand-in for it.
-    await b.page.addInitScript({ content: `(${bridge.toString()})();` });
+    await b.page.addInitScript({ content: `var __name = (f) => f;\n(${bridge.toString()})();` });
     await b.page.goto(base);
     const adPainted = await until(() => b.probe('painted', 'ad'), 10000);
     const firstFrame = await b.probe('firstContentfulPaint');
