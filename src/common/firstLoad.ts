@@ -26,7 +26,7 @@ export class FirstLoad {
     if (this.running) return this.running;
     if (this.state === 'failed') this.state = 'loading';
     const running = (async () => {
-      let usable = false;
+      let usable: boolean;
       try {
         usable = await loader();
       } catch {

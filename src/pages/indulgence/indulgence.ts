@@ -22,7 +22,7 @@ export class IndulgencePage extends PageModel {
   private pending = '';
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** Without a category the tab has nothing to show: it says so, with a way to try again. */
-  firstLoad = new FirstLoad();
+  override firstLoad = new FirstLoad();
 
   override async onLoad(): Promise<void> {
     await this.loadCategories();

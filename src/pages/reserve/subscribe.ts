@@ -12,7 +12,7 @@ export class SubscribePage extends PageModel {
   item: School[] = [];
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** Until a list of schools has come, a bad answer leaves the tab with its title alone: it says so. */
-  firstLoad = new FirstLoad();
+  override firstLoad = new FirstLoad();
   /** Only the answer of the latest request is shown. */
   private asked = 0;
 
