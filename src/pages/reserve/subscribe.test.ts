@@ -60,6 +60,7 @@ describe('reservation home: a first load that brings nothing', () => {
     ['a page of text', '<html>502</html>'],
     ['data null', ok(null)],
     ['data not a list', ok({ name: 'x' })],
+    ['entries without a name', ok([{}, { image: 'a.png' }])],
   ])('%s shows the failed state; "点击重试" asks again and shows the schools', async (_, answer) => {
     const { page, platform } = fakeOpened(answer);
     await settle();

@@ -33,7 +33,10 @@ export class SubscribePage extends PageModel {
     const res = await this.ctx.util.request(school_list, {}, false);
     // A refusal or no answer leaves the schools shown.
     if (!res || turn !== this.asked || !Array.isArray(res.data)) return false;
-    this.item = listOf(res.data, readSchool);
+    // A school is shown by its name and opened by it: an entry without one is none.
+    const schools = listOf(res.data, readSchool).filter((s) => s.name !== '');
+    if (res.data.length && !schools.length) return false;
+    this.item = schools;
     return true;
   }
 
