@@ -190,3 +190,94 @@ describe('the pay-type sheet sliding in', () => {
     await expect.poll(pays).toBe(1);
   });
 });
+
+const LONG = 'W'.repeat(400);
+
+/**
+ * Texts holding LONG that show outside the screen's width or over `not`: each text's box, cut by
+ * the boxes around it that clip their content.
+ */
+function strayTexts(host: ReturnType<typeof topPage>, not?: string) {
+  return host.evaluate(
+    (root, [long, notSelector]) => {
+      const out: string[] = [];
+      const avoid = notSelector ? [...root.querySelectorAll(notSelector)].map((e) => e.getBoundingClientRect()) : [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.includes(long)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        let { left, right, top, bottom } = range.getBoundingClientRect();
+        for (let el = n.parentElement; el && el !== root.parentElement; el = el.parentElement) {
+          if (getComputedStyle(el).overflowX === 'visible') continue;
+          const box = el.getBoundingClientRect();
+          left = Math.max(left, box.left);
+          right = Math.min(right, box.right);
+          top = Math.max(top, box.top);
+          bottom = Math.min(bottom, box.bottom);
+        }
+        const where = n.parentElement?.className ?? '';
+        if (left < -0.5 || right > window.innerWidth + 0.5) out.push(`${where}: ${Math.round(left)}…${Math.round(right)}`);
+        for (const a of avoid) {
+          if (right > a.left + 0.5 && left < a.right - 0.5 && bottom > a.top + 0.5 && top < a.bottom - 0.5) out.push(`${where} over ${notSelector}`);
+        }
+      }
+      return out;
+    },
+    [LONG, not ?? ''] as const,
+  );
+}
+
+/** Answers of `path` with `change` made to their data. */
+async function lengthen(page: Page, path: string, change: (data: Record<string, unknown>[] | Record<string, unknown>) => void) {
+  await page.route(path, async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: Record<string, unknown>[] | Record<string, unknown> };
+    if (body.data) change(body.data);
+    await route.fulfill({ response: res, json: body });
+  });
+}
+
+describe('long unbroken text from the service', () => {
+  it('a product name, a reviewer’s name and an address name of 400 letters stay inside their boxes', async () => {
+    const page = await signedIn();
+    await lengthen(page, '**/api/Index/all_recommend', (d) => Array.isArray(d) && d[0] && (d[0].name = LONG));
+    await lengthen(page, '**/api/Commodity/detail', (d) => {
+      if (Array.isArray(d)) return;
+      d.name = LONG;
+      if (d.comment && typeof d.comment === 'object') (d.comment as Record<string, unknown>).name = LONG;
+    });
+    await lengthen(page, '**/api/Commodity/comment', (d) => Array.isArray(d) && d.forEach((r) => (r.name = LONG)));
+    await lengthen(page, '**/api/Address/address_list', (d) => Array.isArray(d) && d.forEach((a) => (a.name = LONG)));
+    await toDiscover(page);
+    const found: string[] = [];
+
+    await page.locator('.tabbar').getByText('特惠').click();
+    const offers = topPage(page, OFFERS);
+    await offers.getByText(LONG).waitFor();
+    await shot(page, 'long-offers');
+    found.push(...(await strayTexts(offers)).map((f) => `offers ${f}`));
+
+    await offers.locator('img').first().click();
+    const details = topPage(page, 'pages/indulgence/productDetails');
+    await details.getByText('全部评价').waitFor();
+    await details.getByText(LONG).first().waitFor();
+    await shot(page, 'long-details');
+    found.push(...(await strayTexts(details)).map((f) => `details ${f}`));
+    await details.getByText('全部评价').click();
+    const reviews = topPage(page, 'pages/indulgence/productReviews');
+    await reviews.getByText(LONG).first().waitFor();
+    found.push(...(await strayTexts(reviews)).map((f) => `reviews ${f}`));
+
+    await page.goBack();
+    await page.goBack();
+    await page.locator('.tabbar').getByText('我的').click();
+    await topPage(page, 'pages/me/me').getByRole('button', { name: '设置' }).click();
+    await topPage(page, 'pages/me/accountSettings').getByText('收货地址').click();
+    const addresses = topPage(page, 'pages/me/shippingAddress');
+    await addresses.getByText(LONG).first().waitFor();
+    await shot(page, 'long-addresses');
+    found.push(...(await strayTexts(addresses, '.edit')).map((f) => `addresses ${f}`));
+    expect(found).toEqual([]);
+  });
+});

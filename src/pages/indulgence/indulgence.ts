@@ -13,7 +13,8 @@ import { handOverProduct } from '@/common/productPreview';
 
 /** The offers tab: one swiped page per channel category, all showing the list of the one in view. */
 export class IndulgencePage extends PageModel {
-  tab_list: ChannelCategory[] = [];
+  /** Frozen as it came: a strip of thousands is read, never changed in place, nor tracked entry by entry. */
+  tab_list: readonly ChannelCategory[] = [];
   shopList: ListedProduct[] = [];
   active = 0;
   page = 1;
@@ -50,7 +51,7 @@ export class IndulgencePage extends PageModel {
       const res = await this.ctx.util.request(channel_cate, {}, false);
       if (!res) return;
       // An entry with neither id nor caption is no category a person could choose.
-      this.tab_list = listOf(res.data, readChannelCategory).filter((c) => c.id !== 0 || c.cate_name !== '');
+      this.tab_list = Object.freeze(listOf(res.data, readChannelCategory).filter((c) => c.id !== 0 || c.cate_name !== ''));
     });
     if (this.tab_list.length && !this.shopList.length) await this.getList();
     return this.tab_list.length > 0;
