@@ -110,6 +110,7 @@ describe('the network going away on a form', () => {
     const picker = page.locator('.van-popup').filter({ hasText: '所在地区' });
     await picker.getByText('确认').click();
     await form.getByText('北京市北京市东城区').waitFor();
+    await picker.waitFor({ state: 'hidden' });
     await form.getByPlaceholder('街道、楼牌号等').fill('安定门东大街28号');
     const strip = page.getByText('网络不可用', { exact: true });
     await expect(strip.count()).resolves.toBe(0);
@@ -208,7 +209,8 @@ function strayTexts(host: ReturnType<typeof topPage>, not?: string) {
         const range = document.createRange();
         range.selectNodeContents(n);
         let { left, right, top, bottom } = range.getBoundingClientRect();
-        for (let el = n.parentElement; el && el !== root.parentElement; el = el.parentElement) {
+        // Boxes inside the page may clip their text (an ellipsis); the page's own edge is the screen's.
+        for (let el = n.parentElement; el && el !== root; el = el.parentElement) {
           if (getComputedStyle(el).overflowX === 'visible') continue;
           const box = el.getBoundingClientRect();
           left = Math.max(left, box.left);
