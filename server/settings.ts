@@ -1,4 +1,6 @@
 /** The dev service's settings, read from the environment by main.ts and scripts/start.ts. */
+import { startingAt } from './world/clock';
+
 export type ServiceMode = 'development' | 'production';
 
 export interface ServiceSettings {
@@ -33,6 +35,8 @@ export interface ServiceSettings {
   seedNotices?: number;
   /** SEED_CATEGORIES: the offers tab's channel categories grow to this many (a long strip for the benchmark). */
   seedCategories?: number;
+  /** SERVICE_NOW: the moment the world's clock starts from (an ISO time with its offset); the real time without it. */
+  now?: () => number;
 }
 
 export const defaultPort = 8787;
@@ -85,6 +89,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
     log: env.SERVICE_LOG !== '0' && env.SERVICE_QUIET !== '1',
     seedNotices,
     seedCategories,
+    now: env.SERVICE_NOW ? startingAt(env.SERVICE_NOW) : undefined,
   };
 }
 

@@ -20,6 +20,8 @@ export interface CardOffer {
   /** Percent of the price that is paid: 80 means the member pays 80 percent. */
   discount: number;
   balance: number;
+  /** The balance as the service wrote it, which the card row shows. */
+  balanceText: string;
 }
 
 /**
@@ -29,7 +31,7 @@ export interface CardOffer {
 export function usableCards(cards: readonly PreviewCard[]): CardOffer[] {
   return cards
     .filter((c) => Number.isFinite(c.discount) && c.discount > 0)
-    .map((c) => ({ id: c.id, card_name: c.card_name, discount: c.discount, balance: Math.max(0, parseCents(c.balance) || 0) }));
+    .map((c) => ({ id: c.id, card_name: c.card_name, discount: c.discount, balance: Math.max(0, parseCents(c.balance) || 0), balanceText: c.balance }));
 }
 
 /** A card's discount as the list writes it: 80 → "8", 85 → "8.5". */

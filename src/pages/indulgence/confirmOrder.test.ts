@@ -87,6 +87,16 @@ describe('single mode with a member card', () => {
     expect([page.cardId, page.balance, page.payPrice, page.integralFlex]).toEqual([-1, 0, 10000, 1]);
   });
 
+  it.each([
+    ['30', '150'],
+    ['30.00', '150.00'],
+    ['30.5', '1,500.00'],
+  ])('shows the points worth %s and the card balance %s as the preview wrote them, and computes with their amounts', async (integral, balance) => {
+    const { page } = await annual({ integral, card: [previewCard({ discount: 80, balance })] });
+    expect([page.integralText, page.card[0].balanceText]).toEqual([integral, balance]);
+    expect(page.integral).toBe(Math.round(Number(integral) * 100));
+  });
+
   it('offers no card whose discount is 0 or not a number', async () => {
     const { page } = await annual({ card: [previewCard({ id: 1, discount: 0 }), previewCard({ id: 2, discount: Number.NaN }), previewCard({ id: 3, discount: 85 })] });
     expect(page.card.map((c) => c.id)).toEqual([3]);

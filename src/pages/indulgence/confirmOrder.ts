@@ -8,6 +8,7 @@ import { readOrderPreview } from '@/common/api/read/orders';
 import { readPayAnswer } from '@/common/api/read/shop';
 import { buy_one, Cartbuy, pay, upgrade } from '@/common/api/shop';
 import type { AddressEntry } from '@/common/api/types/addresses';
+import type { Figure } from '@/common/api/types/shared';
 import type { OrderPreview, PreviewLine } from '@/common/api/types/orders';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { parseCents } from '@/common/money';
@@ -50,9 +51,12 @@ export class ConfirmOrderPage extends PageModel {
   goodsList: PreviewLine[] = [];
   guige: string[] = [];
   unique_id = '';
-  point = 0;
+  /** Points the purchase earns, shown as the preview wrote them. */
+  point: Figure = 0;
   /** The money value of the points that may be used. */
   integral = 0;
+  /** The same as the preview wrote it, which the points line shows. */
+  integralText = '0.00';
   grade = '';
   card: CardOffer[] = [];
   cardFlex = 1;
@@ -152,6 +156,7 @@ export class ConfirmOrderPage extends PageModel {
     this.unique_id = preview.unique_id;
     this.point = preview.point;
     this.integral = cents(preview.integral);
+    if (preview.integral !== '') this.integralText = preview.integral;
     this.grade = preview.point_obtain_grade;
     const first = preview.commodity[0];
     if (first) {

@@ -1,4 +1,4 @@
-import type { Id } from './shared';
+import type { Figure, Id } from './shared';
 
 /** A channel category of the offers tab. */
 export interface ChannelCategory {
@@ -23,7 +23,7 @@ export interface Product {
   name: string;
   price: string;
   nick_price: string;
-  sale: number;
+  sale: Figure;
   property: string;
   include: string | null;
   /** 1 physical (variants, cart, shipping); anything else virtual. */
