@@ -94,6 +94,23 @@ describe('a first load that brings nothing usable', () => {
   });
 });
 
+describe('product details whose product does not come', () => {
+  it('says so under the pictures and "点击重试" shows the product', async () => {
+    const page = await app.newPage();
+    let failing = true;
+    await page.route('**/api/Commodity/detail', (route) => (failing ? route.fulfill({ status: 200, json: { status: 200, data: null } }) : route.continue()));
+    await toDiscover(page);
+    await topPage(page, DISCOVER).getByText('日式空气感烫发精修课', { exact: true }).first().click();
+    const details = topPage(page, 'pages/indulgence/productDetails');
+    await details.getByText('内容没有加载出来').waitFor();
+    await shot(page, 'details-failed');
+    failing = false;
+    await details.getByRole('button', { name: '点击重试' }).click();
+    await details.getByText('人购买').waitFor();
+    await expect(details.getByText('内容没有加载出来').count()).resolves.toBe(0);
+  });
+});
+
 describe('the network going away on a form', () => {
   it('shows 网络不可用 while the device is offline, takes it away when back, and the same tap then saves', async () => {
     const page = await signedIn();

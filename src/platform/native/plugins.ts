@@ -65,6 +65,11 @@ export function capacitorPlugins(): NativePlugins {
     device: Device,
     app: App,
     systemBars: SystemBars,
-    network: () => import('@capacitor/network').then((m) => m.Network),
+    // Handed over inside a record: a promise resolved with the plugin itself would ask it for `then`.
+    network: () =>
+      import('@capacitor/network').then(({ Network }) => ({
+        getStatus: () => Network.getStatus(),
+        addListener: (event: 'networkStatusChange', listener: (status: { connected: boolean }) => void) => Network.addListener(event, listener),
+      })),
   };
 }
