@@ -34,7 +34,8 @@
  *
  * - The 5,000-category offers tab: the dev service seeding that many channel categories
  *   (SEED_CATEGORIES); the longest task from the tap on "特惠" until its first products are drawn,
- *   and while twelve thumb strokes swipe its category strip along.
+ *   and while twelve thumb strokes swipe its category strip along; beside it the same on the
+ *   seeded strip, which shows what the tab's opening costs whatever its length.
  * - Machine check: a fixed loop of arithmetic on a slowed blank page before each cold start. The
  *   machine is shared; when this figure is high, every other figure is too.
  *
@@ -115,6 +116,7 @@ async function main() {
     process.stdout.write(`offers tab of ${CATEGORIES_WANTED} categories … `);
     categoryService = await startService(DIST, { SEED_CATEGORIES: String(CATEGORIES_WANTED) });
     const categories: CategoryRun = await categoryRun(browser, categoryService.base, names);
+    const seededCategories: CategoryRun = await categoryRun(browser, service.base, names, 1);
     console.log('done');
 
     let notices: NoticeRun = { measured: false, why: 'no notice list yet' };
@@ -172,6 +174,9 @@ async function main() {
       );
     } else {
       row(`Offers tab of ${CATEGORIES_WANTED} categories: longest task`, `not measured: ${categories.why}`);
+    }
+    if (seededCategories.measured) {
+      row(`Offers tab of the seeded ${seededCategories.categories} categories, beside it: tap on 特惠 / strip swiped`, `${task(seededCategories.longestOpen)} / ${task(seededCategories.longestSwipe)}`);
     }
     const missed = runs.filter((r) => r.firstTap === null).length + runs.reduce((n, r) => n + (LATER_TAPS - r.laterTaps.length), 0);
     if (missed) console.log(`\n${missed} taps gave no painted title within 10 s and are left out.`);

@@ -34,9 +34,10 @@ async function categoryCount(base: string): Promise<number> {
   return Array.isArray(answer.data) ? answer.data.length : 0;
 }
 
-export async function categoryRun(browser: Browser, base: string, names: string[]): Promise<CategoryRun> {
+/** `wanted`: the fewest categories the service must have (1 measures the seeded strip beside it). */
+export async function categoryRun(browser: Browser, base: string, names: string[], wanted = CATEGORIES_WANTED): Promise<CategoryRun> {
   const categories = await categoryCount(base);
-  if (categories < CATEGORIES_WANTED) return { measured: false, why: `the dev service has ${categories} categories, not ${CATEGORIES_WANTED} (SEED_CATEGORIES)` };
+  if (categories < wanted) return { measured: false, why: `the dev service has ${categories} categories, not ${wanted} (SEED_CATEGORIES)` };
   const b = await openPage(browser);
   try {
     await toDiscover(b, base, names);
