@@ -20,8 +20,8 @@ export const transferAccount = {
   bank: '招商银行上海分行营业部',
 };
 
-/** Pay types the service takes: 1 WeChat, 2 Alipay, 3 offline transfer, 6 points, 7 member card. */
-export const payTypes = [1, 2, 3, 6, 7] as const;
+/** Pay types the service takes: the app's own table. */
+export { PAY_TYPE_CODES as payTypes } from '../../src/common/api/payTypes';
 
 /**
  * A payment code for Alipay's scanner; the outside payment reports back to the service by itself.

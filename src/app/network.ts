@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import type { Network } from '@/platform/platform';
+import type { Network } from '@/phone/platform';
 
 /**
  * The device's network as the shell shows it: true while the device reports none. When the

@@ -5,7 +5,8 @@
  */
 import { formatCents, parseCents } from '@/common/money';
 import type { PreviewCard } from '@/common/api/types/orders';
-import type { PayReq, PayType } from '@/common/api/types/shop';
+import { PAY_TYPES, type PayType } from '@/common/api/payTypes';
+import type { PayReq } from '@/common/api/types/shop';
 
 export const MIN_NUMBER = 1;
 export const MAX_NUMBER = 99;
@@ -85,12 +86,12 @@ export function priceOf({ total, annual, card, points }: PriceChoice): Outcome {
 }
 
 /** What "立即付款" does. */
-export type PayStart = { kind: 'needAddress' } | { kind: 'sheet' } | { kind: 'direct'; payType: 6 | 7 };
+export type PayStart = { kind: 'needAddress' } | { kind: 'sheet' } | { kind: 'direct'; payType: typeof PAY_TYPES.points | typeof PAY_TYPES.card };
 
 export function payStart(p: { needsAddress: boolean; hasAddress: boolean; cardChosen: boolean; pointsUsed: boolean; pay: number }): PayStart {
   if (p.needsAddress && !p.hasAddress) return { kind: 'needAddress' };
-  if (p.cardChosen) return p.pay > 0 ? { kind: 'sheet' } : { kind: 'direct', payType: 7 };
-  if (p.pointsUsed) return p.pay > 0 ? { kind: 'sheet' } : { kind: 'direct', payType: 6 };
+  if (p.cardChosen) return p.pay > 0 ? { kind: 'sheet' } : { kind: 'direct', payType: PAY_TYPES.card };
+  if (p.pointsUsed) return p.pay > 0 ? { kind: 'sheet' } : { kind: 'direct', payType: PAY_TYPES.points };
   return { kind: 'sheet' };
 }
 
@@ -104,10 +105,6 @@ export interface PayInput {
   pointsUsed: boolean;
   addressId: number | string;
 }
-
-const PAY_TYPE_CODES: readonly number[] = [1, 2, 3, 6, 7];
-
-export const isPayType = (n: number): n is PayType => PAY_TYPE_CODES.includes(n);
 
 /** The fields of `pay`, in the order the service reads them. */
 export function payFields(p: PayInput): PayReq {

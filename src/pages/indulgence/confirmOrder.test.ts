@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest, HttpResponse } from '@/platform/platform';
+import type { HttpRequest, HttpResponse } from '@/phone/platform';
 import { fakeContext, mount, settle } from '@/test/context';
 import { addressEntry } from '@/test/factories/addresses';
 import { ok, refused } from '@/test/factories/envelope';

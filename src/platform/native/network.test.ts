@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Network } from '../platform';
+import type { Network } from '@/phone/platform';
 import { createNativeNetwork, type NetworkPluginLike } from './network';
 
 function webView(online: boolean) {

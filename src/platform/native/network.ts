@@ -1,4 +1,4 @@
-import type { Network } from '../platform';
+import type { Network } from '@/phone/platform';
 
 /** What the shell needs of Capacitor's network plugin. */
 export interface NetworkPluginLike {

@@ -1,4 +1,4 @@
-import type { Network } from '../platform';
+import type { Network } from '@/phone/platform';
 
 /** The browser's word on the network: navigator.onLine and the online and offline events. */
 export function webNetwork(win: Pick<Window, 'addEventListener'> & { navigator: Pick<Navigator, 'onLine'> } = window): Network {
