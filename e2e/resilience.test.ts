@@ -94,6 +94,23 @@ describe('a first load that brings nothing usable', () => {
   });
 });
 
+describe('a school whose courses do not come', () => {
+  it('says so in place of "老师正在为你专心备课中", and "点击重试" lists them', async () => {
+    const page = await app.newPage();
+    let failing = true;
+    await page.route('**/api/Courses/school_course', (route) => (failing ? route.abort('connectionreset') : route.continue()));
+    await toDiscover(page);
+    await page.locator('.tabbar').getByText('预约').click();
+    await topPage(page, SCHOOLS).getByText('上海校区').first().click();
+    const courses = topPage(page, 'pages/reserve/reserve');
+    await courses.getByText('内容没有加载出来').waitFor();
+    await expect(courses.getByText('老师正在为你专心备课中').count()).resolves.toBe(0);
+    failing = false;
+    await courses.getByRole('button', { name: '点击重试' }).click();
+    await courses.getByText('课时:').first().waitFor();
+  });
+});
+
 describe('product details whose product does not come', () => {
   it('says so under the pictures and "点击重试" shows the product', async () => {
     const page = await app.newPage();
