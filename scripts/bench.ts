@@ -32,6 +32,10 @@
  * - The probe's mutation observer watches only until the advertisement's picture is marked and
  *   while a tap is timed: it is work for the page, and would weigh on the list figures.
  *
+ * - The 5,000-category offers tab: the dev service seeding that many channel categories
+ *   (SEED_CATEGORIES); the longest task from the tap on "特惠" until its first products are drawn,
+ *   and while twelve thumb strokes swipe its category strip along; beside it the same on the
+ *   seeded strip, which shows what the tab's opening costs whatever its length.
  * - Machine check: a fixed loop of arithmetic on a slowed blank page before each cold start. The
  *   machine is shared; when this figure is high, every other figure is too.
  *
@@ -48,18 +52,23 @@
  * BENCH_BASELINE names a git ref (e.g. main) built beside this checkout and measured in the same
  * run: each cold start runs both builds one after the other, the order alternating, so a busy
  * moment of the shared machine weighs on both alike; the tables give both columns.
+ * - The 5,000-category offers tab: the dev service seeding that many channel categories
+ *   (SEED_CATEGORIES); the longest task from the tap on "特惠" until its first products are drawn,
+ *   and while twelve thumb strokes swipe its category strip along; beside it the same on the
+ *   seeded strip, which shows what the tab's opening costs whatever its length.
  * - Inside the phone shell: a cold start of the built app behind the stand-in of the shell's bridge
  *   (e2e/shellBridge.ts), the phone's HTTP answered from Node: the scripts fetched by the
  *   advertisement's paint, the first frame, the advertisement picture and the longest task.
  *
  * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles,
- * BENCH_PARTS (default "startup,slow,shell,cycles,notices") which parts run.
+ * BENCH_PARTS (default "startup,slow,shell,cycles,categories,notices") which parts run.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { CHEAP_PHONE, launch, machineCheck, profileName, type Profile } from './bench/browser';
 import { cycleRun, type CycleRun } from './bench/cycles';
+import { CATEGORIES_WANTED, categoryRun, type CategoryRun } from './bench/categories';
 import { NOTICE, noticeRun, NOTICES_WANTED, STUDENT, type NoticeRun } from './bench/notices';
 import type { FrameRun, ResourceRow } from './bench/probe';
 import { bookingFacts, buildApp, buildRef, discoverNames, offersFacts, signIn, startService, type DevService, type SignIn } from './bench/service';
@@ -72,7 +81,7 @@ import { USER_AGENT } from './bench/browser';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const BASELINE = process.env.BENCH_BASELINE?.trim() || '';
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,slow,shell,cycles,notices').split(',').map((p) => p.trim()));
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,slow,shell,cycles,categories,notices').split(',').map((p) => p.trim()));
 const OLDER_PHONE: Profile = { cpu: 6, delayMs: 0 };
 const SLOW_NETWORK: Profile = { cpu: CHEAP_PHONE.cpu, delayMs: Number(process.env.BENCH_DELAY_MS) || 400 };
 
@@ -117,6 +126,7 @@ interface Build {
   slow: SlowRun[];
   shell: ShellRun[];
   cycles?: CycleRun;
+  categories?: { long: CategoryRun; seeded: CategoryRun };
   notices?: NoticeRun;
 }
 
@@ -171,6 +181,13 @@ async function main() {
         process.stdout.write(`${CYCLES} open→back cycles of ${b.label} … `);
         b.cycles = await cycleRun(browser, b.service!.base, b.names, CYCLES);
         console.log(`done in ${b.cycles.seconds.toFixed(0)} s`);
+      }
+      if (PARTS.has('categories')) {
+        process.stdout.write(`offers tab of ${CATEGORIES_WANTED} categories of ${b.label} … `);
+        const categoryService = await startService(b.dist, { SEED_CATEGORIES: String(CATEGORIES_WANTED) });
+        services.push(categoryService);
+        b.categories = { long: await categoryRun(browser, categoryService.base, b.names), seeded: await categoryRun(browser, b.service!.base, b.names, 1) };
+        console.log('done');
       }
       const manifest = `${b.dist}/.vite/manifest.json`;
       if (PARTS.has('notices') && existsSync(manifest) && readFileSync(manifest, 'utf8').includes(`"src/${NOTICE}.vue"`)) {
@@ -258,6 +275,16 @@ function report(builds: Build[]) {
       const c = b.cycles;
       return c ? `${c.before.documentNodes} → ${c.after.documentNodes}; ${c.before.nodes} → ${c.middle.nodes} → ${c.after.nodes}` : 'not measured';
     });
+  }
+  if (builds.some((b) => b.categories)) {
+    const c = (b: Build, f: (m: Extract<CategoryRun, { measured: true }>) => string, which: 'long' | 'seeded' = 'long') => {
+      const run = b.categories?.[which];
+      return run?.measured ? f(run) : `not measured${run ? `: ${run.why}` : ''}`;
+    };
+    row(`Offers tab of ${CATEGORIES_WANTED} categories: longest task from the tap on 特惠 to its products`, (b) => c(b, (m) => task(m.longestOpen)));
+    row(`Offers tab of ${CATEGORIES_WANTED} categories: longest task while its strip is swiped`, (b) =>
+      c(b, (m) => `${task(m.longestSwipe)} (12 strokes, ${Math.round(m.swipedPx)} px along; ${m.drawnTabs} captions drawn)`));
+    row(`Offers tab of the seeded categories, beside it: tap on 特惠 / strip swiped`, (b) => c(b, (m) => `${task(m.longestOpen)} / ${task(m.longestSwipe)}`, 'seeded'));
   }
   if (builds.some((b) => b.notices)) {
     const n = (b: Build, f: (m: Extract<NoticeRun, { measured: true }>) => string) =>

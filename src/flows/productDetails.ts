@@ -3,6 +3,8 @@ import { pageUrl, type Query } from '@/app/query';
 import { composePoster, posterState } from './poster';
 import { copyWithConfirm, saveImage, shareImage, shareLink } from './share';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord } from '@/common/read';
 
 /** How long after the cart's answer closes the pop-up a tap on the bar is still part of the burst. */
 const AFTER_ANSWER_MS = 1000;
@@ -81,6 +83,8 @@ export class ProductDetailsModel extends PageModel {
   loaded = false;
   /** The screen shows the product: its answer, or until then the one seen last time. */
   drawn = false;
+  /** No product came: the screen says so, with a way to try again. */
+  override firstLoad = new FirstLoad();
   /** Until it answers, its name and prices as the list that opened it showed them. */
   previewed = false;
   showSpec = false;
@@ -111,15 +115,26 @@ export class ProductDetailsModel extends PageModel {
       this.goods = { ...this.goods, id: seen.id, name: seen.name, price: seen.price, nick_price: seen.nick_price };
       this.previewed = true;
     }
-    await Promise.all([this.getDetail(), this.getSpec(), this.probe()]);
+    await Promise.all([this.firstLoad.run(() => this.getDetail()), this.getSpec(), this.probe()]);
   }
 
-  private async getDetail(): Promise<void> {
-    // Seen before: drawn at once from the last answer, which buying never acts on.
-    const res = await this.ctx.util.request(detail, { commodity_id: this.commodity_id }, { remembered: (r) => this.show(r.data) });
-    if (!res) return;
+  /** The tap on the failed state's "点击重试": the product is asked again. */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /**
+   * Tells whether a product came: a record naming one. Seen before, it is drawn at once from the
+   * last answer, which buying never acts on.
+   */
+  private async getDetail(): Promise<boolean> {
+    const res = await this.ctx.util.request(detail, { commodity_id: this.commodity_id }, { remembered: (r) => {
+      if (isRecord(r.data)) this.show(r.data);
+    } });
+    if (!res || !isRecord(res.data)) return false;
     this.show(res.data);
     this.loaded = true;
+    return true;
   }
 
   private show(data: unknown): void {
