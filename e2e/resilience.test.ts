@@ -169,7 +169,10 @@ describe('the network going away on a form', () => {
 
   it('a tab whose first load met no network loads it again when the network comes back', async () => {
     const page = await app.newPage();
+    // Discover fetches the tab's code ahead while it is idle.
+    const tabCode = page.waitForResponse((r) => /\/assets\/subscribe-[^/]*\.js$/.test(r.url()));
     await toDiscover(page);
+    await tabCode;
     // The answer is lost as the network goes; the tab's own code had already come.
     await page.route('**/api/Courses/school_list*', async (route) => {
       await page.context().setOffline(true);
