@@ -142,7 +142,16 @@ export function topPage(page: Page, path: string) {
   return page.locator(`.page-host[data-page="${path}"]:not(.hidden)`);
 }
 
-/** Critical and serious findings of axe-core on what the page shows, as "rule: element" texts. */
+/**
+ * Rules whose findings axe rates moderate but that mislead a screen reader here: a second banner
+ * landmark, headings that skip a level or say nothing, a picture named again by its alt text.
+ */
+export const MODERATE_RULES_CHECKED = ['landmark-no-duplicate-banner', 'heading-order', 'empty-heading', 'image-redundant-alt'];
+
+/**
+ * Critical and serious findings of axe-core on what the page shows, and those of the moderate
+ * rules above, as "rule: element" texts.
+ */
 export async function axeFindings(page: Page): Promise<string[]> {
   // A toast caught mid-fade is half transparent, and axe would read its text as unreadable.
   await page
@@ -156,14 +165,14 @@ export async function axeFindings(page: Page): Promise<string[]> {
     )
     .catch(() => undefined);
   await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
-  return page.evaluate(async () => {
+  return page.evaluate(async (moderate) => {
     type Result = { violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[] };
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<Result> } }).axe;
     // Toasts come and go while axe reads the page; one caught fading in or out is half transparent
     // and would read as unreadable text. Their look is Vant's own (white on near-black).
     const { violations } = await axe.run({ include: [document], exclude: [['.van-toast']] }, { resultTypes: ['violations'] });
     return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || moderate.includes(v.id))
       .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  });
+  }, MODERATE_RULES_CHECKED);
 }
