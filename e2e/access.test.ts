@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { axeFindings, launchApp, topPage, type App } from './harness';
+import { largeTextFindings } from './largeText';
 
 let app: App;
 beforeAll(async () => {
@@ -135,6 +136,33 @@ describe('a member who uses only the keyboard', () => {
       await expect(isFocused(offers.locator('[role="tab"][aria-selected="true"]'))).resolves.toBe(true);
     }
     await expect(page.locator('.tabbar [aria-current="page"]').textContent()).resolves.toContain('特惠');
+  });
+});
+
+describe('the phone\'s largest text on the screens a visitor browses', () => {
+  it('Discover, its hot courses, the tabs and product details keep every caption whole', async () => {
+    const page = await start();
+    const discover = topPage(page, DISCOVER);
+    const findings: string[] = [];
+    const look = async (screen: string) => findings.push(...(await largeTextFindings(page)).map((f) => `${screen}: ${f}`));
+    await look('Discover');
+    await discover.getByText('热门课程').first().scrollIntoViewIfNeeded();
+    await look('Discover hot courses');
+    for (const [tab, path] of [['预约', 'pages/reserve/subscribe'], ['特惠', 'pages/indulgence/indulgence']] as const) {
+      await page.locator('.tabbar').getByRole('button', { name: tab }).click();
+      await topPage(page, path).waitFor();
+      await page.waitForLoadState('networkidle');
+      await look(tab);
+    }
+    await page.locator('.tabbar').getByRole('button', { name: '发现' }).click();
+    for (const product of [PRODUCT, '日式空气感烫发精修课']) {
+      await discover.getByText(product, { exact: true }).first().click();
+      await topPage(page, DETAILS).getByRole('button', { name: '立即购买' }).waitFor();
+      await look(product);
+      await topPage(page, DETAILS).getByRole('button', { name: '返回' }).first().click();
+      await discover.waitFor();
+    }
+    expect(findings).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { findChromium } from './chromium';
+import { largeTextFindings } from './largeText';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -150,9 +151,14 @@ export const MODERATE_RULES_CHECKED = ['landmark-no-duplicate-banner', 'heading-
 
 /**
  * Critical and serious findings of axe-core on what the page shows, and those of the moderate
- * rules above, as "rule: element" texts.
+ * rules above, as "rule: element" texts; then what the same screen gets wrong at 200% text
+ * (`largeText.ts`), each with its screenshot kept.
  */
 export async function axeFindings(page: Page): Promise<string[]> {
+  return [...(await axeRules(page)), ...(await largeTextFindings(page)).map((f) => `200% text: ${f}`)];
+}
+
+async function axeRules(page: Page): Promise<string[]> {
   // A toast caught mid-fade is half transparent, and axe would read its text as unreadable.
   await page
     .waitForFunction(
