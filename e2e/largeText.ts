@@ -21,6 +21,18 @@ async function frames(page: Page): Promise<void> {
 
 /** What is wrong on screen at 200% text; the page is left as it was. */
 export async function largeTextFindings(page: Page): Promise<string[]> {
+  if (process.env.AUDIT_MIN) {
+    const diff = await page.evaluate(() => {
+      const sel = "button, [role='button'], [role='tab'], [role='option']";
+      const els = [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.getClientRects().length && getComputedStyle(e).minHeight === 'min-content');
+      const before = els.map((e) => e.getBoundingClientRect().height);
+      els.forEach((e) => e.style.setProperty('min-height', '0px', 'important'));
+      const after = els.map((e) => e.getBoundingClientRect().height);
+      els.forEach((e) => e.style.removeProperty('min-height'));
+      return els.flatMap((e, i) => (Math.abs(before[i] - after[i]) > 0.5 ? [`${e.className} "${(e.textContent ?? '').trim().slice(0, 20)}" ${after[i]} -> ${before[i]}`] : []));
+    });
+    if (diff.length) (await import('node:fs')).appendFileSync('/tmp/acc/audit.txt', diff.join('\n') + '\n');
+  }
   await page.evaluate(
     ([id, css]) => {
       const style = document.createElement('style');
