@@ -37,6 +37,9 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     manifest: true,
+    // Page chunks stay far below this. The phone shell's plugin code, loaded only inside the shell,
+    // passes it: the build's "larger than 200 kB" warning for that chunk is expected, and
+    // `npm run size` keeps the budgets that count.
     chunkSizeWarningLimit: 200,
     // The tab icons are files of their own: inlined, they would weigh on the first screen,
     // which shows no tab bar.

@@ -188,7 +188,7 @@ describe('the distributor road', () => {
     await all.getByText('没有更多啦～').waitFor();
     expect(await all.locator('.member').count()).toBe(14);
     await all.evaluate((el) => el.scrollTo(0, 0));
-    await users.locator('.member').filter({ hasText: '吴婷婷' }).locator('.top').click();
+    await all.locator('.member').filter({ hasText: '吴婷婷' }).locator('.top').click();
     const detail = topPage(page, DETAIL);
     await detail.getByText('取消业务人员身份').waitFor();
     await expectAccessible('customer-details');

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { findChromium } from './chromium';
+import { clockOffset, phoneZone, setPhoneClock, worldMoment } from './clock';
 import { largeTextFindings } from './largeText';
 
 async function freePort(): Promise<number> {
@@ -37,6 +38,8 @@ export interface App {
   /** The address of the built app, served by the dev service with settings pointing at itself. */
   base: string;
   browser: Browser;
+  /** How far the service's clock runs ahead of this machine's (see clock.ts). */
+  clockOffset: number;
   newPage(): Promise<Page>;
   /** The last SMS code the dev service sent to a number. */
   sms(mobile: string): Promise<string>;
@@ -75,8 +78,10 @@ process.once('exit', () => {
 export async function launchApp(env: Record<string, string> = {}): Promise<App> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
+  const moment = worldMoment();
+  const offset = clockOffset(moment);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, ...env, SERVICE_PORT: String(port), SERVICE_MODE: 'development', APP_DIST: process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
+    env: { ...process.env, SERVICE_NOW: moment, ...env, SERVICE_PORT: String(port), SERVICE_MODE: 'development', APP_DIST: process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   services.push(child);
@@ -95,6 +100,7 @@ export async function launchApp(env: Record<string, string> = {}): Promise<App> 
   return {
     base,
     browser,
+    clockOffset: offset,
     async newPage() {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
@@ -102,8 +108,10 @@ export async function launchApp(env: Record<string, string> = {}): Promise<App> 
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        ...phoneZone,
         userAgent: 'Mozilla/5.0 (Linux; Android 13; Redmi Note 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
       });
+      await setPhoneClock(context, offset);
       contexts.push(context);
       const page = await context.newPage();
       lastPage = page;
@@ -144,6 +152,29 @@ export function topPage(page: Page, path: string) {
 }
 
 /**
+ * Resolves once nothing on the page is moving: every CSS transition and animation that ends has
+ * ended (spinners, which never end, are left alone), checked again a frame after, since a
+ * transition that a redraw starts shows only then. A dialog caught fading in is half transparent
+ * and would read as unreadable text; this waits for its animation, not for a guessed time.
+ */
+export async function settled(page: Page, timeout = 10000): Promise<void> {
+  await page.evaluate(async (ms) => {
+    const until = performance.now() + ms;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const moving = () =>
+      document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    while (performance.now() < until) {
+      await frame();
+      await frame();
+      const now = moving();
+      if (now.length === 0) return;
+      await Promise.race([Promise.all(now.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, until - performance.now()))]);
+    }
+    // Still moving after the time-out (a carousel on its own): axe reads it as it stands.
+  }, timeout);
+}
+
+/**
  * Rules whose findings axe rates moderate but that mislead a screen reader here: a second banner
  * landmark, headings that skip a level or say nothing, a picture named again by its alt text.
  */
@@ -159,17 +190,7 @@ export async function axeFindings(page: Page): Promise<string[]> {
 }
 
 async function axeRules(page: Page): Promise<string[]> {
-  // A toast caught mid-fade is half transparent, and axe would read its text as unreadable.
-  await page
-    .waitForFunction(
-      () => [...document.querySelectorAll('.van-toast')].every((e) => {
-        const style = getComputedStyle(e);
-        return style.display === 'none' || style.opacity === '1';
-      }),
-      undefined,
-      { timeout: 3000 },
-    )
-    .catch(() => undefined);
+  await settled(page);
   await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
   return page.evaluate(async (moderate) => {
     type Result = { violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[] };

@@ -9,6 +9,7 @@ import QRCode from 'qrcode';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { launchApp, type App } from './harness';
 import { findChromium } from './chromium';
+import { phoneZone, setPhoneClock } from './clock';
 
 let app: App;
 let dir: string;
@@ -132,7 +133,8 @@ describe('scanning with a camera', () => {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
     });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...phoneZone });
+    await setPhoneClock(context, app.clockOffset);
     await context.grantPermissions(['camera'], { origin: app.base });
     const page = await context.newPage();
     // Remember what the app asked of the camera and the streams it got, to see them stopped.
@@ -180,7 +182,8 @@ describe('scanning with a camera', () => {
       args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
     });
     try {
-      const context = await plain.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const context = await plain.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...phoneZone });
+      await setPhoneClock(context, app.clockOffset);
       await context.grantPermissions(['camera'], { origin: app.base });
       const page = await context.newPage();
       await open(page);

@@ -1,4 +1,6 @@
 /** The dev service's settings, read from the environment by main.ts and scripts/start.ts. */
+import { startingAt } from './world/clock';
+
 export type ServiceMode = 'development' | 'production';
 
 export interface ServiceSettings {
@@ -31,6 +33,8 @@ export interface ServiceSettings {
   log: boolean;
   /** SEED_NOTICES: the seeded student's notices grow to this many (a long list for the benchmark). */
   seedNotices?: number;
+  /** SERVICE_NOW: the moment the world's clock starts from (an ISO time with its offset); the real time without it. */
+  now?: () => number;
 }
 
 export const defaultPort = 8787;
@@ -78,6 +82,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
     tokenLifetimeMs: hours === undefined ? defaultTokenLifetimeMs : hours * hourMs,
     log: env.SERVICE_LOG !== '0' && env.SERVICE_QUIET !== '1',
     seedNotices,
+    now: env.SERVICE_NOW ? startingAt(env.SERVICE_NOW) : undefined,
   };
 }
 

@@ -1,6 +1,8 @@
 /** Chromium as the end-to-end tests drive it, each page on a slowed CPU with the probe inside. */
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium';
+import { phoneZone, setPhoneClock } from '../../e2e/clock';
+import { benchClockOffset } from './service';
 import { probe, type BenchProbe } from './probe';
 
 export const CPU_SLOWDOWN = 4;
@@ -35,8 +37,10 @@ export async function openPage(browser: Browser, storage: Record<string, string>
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...phoneZone,
     userAgent: USER_AGENT,
   });
+  await setPhoneClock(context, benchClockOffset);
   // tsx names functions through a helper of its own; the page gets a stand-in for it.
   await context.addInitScript({ content: `var __name = (f) => f;\n(${probe.toString()})();` });
   if (Object.keys(storage).length) {

@@ -3,6 +3,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
+import { clockOffset } from '../../e2e/clock';
 
 export function buildApp(outDir: string): void {
   const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js');
@@ -22,6 +23,9 @@ async function freePort(): Promise<number> {
   });
 }
 
+/** Every service and page of a run plays at the same moment of the world (e2e/clock.ts). */
+export const benchClockOffset = clockOffset();
+
 export interface DevService {
   base: string;
   stop(): void;
@@ -35,7 +39,7 @@ export async function startService(appDist: string, env: Record<string, string> 
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, ...env, SERVICE_PORT: String(port), APP_DIST: appDist, SERVICE_QUIET: '1', SERVICE_MODE: 'development' },
+    env: { ...process.env, SERVICE_NOW: new Date(Date.now() + benchClockOffset).toISOString(), ...env, SERVICE_PORT: String(port), APP_DIST: appDist, SERVICE_QUIET: '1', SERVICE_MODE: 'development' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   // However the benchmark ends, the service ends with it.

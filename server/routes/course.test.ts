@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { body, get, post, testServer, tokenOf } from '../test/helpers';
+import { body, fixedNow, get, post, TestClock, testServer, tokenOf } from '../test/helpers';
 
 let app: FastifyInstance;
 let student: string;
@@ -262,5 +262,115 @@ describe('booking', () => {
     expect(await call('/api/Appointment/create_order', { unique_id: key, pay_type: 2 }, other)).toEqual({ status: 0, msg: '预约信息已失效，请重新预约' });
     expect(await call('/api/Appointment/create_order', { unique_id: 'nothing', pay_type: 2 })).toEqual({ status: 0, msg: '预约信息已失效，请重新预约' });
     expect(await call('/api/Appointment/create_order', { unique_id: key, pay_type: 7 })).toEqual({ status: 0, msg: '不支持的支付方式' });
+  });
+});
+
+describe('seats held by booking orders', () => {
+  const full = { status: 0, msg: '该教室已约满，请选择其他教室' };
+  const clock = new TestClock();
+  beforeEach(async () => {
+    clock.at = fixedNow;
+    await app.close();
+    app = await testServer({ now: clock.now });
+  });
+
+  type Student = { token: string; place: number };
+  /** New students, each signed in and holding a place of course 23 (a voucher of it, as bought). */
+  async function students(count: number): Promise<Student[]> {
+    const made: Student[] = [];
+    // One by one: a sign-in's picture code belongs to the last one asked.
+    for (let i = 0; i < count; i += 1) {
+      const mobile = `1370000${String(i).padStart(4, '0')}`;
+      const token = await tokenOf(app, mobile);
+      const member = world().memberByMobile(mobile)!;
+      const id = world().nextId('vouchers');
+      const place = world().nextId('myCourses');
+      world().vouchers.push({ id, member_id: member.id, type: 2, commodity_id: 23, snapshot_id: 9000 + id, order_id: null, from_member: '', used: false, upgrade_id: 0, bespeak: true, my_course_id: place, create_date: world().clock.nowStamp() });
+      world().myCourses.push({ id: place, member_id: member.id, commodity_id: 23, voucher_id: id, year_card: false, state: 1 });
+      made.push({ token, place });
+    }
+    return made;
+  }
+  const booked = (lessonId: number) => world().appointments.filter((a) => a.lesson_id === lessonId && a.state === 'booked').length;
+  const check = (s: Student) => call('/api/Appointment/in_course', { room_id: 208, my_course_id: s.place, type: 1 }, s.token);
+  /** The check and the order, as the confirmation screen asks them; a refused check answers for both. */
+  const order = async (s: Student, payType = 2) => {
+    const checked = await check(s);
+    return checked.status === 200 ? call('/api/Appointment/create_order', { unique_id: checked.data.unique_id, pay_type: payType }, s.token) : checked;
+  };
+  /** Class 208 made a 20-seat class with `free` seats left. */
+  function freeSeats(free: number): void {
+    world().lesson(208)!.limit_num = 20;
+    const taken = world().appointments.filter((a) => a.lesson_id === 208 && a.state !== 'cancelled').length;
+    for (let n = taken; n < 20 - free; n += 1) {
+      world().appointments.push({ id: world().nextId('appointments'), member_id: 2, lesson_id: 208, my_course_id: 0, state: 'booked', verify_time: '', final_check: 0 });
+    }
+  }
+
+  it('makes 16 orders of 18 students ordering the 16 free seats at once, and the class never holds more than 20', async () => {
+    freeSeats(16);
+    const all = await students(18);
+    const checked = await Promise.all(all.map(check));
+    expect(checked.every((c) => c.status === 200)).toBe(true);
+    const orders = await Promise.all(all.map((s, i) => call('/api/Appointment/create_order', { unique_id: checked[i].data.unique_id, pay_type: 2 }, s.token)));
+    const made = orders.filter((o) => o.status === 200);
+    expect(made).toHaveLength(16);
+    expect(orders.filter((o) => o.status !== 200)).toEqual([full, full]);
+    // The held seats show: the room is gone from the class times, and the next check is refused.
+    const times = (await call('/api/Appointment/course_list', { commodity_id: 23 })).data.appointment;
+    expect(times.flatMap((t: { room: { room_id: number }[] }) => t.room.map((r) => r.room_id))).not.toContain(208);
+    expect(await check(all[orders.findIndex((o) => o.status !== 200)])).toEqual(full);
+
+    const paid = await Promise.all(made.map((o) => call('/dev/pay', { order_id: o.data.order_id, pay_url: o.data.pay_url })));
+    expect(paid.every((p) => p.msg === '支付成功')).toBe(true);
+    expect(booked(208)).toBe(20);
+  });
+
+  it('gives the seat back when the order is cancelled, and a second order of the same place takes no second seat', async () => {
+    freeSeats(1);
+    const [a, b] = await students(2);
+    const first = await order(a);
+    expect(first.status).toBe(200);
+    // Asking again for the same place (a new tap, the other pay type) keeps the seat it holds.
+    expect((await order(a, 3)).status).toBe(200);
+    expect(await order(b)).toEqual(full);
+    // The held room stays on offer to the one who holds it, who may still pay.
+    const rooms = async (token: string) =>
+      (await call('/api/Appointment/course_list', { commodity_id: 23 }, token)).data.appointment.flatMap((t: { room: { room_id: number }[] }) => t.room.map((r) => r.room_id));
+    expect([(await rooms(a.token)).includes(208), (await rooms(b.token)).includes(208)]).toEqual([true, false]);
+    expect((await call('/api/Order/cancel', { order_id: first.data.order_id }, a.token)).status).toBe(200);
+    expect((await order(b)).status).toBe(200);
+    expect(await order(a)).toEqual(full);
+  });
+
+  it('makes a new order when a transfer older than 30 minutes is paid through Alipay after all', async () => {
+    freeSeats(1);
+    const [a] = await students(1);
+    const transfer = await order(a, 3);
+    clock.advance(60 * 60000);
+    const alipay = await order(a, 2);
+    expect(alipay.data.order_id).not.toBe(transfer.data.order_id);
+    expect(world().order(transfer.data.order_id)!.status).toBe(-2);
+    expect((await call('/dev/pay', { order_id: alipay.data.order_id, pay_url: alipay.data.pay_url })).msg).toBe('支付成功');
+    expect(booked(208)).toBe(20);
+  });
+
+  it.each([
+    ['an unpaid order after 30 minutes', 2, 29, 31],
+    ['an order paid by transfer after 48 hours', 3, 47 * 60, 49 * 60],
+  ])('gives back the seat of %s, and its payment is refused', async (_, payType, within, past) => {
+    freeSeats(1);
+    const [a, b] = await students(2);
+    const made = await order(a, payType);
+    clock.advance(within * 60000);
+    expect(await order(b)).toEqual(full);
+    clock.advance((past - within) * 60000);
+    const lapsed = { status: 0, msg: '订单已超时，请重新预约' };
+    expect(await call('/dev/pay', { order_id: made.data.order_id })).toEqual(lapsed);
+    expect(await call('/api/Order/repayments', { order_id: made.data.order_id }, a.token)).toEqual(lapsed);
+    const taken = await order(b);
+    expect(taken.status).toBe(200);
+    expect((await call('/dev/pay', { order_id: taken.data.order_id })).status).toBe(200);
+    expect(booked(208)).toBe(20);
   });
 });

@@ -41,11 +41,11 @@ export function courseRoutes(router: Router): void {
 
   router.open(course.school_list, () => ok(world.schools.map((s) => ({ name: s.name, image: picture.school(s.id) }))));
 
-  router.open(course.school_course, ({ fields }) => {
+  router.open(course.school_course, ({ fields, member }) => {
     const name = textField(fields, 'school', 50);
     const school = world.schools.find((s) => s.name === name);
     if (!school) return refuse('校区不存在');
-    return ok(pageOf(schoolCourses(world, school, optionalText(fields, 'name', 50)), pageField(fields), pageSize));
+    return ok(pageOf(schoolCourses(world, school, optionalText(fields, 'name', 50), member), pageField(fields), pageSize));
   });
 
   router.member(course.is_real_info, ({ member }) => ok(realInfo(member)));

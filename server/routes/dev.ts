@@ -10,7 +10,8 @@ import { asFields, idField, mobileField, optionalText } from '../http/fields';
 import { originOf } from '../http/origin';
 import { sendEnvelope } from '../http/route';
 import type { Service } from '../service';
-import { isPaid, markPaid } from '../world/payment';
+import { isPaid } from '../world/payment';
+import { settlePayment } from '../world/paid';
 import { chatPage } from './chat-page';
 import { devClaimRoute } from './vouchers';
 import { devOrderRoutes } from './dev-orders';
@@ -46,7 +47,7 @@ export async function devRoutes(root: FastifyInstance, service: Service): Promis
         // A retry gives the order a new code; the one it replaced pays nothing.
         if (code !== '' && code !== order.pay_url) return sendEnvelope(reply, refuse('支付码已失效，请重新发起支付'), origin);
         if (isPaid(order)) return sendEnvelope(reply, refuse('订单已支付'), origin);
-        markPaid(service.world, order);
+        settlePayment(service.world, order);
         return sendEnvelope(reply, ok({ order_id: order.id, is_pay: 1 }, '支付成功'), origin);
       } catch (err) {
         if (err instanceof Refusal) return sendEnvelope(reply, refuse(err.message), origin, err.httpStatus);

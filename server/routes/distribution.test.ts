@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { body, post, testServer, tokenOf, type Answer } from '../test/helpers';
-import { markPaid } from '../world/payment';
+import { settlePayment } from '../world/paid';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely in tests */
 
@@ -105,7 +105,7 @@ describe('figures that follow the world', () => {
     const before = (await ask('my_distrutor_info')).data;
     // The student, a customer of the staff distributor, pays her order of today.
     const order = app.service.world.order(1002)!;
-    markPaid(app.service.world, order);
+    settlePayment(app.service.world, order);
     const after = (await ask('my_distrutor_info')).data;
     const commission = Math.round(order.total_price / 10);
     expect(after.order_num).toBe(before.order_num + 1);

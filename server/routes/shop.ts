@@ -8,6 +8,7 @@ import { productDetail, variantRecord } from '../world/catalogue';
 import { sentFen, yuan } from '../world/money';
 import { isPaid, paymentCode, payTypes, placeOrder, transferAccount } from '../world/payment';
 import { keepPreview, lineOf, previewAnswer } from '../world/preview';
+import { bookingLapsed } from '../world/seats';
 import type { Member, Order } from '../world/types';
 import type { World } from '../world/world';
 
@@ -104,6 +105,7 @@ export function shopRoutes(router: Router): void {
     const order = ownOrder(world, member, fields);
     if (order.status === -2) return refuse('订单已取消');
     if (isPaid(order)) return refuse('订单已支付');
+    if (bookingLapsed(world, order)) return refuse('订单已超时，请重新预约');
     // A retry pays through the outside app: WeChat when it was chosen, Alipay otherwise.
     order.pay_type = order.pay_type === 1 ? 1 : 2;
     order.pay_url = paymentCode(order);

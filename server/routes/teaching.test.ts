@@ -90,7 +90,7 @@ describe('write-off', () => {
     const photo = await uploadPhoto();
     const done = await call('/api/Verify/commit', { course_appointment_id: 505, pic_url: photo, scan_code_success: 0 });
     expect(done).toMatchObject({ status: 200, msg: '核销成功', data: { real_name: '孙佳怡' } });
-    expect(world().appointments.find((a) => a.id === 505)).toMatchObject({ state: 'attended', verify_time: '2025-03-10 09:00:00', final_check: 0 });
+    expect(world().appointments.find((a) => a.id === 505)).toMatchObject({ state: 'attended', verify_time: '2025-03-10 15:00:00', final_check: 0 });
     expect(world().myCourses.find((c) => c.id === 305)!.state).toBe(2);
     const details = (await call('/api/Verify/detail', { course_room_id: 201 })).data;
     expect(details.attend.map((s: { name: string }) => s.name)).toEqual(['孙佳怡']);

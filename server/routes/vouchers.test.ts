@@ -97,6 +97,49 @@ describe('giving a voucher away', () => {
     expect(world().vouchers.find((v) => v.id === 407)!.member_id).toBe(1);
   });
 
+  it('spends the link of an annual card booked since it was made', async () => {
+    for (const a of world().appointments) if (a.my_course_id === 304) a.state = 'cancelled';
+    const url = (await call('/api/Voucher/transfer', { voucher_id: 404 })).data.url as string;
+    const free = (await call('/api/Appointment/confirm_by_year_card', { room_id: 216, voucher_id: 404, commodity_info_snapshot_id: 9404, type: '1' })).data;
+    expect((await call('/api/Appointment/create_order', { unique_id: free.unique_id, pay_type: 3 })).status).toBe(200);
+    expect(await claim(url, '13900000003')).toEqual({ status: 0, msg: '领取链接已失效' });
+    expect(world().vouchers.find((v) => v.id === 404)!.member_id).toBe(1);
+  });
+
+  describe('while an unpaid booking order holds its place', () => {
+    const held = '该卡券有待支付的预约订单，不能转赠';
+    const place405 = () => world().vouchers.find((v) => v.id === 405)!.my_course_id;
+    const bookings: [string, number, () => Record<string, unknown>, string][] = [
+      ['a course voucher', 405, () => ({ room_id: 208, my_course_id: place405(), type: 1 }), '/api/Appointment/in_course'],
+      ['an annual card', 404, () => ({ room_id: 215, voucher_id: 404, commodity_info_snapshot_id: 9404, type: '1' }), '/api/Appointment/confirm_by_year_card'],
+    ];
+    const book = async (fields: Record<string, unknown>, path: string, pay_type: number) =>
+      (await call('/api/Appointment/create_order', { unique_id: (await call(path, fields)).data.unique_id, pay_type })).data;
+
+    it.each(bookings)('keeps %s with its owner until the order is paid or cancelled', async (_, voucher_id, fields, path) => {
+      // The annual card's classes booked already keep it anyway; here it has none.
+      for (const a of world().appointments) if (a.my_course_id === 304) a.state = 'cancelled';
+      const before = (await call('/api/Voucher/transfer', { voucher_id })).data.url as string;
+      const order = await book(fields(), path, 2);
+      expect(await call('/api/Voucher/transfer', { voucher_id })).toEqual({ status: 0, msg: held });
+      // A link handed out before the order is not claimed while the order waits, and holds once it is gone.
+      expect(await claim(before, '13900000003')).toEqual({ status: 0, msg: '该卡券有待支付的预约订单，暂不能领取' });
+      expect((await call('/api/Order/cancel', { order_id: order.order_id })).status).toBe(200);
+      expect(await claim(before, '13900000003')).toMatchObject({ status: 200, data: { voucher_id } });
+    });
+
+    it.each(bookings)('refuses the payment of a booking with %s that is no longer the payer\'s', async (_, voucher_id, fields, path) => {
+      const order = await book(fields(), path, 3);
+      // However it moved: the voucher and its places now belong to another member.
+      world().vouchers.find((v) => v.id === voucher_id)!.member_id = 3;
+      for (const c of world().myCourses) if (c.voucher_id === voucher_id) c.member_id = 3;
+      const seats = world().appointments.length;
+      expect(await call('/dev/pay', { order_id: order.order_id })).toEqual({ status: 0, msg: '该课程名额已不属于您，订单未能支付' });
+      expect(world().appointments).toHaveLength(seats);
+      expect(world().order(order.order_id)!.status).toBe(1);
+    });
+  });
+
   it.each([
     ['a used voucher', 401, '该卡券已使用，不能转赠'],
     ["another member's voucher", 431, '卡券不存在'],

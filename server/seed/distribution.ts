@@ -4,7 +4,7 @@
  * hold them whatever day the service starts on: this month's list always runs to two pages and
  * every kind of order appears in both months.
  */
-import type { Clock } from '../world/clock';
+import { monthKey, type Clock } from '../world/clock';
 import { ordinaryMember } from '../world/members';
 import type { Member, OrderKind, Region } from '../world/types';
 import type { OrderSpec } from './orders';
@@ -12,18 +12,30 @@ import type { OrderSpec } from './orders';
 const minhang: Region = { province_id: '310000', city_id: '310100', county_id: '310112', name: '上海市上海市闵行区' };
 const nanjing: Region = { province_id: '320000', city_id: '320100', county_id: '320106', name: '江苏省南京市鼓楼区' };
 
-/** Day of the month of the start day (1-31), and the length of the month before. */
-function calendar(clock: Clock): { day: number; daysBefore: number } {
-  const start = new Date(clock.at(0) + 8 * 3600 * 1000);
-  const day = start.getUTCDate();
-  const daysBefore = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), 0)).getUTCDate();
-  return { day, daysBefore };
-}
-
-/** Days ago that still fall in this month (k spreads them), and days ago that fall in the last. */
+/**
+ * Days back from the story's day 0 whose records (stamped between 10:00 and 13:00) fall whole in
+ * this calendar month, and those in the last, nearest first. The story's days need not start at
+ * midnight (see Clock), so each day is checked on the calendar rather than counted.
+ */
 function placer(clock: Clock): { thisMonth: (k: number) => number; lastMonth: (k: number) => number } {
-  const { day, daysBefore } = calendar(clock);
-  return { thisMonth: (k) => k % day, lastMonth: (k) => day + (k % daysBefore) };
+  const now = clock.now();
+  const current = monthKey(now);
+  const [year, month] = [Number(current.slice(0, 4)), Number(current.slice(4))];
+  const previous = month === 1 ? `${year - 1}12` : `${year}${String(month - 1).padStart(2, '0')}`;
+  const days = (key: string) => {
+    const found: number[] = [];
+    for (let d = 0; d < 70; d++) {
+      const from = clock.at(-d, '10:00');
+      const to = clock.at(-d, '13:00');
+      if (to < now && monthKey(from) === key && monthKey(to) === key) found.push(d);
+    }
+    return found;
+  };
+  const these = days(current);
+  const those = days(previous);
+  // Just after midnight on the first no day of the story falls in the new month yet.
+  const pick = (list: number[], k: number) => (list.length ? list[k % list.length] : (those[0] ?? 0));
+  return { thisMonth: (k) => pick(these, k), lastMonth: (k) => pick(those, k) };
 }
 
 type When = ['this' | 'last', number];

@@ -2,7 +2,7 @@
  * Schools, their classrooms, the classes of the courses, the members' places and bookings.
  * Every class time is held in two rooms at once: the booking screen offers both.
  */
-import type { Clock } from '../world/clock';
+import { dateTime, type Clock } from '../world/clock';
 import type { Appointment, Classroom, Lesson, MyCourse, Questionnaire, School } from '../world/types';
 
 export const schools: School[] = [
@@ -38,8 +38,11 @@ export const secondTeacher = 21;
 /** id, course, classroom, day from the start day, start time, hours, status, questionnaire released, seats. */
 type ClassRow = [number, number, number, number, string, number, Lesson['status'], 0 | 1, number?];
 
+/** The teacher's class of today: under way whenever the service starts, and students are scanned in here. */
+export const classOfToday = 201;
+
 const classes: ClassRow[] = [
-  [201, 21, 2, 0, '14:00', 4, 1, 0], // the teacher's class of today: students are scanned in here
+  [classOfToday, 21, 2, 0, '14:00', 4, 1, 0],
   [202, 21, 2, -14, '09:30', 6, 3, 1],
   [203, 21, 2, 7, '09:30', 6, 1, 0],
   [204, 21, 4, 9, '13:30', 6, 1, 0],
@@ -82,7 +85,8 @@ export function seedLessons(clock: Clock): Lesson[] {
       id: twin ? id + twinOffset : id,
       commodity_id,
       classroom_id: twin ? twinRoom[room] : room,
-      start: clock.stamp(day, time),
+      // Started on the calendar's today even just after midnight, when the story's 14:00 is yesterday.
+      start: id === classOfToday ? dateTime(clock.onToday(time)) : clock.stamp(day, time),
       end: clock.stamp(day, `${String(Number(hh) + hours).padStart(2, '0')}:${mm}`),
       teacher_id: twin ? secondTeacher : mainTeacher,
       assistant: assistants[(i + (twin ? 2 : 0)) % assistants.length],

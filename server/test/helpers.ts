@@ -3,8 +3,8 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type BuildOptions } from '../app';
 
-/** 2025-03-10 09:00 China time: the world's calendar in every test. */
-export const fixedNow = Date.UTC(2025, 2, 10, 1, 0, 0);
+/** 2025-03-10 15:00 China time, the hour the seed tells its story at: the world's calendar in every test. */
+export const fixedNow = Date.UTC(2025, 2, 10, 7, 0, 0);
 
 /** A clock a test moves by hand; the service reads the world's calendar, codes and tokens from it. */
 export class TestClock {

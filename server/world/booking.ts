@@ -1,8 +1,9 @@
 /**
  * Booking a class. A check (`in_course`, `in_study`, `confirm`, `confirm_by_year_card`) only reads
  * the world: it answers the booking's preview under a key that the same booking always gets, so the
- * confirmation screen may check again. The order made from that key is paid like any order, and only
- * the payment books: it takes the seat, uses up the place and adds the study record.
+ * confirmation screen may check again. The order made from that key holds the seat while it waits
+ * for its money (see seats.ts), and only the payment books: it uses up the place and adds the study
+ * record.
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { BookingPreview } from '../../src/common/api/types/course';
@@ -13,7 +14,6 @@ import {
   activeBookingOfCourse,
   bookable,
   courseName,
-  hasSeat,
   isActive,
   isMissed,
   lessonTime,
@@ -28,6 +28,8 @@ import {
 import { yuan } from './money';
 import { yearCardPlace } from './places';
 import { isPaid, markPaid, paymentCode } from './payment';
+import type { Settlement } from './settlement';
+import { bookingLapsed, hasSeat, waitingBooking } from './seats';
 import type { Appointment, BookingIntent, BookingKind, BookingOffer, Member, Order } from './types';
 import type { World } from './world';
 
@@ -114,12 +116,14 @@ export function checkBooking(world: World, member: Member, ask: BookingAsk): Boo
       fee = ask.kind === 2 ? rescheduleFee : lateRescheduleFee;
     }
   }
-  if (!hasSeat(world, lesson)) refuse('该教室已约满，请选择其他教室');
+  const intent: BookingIntent = { kind: ask.kind, member_id: member.id, lesson_id: lesson.id, my_course_id: myCourseId, voucher_id: voucherId, replaces, fee };
+  // The member's own waiting orders of this place give way to the new one: their seat is its seat.
+  if (!hasSeat(world, lesson, (o) => o.member_id === member.id && samePlace(world, o.booking!, intent))) refuse('该教室已约满，请选择其他教室');
   const clash = world.appointments.find(
     (a) => a.member_id === member.id && a.id !== replaces && isActive(world, a) && overlaps(world.lesson(a.lesson_id)!, lesson),
   );
   if (clash) refuse('该时间您已有预约');
-  return { kind: ask.kind, member_id: member.id, lesson_id: lesson.id, my_course_id: myCourseId, voucher_id: voucherId, replaces, fee };
+  return intent;
 }
 
 /** The same booking always gets the same key, so checking again never makes a second offer. */
@@ -174,7 +178,7 @@ export const bookingPayTypes = [1, 2, 3];
 function charge(world: World, order: Order, payType: number): void {
   if (order.actual_payment === 0) {
     order.pay_type = payType;
-    markPaid(world, order);
+    markPaid(world, order, bookingSettlement);
   } else if (payType === 3) {
     order.pay_type = payType;
     order.pay_url = '';
@@ -214,13 +218,15 @@ export function bookingOrder(world: World, member: Member, key: string, payType:
     voucher_id: voucher?.id,
     snapshot_id: voucher?.snapshot_id,
   });
-  if (made && made.status !== -2) {
+  // A transfer's order turned into an Alipay one past the shorter limit gives way to a new order.
+  if (made && waitingBooking(world, made) && !bookingLapsed(world, made, payType === 3 ? 1 : 0)) {
     charge(world, made, payType);
     return made;
   }
   const lesson = world.lesson(again.lesson_id)!;
   const product = world.product(lesson.commodity_id)!;
-  // An unpaid order for another time of the same place would book the place twice once paid.
+  // An unpaid order for another time of the same place would book the place twice once paid
+  // (and one past its time limit is cancelled for good).
   for (const o of world.orders) {
     if (o.member_id === member.id && o.booking && (o.status === 0 || o.status === 1) && samePlace(world, o.booking, again)) {
       o.status = -2;
@@ -259,10 +265,29 @@ export function bookingOrder(world: World, member: Member, key: string, payType:
 }
 
 /**
- * A booking order was paid: the booking it names is made, once. The seat is taken even if the
- * class filled up meanwhile, since the money has arrived.
+ * What stops a paid booking order from booking: its time limit passed (its seat may be another's
+ * by now), or its place or annual card no longer belongs to the payer (given away meanwhile).
  */
-export function settleBooking(world: World, order: Order): void {
+function bookingRefusal(world: World, order: Order): string | undefined {
+  const intent = order.booking;
+  if (!intent) return undefined;
+  if (bookingLapsed(world, order)) return '订单已超时，请重新预约';
+  const owner = order.member_id;
+  let ours: boolean;
+  if (intent.voucher_id !== null) {
+    const card = world.vouchers.find((v) => v.id === intent.voucher_id);
+    ours = !!card && card.member_id === owner && !card.used;
+  } else {
+    const place = world.myCourses.find((c) => c.id === intent.my_course_id);
+    const voucher = place && world.vouchers.find((v) => v.id === place.voucher_id);
+    ours = !!place && place.member_id === owner && (!voucher || voucher.member_id === owner);
+  }
+  ours &&= intent.member_id === owner;
+  return ours ? undefined : '该课程名额已不属于您，订单未能支付';
+}
+
+/** A booking order was paid: the booking it names is made, once, in the seat the order held. */
+function settleBooking(world: World, order: Order): void {
   const intent = order.booking;
   if (!intent || order.subject_id !== null) return;
   const member = world.member(intent.member_id);
@@ -297,3 +322,6 @@ export function settleBooking(world: World, order: Order): void {
     biz_id: lesson.id,
   });
 }
+
+/** What the payment of a booking order does; handed to the payment, which knows no bookings. */
+export const bookingSettlement: Settlement = { refusal: bookingRefusal, apply: settleBooking };

@@ -13,6 +13,8 @@ describe("the staff distributor's months, whatever day the service starts on", (
     ['New Year', at(2026, 1, 1)],
     ['the day after a leap February', at(2024, 3, 1)],
     ['a day in the middle', at(2025, 3, 10)],
+    ['03:00 of a day in the middle', Date.UTC(2025, 2, 9, 19, 0, 0)],
+    ['the last minute of a year', Date.UTC(2027, 11, 31, 15, 59, 0)],
   ])('on %s this month runs to two pages and the two months hold every kind of order', (_, now) => {
     const world = createWorld(() => now);
     const staff = world.member(3)!;

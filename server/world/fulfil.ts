@@ -3,7 +3,7 @@
  * a system-shop card, the channel-dealer role for a channel package, a topped-up card for a
  * recharge, an upgraded voucher for an upgrade, and the points the purchase earns.
  */
-import { settleBooking } from './booking';
+import type { Settlement } from './settlement';
 import { openPlace } from './places';
 import type { Member, Order, ProductType, Voucher } from './types';
 import { settleRecharge } from './wallet';
@@ -36,9 +36,19 @@ function notify(world: World, member: Member, content: string, bizType: number, 
   world.notices.unshift({ count: world.nextId('notices'), member_id: member.id, content, time: world.clock.nowStamp(), biz_type: bizType, biz_id: bizId });
 }
 
-export function fulfil(world: World, order: Order, member: Member): void {
-  // A booking's fee books the class; it makes no voucher.
-  if (order.booking) return settleBooking(world, order);
+/**
+ * An upgrade was priced from the card as it stood when ordered; once another upgrade of the same
+ * card has been paid (or the card used), settling this one would move the card back down.
+ */
+function upgradeStillOpen(world: World, order: Order): boolean {
+  if (order.kind !== 'upgrade' || order.subject_id === null) return true;
+  const voucher = world.vouchers.find((v) => v.id === order.subject_id && v.member_id === order.member_id);
+  const current = voucher ? world.product(voucher.commodity_id) : undefined;
+  const target = order.lines[0]?.commodity_id;
+  return !!voucher && !voucher.used && !!current && target !== undefined && current.upgrade_ids.includes(target);
+}
+
+function fulfil(world: World, order: Order, member: Member): void {
   if (order.kind === 'recharge' && order.subject_id !== null) {
     settleRecharge(world, order, member);
   } else if (order.kind === 'upgrade' && order.subject_id !== null) {
@@ -72,3 +82,9 @@ export function fulfil(world: World, order: Order, member: Member): void {
     notify(world, member, `购物获赠待激活积分 ${order.awarded_point} 分`, 16, 0);
   }
 }
+
+/** What the payment of a purchase does (a booking's fee books its class instead: booking.ts). */
+export const fulfilment: Settlement = {
+  refusal: (world, order) => (upgradeStillOpen(world, order) ? undefined : '该卡券已升级或已使用，订单未能支付'),
+  apply: fulfil,
+};

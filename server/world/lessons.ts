@@ -8,14 +8,6 @@ export function holdsSeat(a: Appointment): boolean {
   return a.state !== 'cancelled';
 }
 
-export function seatsTaken(world: World, lesson: Lesson): number {
-  return world.appointments.filter((a) => a.lesson_id === lesson.id && holdsSeat(a)).length;
-}
-
-export function hasSeat(world: World, lesson: Lesson): boolean {
-  return seatsTaken(world, lesson) < lesson.limit_num;
-}
-
 /** Released and not begun: the only classes that take bookings. */
 export function bookable(lesson: Lesson): boolean {
   return lesson.status === 1;

@@ -7,8 +7,9 @@ import { randomBytes } from 'node:crypto';
 import { badInput, Refusal } from '../http/envelope';
 import { commissionRate } from './commission';
 import { byCard, byPoints, noDeduction, type Deduction } from './deductions';
-import { fulfil } from './fulfil';
+import { fulfilment } from './fulfil';
 import { sameAmount, yuan } from './money';
+import type { Settlement } from './settlement';
 import type { Member, MemberCard, Order, Preview } from './types';
 import type { World } from './world';
 
@@ -19,8 +20,8 @@ export const transferAccount = {
   bank: '招商银行上海分行营业部',
 };
 
-/** Pay types the service takes: 1 WeChat, 2 Alipay, 3 offline transfer, 6 points, 7 member card. */
-export const payTypes = [1, 2, 3, 6, 7] as const;
+/** Pay types the service takes: the app's own table. */
+export { PAY_TYPE_CODES as payTypes } from '../../src/common/api/payTypes';
 
 /**
  * A payment code for Alipay's scanner; the outside payment reports back to the service by itself.
@@ -152,7 +153,7 @@ export function placeOrder(world: World, member: Member, preview: Preview, choic
     shipment: null,
     subject_id: preview.subject_id,
   };
-  if (deduction.actual === 0) markPaid(world, order);
+  if (deduction.actual === 0) markPaid(world, order, fulfilment);
   else if (choice.pay_type === 3) order.status = 1;
   else order.pay_url = paymentCode(order);
   world.orders.push(order);
@@ -165,7 +166,7 @@ export function placeOrder(world: World, member: Member, preview: Preview, choic
  * nothing: when the card or the points no longer cover what the order set against them, nothing
  * changes and the settlement is refused with the reason.
  */
-export function markPaid(world: World, order: Order): void {
+export function markPaid(world: World, order: Order, settlement: Settlement): void {
   if (isPaid(order)) return;
   if (order.status === -2) throw new Refusal('订单已取消');
   const member = world.member(order.member_id);
@@ -173,7 +174,8 @@ export function markPaid(world: World, order: Order): void {
   const card = order.card_id === null ? undefined : world.cards.find((c) => c.id === order.card_id);
   if (order.balance_price > 0 && (!card || card.balance < order.balance_price)) throw new Refusal('会员卡余额不足，订单未能支付');
   if (order.points_used > member.available_integral) throw new Refusal('积分不足，订单未能支付');
-  if (!upgradeStillOpen(world, order)) throw new Refusal('该卡券已升级或已使用，订单未能支付');
+  const refusal = settlement.refusal(world, order);
+  if (refusal) throw new Refusal(refusal);
   if (card && order.balance_price > 0) {
     card.balance -= order.balance_price;
     world.balanceMoves.unshift({ id: world.nextId('balanceMoves'), member_id: member.id, amount: -order.balance_price, title: `会员卡支付「${order.lines[0]?.name ?? ''}」`, time: world.clock.nowStamp() });
@@ -184,25 +186,13 @@ export function markPaid(world: World, order: Order): void {
   }
   order.status = order.type === 1 ? 2 : 5;
   order.pay_time = world.clock.nowStamp();
-  fulfil(world, order, member);
+  settlement.apply(world, order, member);
   const superior = member.superior_id ? world.member(member.superior_id) : undefined;
   if (superior) {
     const income = Math.round(order.total_price * commissionRate);
     superior.income += income;
     world.commissions.push({ id: world.nextId('commissions'), distributor_id: superior.id, order_id: order.id, buyer_id: member.id, income, grade_type: 101, date: order.pay_time });
   }
-}
-
-/**
- * An upgrade was priced from the card as it stood when ordered; once another upgrade of the same
- * card has been paid (or the card used), settling this one would move the card back down.
- */
-function upgradeStillOpen(world: World, order: Order): boolean {
-  if (order.kind !== 'upgrade' || order.subject_id === null) return true;
-  const voucher = world.vouchers.find((v) => v.id === order.subject_id && v.member_id === order.member_id);
-  const current = voucher ? world.product(voucher.commodity_id) : undefined;
-  const target = order.lines[0]?.commodity_id;
-  return !!voucher && !voucher.used && !!current && target !== undefined && current.upgrade_ids.includes(target);
 }
 
 /** A new unique key for a preview. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fixedNow } from '../test/helpers';
+import { classOfToday, twinOffset } from '../seed/schools';
 import { createWorld } from './build';
+import { memberRecord } from './members';
 
 const world = createWorld(() => fixedNow);
 
@@ -44,5 +46,38 @@ describe('the seeded world', () => {
     // Shipped goods can be tracked; every order number is unique.
     for (const o of world.orders.filter((x) => x.type === 1 && x.status >= 3)) expect(o.shipment, `order ${o.id}`).not.toBeNull();
     expect(new Set(world.orders.map((o) => o.order_no)).size).toBe(world.orders.length);
+  });
+});
+
+/** A moment China time: "2027-03-10 03:00". */
+const china = (text: string) => Date.parse(`${text.replace(' ', 'T')}:00+08:00`);
+
+describe('the seeded world at any hour', () => {
+  // Every half hour of a day, and the turns of a month and a year.
+  const hours = Array.from({ length: 48 }, (_, i) => `2027-03-10 ${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`);
+  const moments = [...hours, '2027-03-10 23:59', '2027-12-31 23:59', '2028-01-01 00:00', '2027-02-28 23:59', '2027-03-01 00:01'];
+
+  it.each(moments)('at %s the class of today is under way, on today, and the student and teacher see it', (at) => {
+    const now = china(at);
+    const world = createWorld(() => now);
+    const lesson = world.lesson(classOfToday)!;
+    const stamp = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+    expect(lesson.start <= stamp(now) && lesson.end > stamp(now + 2 * 3600 * 1000 - 60000), `${lesson.start} – ${lesson.end}`).toBe(true);
+    expect(lesson.start.slice(0, 10)).toBe(at.slice(0, 10));
+    expect(memberRecord(world, world.member(1)!).appointment).toMatchObject({ course_name: '日式空气感烫发精修课' });
+  });
+
+  // The calendar moves by whole hours, so within the hour of the start the distances are the same.
+  it.each(moments)('at %s every class, order and notice keeps its distance from now', (at) => {
+    const shifted = createWorld(() => china(at));
+    const gaps = (w: typeof world) => {
+      const gap = (s: string) => Date.parse(`${s.replace(' ', 'T')}+08:00`) - w.clock.now() + (w.clock.now() % 3600000);
+      return [
+        ...w.lessons.filter((l) => ![classOfToday, classOfToday + twinOffset].includes(l.id)).map((l) => gap(l.start)),
+        ...w.orders.filter((o) => o.member_id === 1).map((o) => gap(o.create_date)),
+        ...w.notices.map((n) => gap(n.time)),
+      ];
+    };
+    expect(gaps(shifted)).toEqual(gaps(world));
   });
 });

@@ -6,7 +6,6 @@ import {
   bookable,
   courseName,
   daysUntil,
-  hasSeat,
   isActive,
   isMissed,
   lessonTime,
@@ -14,6 +13,7 @@ import {
   roomName,
   schoolOf,
 } from './lessons';
+import { hasSeat } from './seats';
 import type { Appointment, Lesson, Member, MyCourse, School } from './types';
 import type { World } from './world';
 
@@ -29,15 +29,18 @@ function lessonsAt(world: World, school: School): Lesson[] {
     .sort((a, b) => a.start.localeCompare(b.start));
 }
 
-/** A school's courses: each with the first class that still has a seat, or "full" (status 0). */
-export function schoolCourses(world: World, school: School, search: string): SchoolCourse[] {
+/**
+ * A school's courses: each with the first class that still has a seat, or "full" (status 0). The
+ * seat a member's own waiting order holds is open to that member, who may still pay for it.
+ */
+export function schoolCourses(world: World, school: School, search: string, member?: Member): SchoolCourse[] {
   const byCourse = new Map<number, Lesson[]>();
   for (const l of lessonsAt(world, school)) byCourse.set(l.commodity_id, [...(byCourse.get(l.commodity_id) ?? []), l]);
   const rows: SchoolCourse[] = [];
   for (const [commodityId, lessons] of [...byCourse].sort((a, b) => a[0] - b[0])) {
     const product = world.product(commodityId);
     if (!product || (search !== '' && !product.name.includes(search))) continue;
-    const open = lessons.find((l) => bookable(l) && hasSeat(world, l));
+    const open = lessons.find((l) => bookable(l) && hasSeat(world, l, (o) => o.member_id === member?.id));
     rows.push({
       commodity_id: commodityId,
       room_id: (open ?? lessons[0]).id,
@@ -151,7 +154,8 @@ export function choiceList(world: World, member: Member | undefined, commodityId
     times.set(l.start, [...(times.get(l.start) ?? []), l]);
   }
   const appointment: TimeSlot[] = [...times.values()].map((lessons) => {
-    const rooms = lessons.filter((l) => hasSeat(world, l));
+    // The member's own waiting order keeps its room on offer to the member, who may pay it again.
+    const rooms = lessons.filter((l) => hasSeat(world, l, (o) => o.member_id === member?.id));
     const taken = mineLessons.some((m) => overlaps(m, lessons[0]));
     return {
       time: lessonTime(lessons[0]),

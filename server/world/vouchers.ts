@@ -8,6 +8,7 @@ import { Refusal } from '../http/envelope';
 import { picture } from '../pictures/paths';
 import { yuan } from './money';
 import { keepPreview, lineOf } from './preview';
+import { waitingBookingOf } from './seats';
 import type { Member, Preview, Voucher, WorldProduct } from './types';
 import type { World } from './world';
 
@@ -77,6 +78,8 @@ export function offerVoucher(world: World, member: Member, voucher: Voucher): st
   if (voucher.member_id !== member.id) throw new Refusal('卡券不存在');
   if (voucher.used) throw new Refusal('该卡券已使用，不能转赠');
   if (hasBookings(world, voucher)) throw new Refusal('该年卡已有预约，不能转赠');
+  // Paid later, that order would book the place the receiver then holds too: one place, two seats.
+  if (waitingBookingOf(world, voucher)) throw new Refusal('该卡券有待支付的预约订单，不能转赠');
   const open = claims(world);
   for (const [code, c] of open) if (c.voucher_id === voucher.id) open.delete(code);
   const code = randomBytes(16).toString('hex');
@@ -99,11 +102,14 @@ export function claimVoucher(world: World, code: string, receiver: Member): Vouc
   if (!claim) throw new Refusal('领取链接已失效');
   const voucher = world.vouchers.find((v) => v.id === claim.voucher_id);
   const giver = world.member(claim.giver_id);
-  if (!voucher || !giver || voucher.member_id !== giver.id || voucher.used) {
+  // An annual card booked since the link was made stays with its bookings, as giving it would.
+  if (!voucher || !giver || voucher.member_id !== giver.id || voucher.used || hasBookings(world, voucher)) {
     open.delete(code);
     throw new Refusal('领取链接已失效');
   }
   if (receiver.id === giver.id) throw new Refusal('不能领取自己转赠的卡券');
+  // The link stays good: once the giver's order is cancelled or lapses, the voucher may go.
+  if (waitingBookingOf(world, voucher)) throw new Refusal('该卡券有待支付的预约订单，暂不能领取');
   open.delete(code);
   voucher.member_id = receiver.id;
   voucher.from_member = giverName(giver);

@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
-import type { Platform } from '@/platform/platform';
+import type { Platform } from '@/phone/platform';
 import type { Util } from '@/common/util';
 import type { Settings } from '@/common/settings';
 import { EmptyPage, type PageContext, type PageEntry, type PageModel, type PageModule, type Verbs } from './page';

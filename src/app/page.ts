@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue';
-import type { Platform } from '@/platform/platform';
+import type { Platform } from '@/phone/platform';
 import type { Util } from '@/common/util';
 import type { Session } from '@/common/session';
 import type { Query } from './query';

@@ -9,7 +9,7 @@
  * Both are fields of a page model (made reactive with it) and reach the phone only through the
  * service client's picking and upload.
  */
-import type { ImageSource } from '@/platform/platform';
+import type { ImageSource } from '@/phone/platform';
 import type { UploadAnswer } from './api/envelope';
 
 /** What the pieces need of the service client (`ctx.util`). */

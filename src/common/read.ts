@@ -41,6 +41,15 @@ export function texts(v: unknown): string[] {
   return list(v).filter((t): t is string => typeof t === 'string' && t !== '');
 }
 
+/**
+ * A figure the screens show as it came: a number or a text unchanged; anything else (missing,
+ * null, a record) is blank. Only where the app computes is a figure read with `num`.
+ */
+export function figure(v: unknown): number | string {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : '';
+  return typeof v === 'string' ? v : '';
+}
+
 /** Text or null: anything but text (null, a number, a record) reads as null. */
 export function strOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;

@@ -1,4 +1,4 @@
-import type { Storage } from '@/platform/platform';
+import type { Storage } from '@/phone/platform';
 
 // The only place that spells the two storage keys: the login writes them, the service client
 // reads the token, signing out removes both.

@@ -1,4 +1,4 @@
-import type { Http } from '@/platform/platform';
+import type { Http } from '@/phone/platform';
 import { SETTINGS_TIMEOUT_MS } from './timeouts';
 
 export interface Settings {

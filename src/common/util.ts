@@ -1,6 +1,6 @@
 import type { Envelope, UploadAnswer } from './api/envelope';
 import type { Endpoint } from './api/endpoint';
-import type { ImageSource, Platform } from '@/platform/platform';
+import type { ImageSource, Platform } from '@/phone/platform';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './timeouts';
 import { createSession, type Session } from './session';
 

@@ -2,7 +2,7 @@
  * A scripted service whose answers wait until the test lets them through, to show what a page
  * does while requests are on their way and when they come back out of order.
  */
-import type { HttpRequest, HttpResponse } from '@/platform/platform';
+import type { HttpRequest, HttpResponse } from '@/phone/platform';
 import type { FakePlatform } from '@/platform/fake/fake';
 import { settle } from './context';
 

@@ -4,7 +4,7 @@ import { ok } from '@/test/factories/envelope';
 import { monthIncome, rankEntry } from '@/test/factories/distribution';
 import { BusinessCenterPage } from './businessCenter';
 import { hasSettled, headerName, periodOf, rankMark } from './businessCenter.rules';
-import { holdAnswers } from './parts/held';
+import { HeldAnswers } from '@/test/held';
 
 const INCOME = '/api/Distributor/income_info';
 const RANK = '/api/Distributor/sales_rank';
@@ -84,7 +84,7 @@ describe('business centre', () => {
 
   it('asks one page at a time however often the bottom is reached', async () => {
     const f = fakeContext();
-    const held = holdAnswers(f.platform);
+    const held = new HeldAnswers(f.platform).all;
     const page = mount(new BusinessCenterPage(f.ctx));
     void page.onLoad();
     await settle();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { memberDetail } from '@/test/factories/distribution';
-import { CustomerInforDetailPage } from './customerInforDetail';
+import { CustomerInfoDetailPage } from './customerInforDetail';
 
 const DETAIL = '/api/Distributor/get_member_detail';
 const CANCEL = '/api/Salesman/channel_relieve';
@@ -13,7 +13,7 @@ afterEach(() => void vi.useRealTimers());
 async function opened(answers: Record<string, unknown>, id = '9') {
   const f = fakeContext();
   f.platform.answer(answers);
-  const page = mount(new CustomerInforDetailPage(f.ctx));
+  const page = mount(new CustomerInfoDetailPage(f.ctx));
   await page.onLoad({ id });
   page.onShow();
   return { ...f, page };

@@ -9,7 +9,7 @@ import { str } from '@/common/read';
 const LEAVE_MS = 2000;
 
 /** One member below the distributor; a salesman's status can be cancelled here. */
-export class CustomerInforDetailPage extends PageModel {
+export class CustomerInfoDetailPage extends PageModel {
   id = '';
   user: MemberDetail = readMemberDetail(undefined);
   /** The cancel question is open. */

@@ -3,7 +3,7 @@ import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { dataOverview } from '@/test/factories/distribution';
 import { DataOverviewPage } from './dataoverview';
-import { holdAnswers } from './parts/held';
+import { HeldAnswers } from '@/test/held';
 
 const DATA = '/api/Distributor/get_data';
 
@@ -39,7 +39,7 @@ describe('data overview', () => {
 
   it('says nothing about the history while it is asked for', async () => {
     const f = fakeContext();
-    const held = holdAnswers(f.platform);
+    const held = new HeldAnswers(f.platform).all;
     const page = mount(new DataOverviewPage(f.ctx));
     const loading = page.onLoad();
     await settle();

@@ -1,8 +1,8 @@
 import { PageModel } from '@/app/page';
-import { composePoster, posterState } from '@/app/poster';
-import { saveImage, shareImage } from '@/app/share';
+import { composePoster, posterState } from '@/flows/poster';
+import { saveImage, shareImage } from '@/flows/share';
 import { Busy } from '@/common/busy';
-import type { ShareScene } from '@/platform/platform';
+import type { ShareScene } from '@/phone/platform';
 
 /** The distributor's invitation poster, to send to WeChat or keep on the phone. */
 export class DistributionCodePage extends PageModel {

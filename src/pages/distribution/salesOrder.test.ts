@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { salesOrder } from '@/test/factories/distribution';
-import { holdAnswers } from './parts/held';
+import { HeldAnswers } from '@/test/held';
 import { SalesOrderPage } from './salesOrder';
 import { incomeText, pickerRange, typeLabel } from './salesOrder.rules';
 
@@ -76,7 +76,7 @@ describe('sales orders', () => {
 
   it('another month after three pages shows only that month, from its page 1', async () => {
     const f = fakeContext();
-    const held = holdAnswers(f.platform);
+    const held = new HeldAnswers(f.platform).all;
     const page = mount(new SalesOrderPage(f.ctx));
     void page.onLoad();
     for (const p of [1, 2, 3]) {
@@ -104,7 +104,7 @@ describe('sales orders', () => {
 
   it('asks one page at a time however often the bottom is reached', async () => {
     const f = fakeContext();
-    const held = holdAnswers(f.platform);
+    const held = new HeldAnswers(f.platform).all;
     const page = mount(new SalesOrderPage(f.ctx));
     void page.onLoad();
     await settle();

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { memberEntry } from '@/test/factories/distribution';
-import { holdAnswers } from './parts/held';
-import { TemaCustomerPage } from './temaCustomer';
+import { HeldAnswers } from '@/test/held';
+import { TeamCustomerPage } from './temaCustomer';
 
 const TEAM = '/api/Distributor/get_team';
 const entries = (n: number, from = 1) => Array.from({ length: n }, (_, i) => memberEntry({ id: from + i }));
@@ -11,7 +11,7 @@ const entries = (n: number, from = 1) => Array.from({ length: n }, (_, i) => mem
 async function opened(answers: Record<string, unknown>, id = '9') {
   const f = fakeContext();
   f.platform.answer(answers);
-  const page = mount(new TemaCustomerPage(f.ctx));
+  const page = mount(new TeamCustomerPage(f.ctx));
   await page.onLoad({ id });
   page.onShow();
   return { ...f, page };
@@ -47,8 +47,8 @@ describe("a member's team", () => {
 
   it('asks one page at a time', async () => {
     const f = fakeContext();
-    const held = holdAnswers(f.platform);
-    const page = mount(new TemaCustomerPage(f.ctx));
+    const held = new HeldAnswers(f.platform).all;
+    const page = mount(new TeamCustomerPage(f.ctx));
     void page.onLoad({ id: '9' });
     await settle();
     held[0].answer(ok(entries(10)));
@@ -59,7 +59,7 @@ describe("a member's team", () => {
     expect(held.map((h) => h.fields.page)).toEqual([1, 2]);
   });
 
-  it.each<[string, (p: TemaCustomerPage) => void, string]>([
+  it.each<[string, (p: TeamCustomerPage) => void, string]>([
     ['an entry', (p) => p.openMember(p.scorlList[0]), 'pages/distribution/customerInforDetail?id=1'],
     ['"搜索"', (p) => p.openSearch(), 'pages/distribution/userSearch'],
   ])('%s opens its page once per burst', async (_, tap, address) => {

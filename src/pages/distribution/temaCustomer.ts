@@ -9,7 +9,7 @@ import { num } from '@/common/read';
 import { PagedList } from '@/common/pagedList';
 
 /** The members below one member of the distributor's tree. */
-export class TemaCustomerPage extends PageModel {
+export class TeamCustomerPage extends PageModel {
   id = '';
   team = new PagedList<MemberEntry>({
     // Only a status-200 answer is used; any other leaves the list as it was.

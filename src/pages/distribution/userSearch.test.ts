@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { memberEntry } from '@/test/factories/distribution';
-import { holdAnswers } from './parts/held';
+import { HeldAnswers } from '@/test/held';
 import { UserSearchPage } from './userSearch';
 
 const SEARCH = '/api/Distributor/search';
@@ -51,7 +51,7 @@ describe('member search', () => {
 
   it('drops the answer of an earlier search that comes late', async () => {
     const f = opened();
-    const held = holdAnswers(f.platform);
+    const held = new HeldAnswers(f.platform).all;
     f.page.keyword = '吴';
     const first = f.page.search();
     await settle();
@@ -66,7 +66,7 @@ describe('member search', () => {
 
   it('a burst of taps on the same text sends it once; the text searched again afterwards goes out again', async () => {
     const f = opened();
-    const held = holdAnswers(f.platform);
+    const held = new HeldAnswers(f.platform).all;
     f.page.keyword = '韩';
     const taps = [f.page.search(), f.page.search(), f.page.search()];
     await settle();

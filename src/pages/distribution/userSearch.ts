@@ -11,6 +11,7 @@ export const PLACEHOLDER = '请输入用户ID、手机号、昵称';
 /** Finds a member below the distributor by id, phone number or name. */
 export class UserSearchPage extends PageModel {
   keyword = '';
+  /** The members found. */
   scorlList: MemberEntry[] = [];
   /** 1: the last search found nobody. */
   list: 0 | 1 = 0;

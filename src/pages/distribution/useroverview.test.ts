@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { memberEntry } from '@/test/factories/distribution';
-import { holdAnswers } from './parts/held';
+import { HeldAnswers } from '@/test/held';
 import { UserOverviewPage } from './useroverview';
 import { firstTab } from './useroverview.rules';
 
@@ -29,7 +29,7 @@ describe('user overview rules', () => {
 describe('user overview', () => {
   it('opened with current=2 shows "即将到期" and asks page 1 of all five lists at once, in tab order', async () => {
     const f = fakeContext();
-    const held = holdAnswers(f.platform);
+    const held = new HeldAnswers(f.platform).all;
     const page = mount(new UserOverviewPage(f.ctx));
     void page.onLoad({ current: '2' });
     await settle();
@@ -60,7 +60,7 @@ describe('user overview', () => {
 
   it("reaching a tab's end asks that tab's next page, one at a time", async () => {
     const f = fakeContext();
-    const held = holdAnswers(f.platform);
+    const held = new HeldAnswers(f.platform).all;
     const page = mount(new UserOverviewPage(f.ctx));
     void page.onLoad({});
     await settle();

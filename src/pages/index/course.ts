@@ -1,5 +1,5 @@
 import { commodity } from '@/common/api/home';
-import { ListingPage } from './listing';
+import { ListingPage } from './parts/listing';
 
 /** "课程": the academy's courses. */
 export class CoursePage extends ListingPage {

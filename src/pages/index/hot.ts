@@ -1,6 +1,6 @@
 import type { Query } from '@/app/query';
 import { all_recommend } from '@/common/api/home';
-import { ListingPage } from './listing';
+import { ListingPage } from './parts/listing';
 
 /** "热门推荐": every product of one Discover section, the section's id from the query. */
 export class HotPage extends ListingPage {

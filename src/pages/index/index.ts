@@ -26,8 +26,10 @@ export type CategoryKey = (typeof CATEGORIES)[number]['key'];
 export class IndexPage extends PageModel {
   swipers: Advert[] = [];
   active = 0;
+  /** The Discover sections as the service gave them. */
   single: DiscoverSection[] = [];
   scrollTop = 0;
+  /** The nav bar's background, clearing as the page scrolls. */
   background = BAR_CLEAR;
   /** A burst of taps opens one page. */
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));

@@ -4,7 +4,7 @@ import { ok } from '@/test/factories/envelope';
 import { listedProducts } from '@/test/factories/listings';
 import { gate } from '@/test/gate';
 import type { PageContext } from '@/app/page';
-import type { ListingPage } from './listing';
+import type { ListingPage } from './parts/listing';
 import { CoursePage } from './course';
 import { HotPage } from './hot';
 import { ManagePage } from './manage';

@@ -1,6 +1,6 @@
 import { PageModel } from '@/app/page';
 import type { Query } from '@/app/query';
-import { copyWithConfirm } from '@/app/share';
+import { copyWithConfirm } from '@/flows/share';
 import { readShipment } from '@/common/api/read/shop';
 import { deliver } from '@/common/api/shop';
 import { Busy } from '@/common/busy';

@@ -1,5 +1,5 @@
 import { commodity } from '@/common/api/home';
-import { ListingPage } from './listing';
+import { ListingPage } from './parts/listing';
 
 /** "经营": the member-shop packages. */
 export class ManagePage extends ListingPage {

@@ -7,7 +7,7 @@ import type { Id } from '@/common/api/types/shared';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { listOf } from '@/common/read';
-import { INDICATOR_MS } from './listing';
+import { INDICATOR_MS } from './parts/listing';
 import { handOverProduct } from '@/common/productPreview';
 
 /** "商城": the shop's goods by category, one pager page per category. */

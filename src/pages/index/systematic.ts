@@ -1,5 +1,5 @@
 import { commodity } from '@/common/api/home';
-import { ListingPage } from './listing';
+import { ListingPage } from './parts/listing';
 
 /** "系统店": the system-shop cards. */
 export class SystematicPage extends ListingPage {

@@ -1,5 +1,5 @@
 import { commodity } from '@/common/api/home';
-import { ListingPage } from './listing';
+import { ListingPage } from './parts/listing';
 
 /** "年卡": the annual cards; the view marks "积分" on those that involve points. */
 export class YearCardPage extends ListingPage {

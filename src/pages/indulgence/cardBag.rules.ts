@@ -1,7 +1,7 @@
 /** The card bag's rules: badges, the buttons each voucher offers, the gift tag and booking. */
 import type { RealInfo } from '@/common/api/types/course';
 import type { VoucherRecord, VoucherSource } from '@/common/api/types/vouchers';
-import type { LinkShare } from '@/platform/platform';
+import type { LinkShare } from '@/phone/platform';
 
 export interface Badge {
   text: string;

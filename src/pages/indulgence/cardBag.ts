@@ -1,6 +1,6 @@
 import { PageModel } from '@/app/page';
 import { pageUrl } from '@/app/query';
-import { copyWithConfirm, shareLink } from '@/app/share';
+import { copyWithConfirm, shareLink } from '@/flows/share';
 import { is_real_info } from '@/common/api/course';
 import { readRealInfo } from '@/common/api/read/course';
 import { readNotUsedPage, readTransferAnswer, readUpgradeTarget, readUsedPage } from '@/common/api/read/vouchers';
@@ -27,14 +27,18 @@ export class CardBagPage extends PageModel {
   choseIndex: VoucherSource = 1;
   /** The unused vouchers of the chosen source; a switch of source drops a late page of the other. */
   notused = new PagedList<VoucherRecord>({ fetch: (page) => this.askNotUsed(page) });
+  /** The used vouchers, page by page. */
   usedList = new PagedList<VoucherRecord>({ fetch: (page) => this.askUsed(page) });
   voucherId = 0;
   commodId = 0;
+  /** The products a voucher may be upgraded to. */
   commodiList: UpgradeTarget[] = [];
   showPopup = false;
   /** The transfer sheet. */
   showShare = false;
+  /** The last claim link made for giving a voucher away. */
   urlPage = '';
+  /** The voucher being given away. */
   gift: Gift = { id: 0, main_picture: '', name: '' };
   /** Member-shop vouchers activated here: each shows as done and is not sent again. */
   activated: number[] = [];

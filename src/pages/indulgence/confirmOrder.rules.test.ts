@@ -36,7 +36,7 @@ describe('the amount to pay', () => {
 });
 
 describe('the cards offered', () => {
-  it('leaves out cards whose discount is 0, missing or not a number, and reads balances in cents', () => {
+  it('leaves out cards whose discount is 0, missing or not a number, and reads balances in cents, keeping the text it shows', () => {
     const cards = [
       previewCard({ id: 1, discount: 80, balance: '150.00' }),
       previewCard({ id: 2, discount: 0 }),
@@ -45,8 +45,8 @@ describe('the cards offered', () => {
       previewCard({ id: 5, discount: 85, balance: 'abc' }),
     ];
     expect(usableCards(cards)).toEqual([
-      { id: 1, card_name: '系统店金卡', discount: 80, balance: 15000 },
-      { id: 5, card_name: '系统店金卡', discount: 85, balance: 0 },
+      { id: 1, card_name: '系统店金卡', discount: 80, balance: 15000, balanceText: '150.00' },
+      { id: 5, card_name: '系统店金卡', discount: 85, balance: 0, balanceText: 'abc' },
     ]);
   });
 

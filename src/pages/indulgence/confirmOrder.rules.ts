@@ -5,7 +5,8 @@
  */
 import { formatCents, parseCents } from '@/common/money';
 import type { PreviewCard } from '@/common/api/types/orders';
-import type { PayReq, PayType } from '@/common/api/types/shop';
+import { PAY_TYPES, type PayType } from '@/common/api/payTypes';
+import type { PayReq } from '@/common/api/types/shop';
 
 export const MIN_NUMBER = 1;
 export const MAX_NUMBER = 99;
@@ -20,6 +21,8 @@ export interface CardOffer {
   /** Percent of the price that is paid: 80 means the member pays 80 percent. */
   discount: number;
   balance: number;
+  /** The balance as the service wrote it, which the card row shows. */
+  balanceText: string;
 }
 
 /**
@@ -29,7 +32,7 @@ export interface CardOffer {
 export function usableCards(cards: readonly PreviewCard[]): CardOffer[] {
   return cards
     .filter((c) => Number.isFinite(c.discount) && c.discount > 0)
-    .map((c) => ({ id: c.id, card_name: c.card_name, discount: c.discount, balance: Math.max(0, parseCents(c.balance) || 0) }));
+    .map((c) => ({ id: c.id, card_name: c.card_name, discount: c.discount, balance: Math.max(0, parseCents(c.balance) || 0), balanceText: c.balance }));
 }
 
 /** A card's discount as the list writes it: 80 → "8", 85 → "8.5". */
@@ -83,12 +86,12 @@ export function priceOf({ total, annual, card, points }: PriceChoice): Outcome {
 }
 
 /** What "立即付款" does. */
-export type PayStart = { kind: 'needAddress' } | { kind: 'sheet' } | { kind: 'direct'; payType: 6 | 7 };
+export type PayStart = { kind: 'needAddress' } | { kind: 'sheet' } | { kind: 'direct'; payType: typeof PAY_TYPES.points | typeof PAY_TYPES.card };
 
 export function payStart(p: { needsAddress: boolean; hasAddress: boolean; cardChosen: boolean; pointsUsed: boolean; pay: number }): PayStart {
   if (p.needsAddress && !p.hasAddress) return { kind: 'needAddress' };
-  if (p.cardChosen) return p.pay > 0 ? { kind: 'sheet' } : { kind: 'direct', payType: 7 };
-  if (p.pointsUsed) return p.pay > 0 ? { kind: 'sheet' } : { kind: 'direct', payType: 6 };
+  if (p.cardChosen) return p.pay > 0 ? { kind: 'sheet' } : { kind: 'direct', payType: PAY_TYPES.card };
+  if (p.pointsUsed) return p.pay > 0 ? { kind: 'sheet' } : { kind: 'direct', payType: PAY_TYPES.points };
   return { kind: 'sheet' };
 }
 
@@ -102,10 +105,6 @@ export interface PayInput {
   pointsUsed: boolean;
   addressId: number | string;
 }
-
-const PAY_TYPE_CODES: readonly number[] = [1, 2, 3, 6, 7];
-
-export const isPayType = (n: number): n is PayType => PAY_TYPE_CODES.includes(n);
 
 /** The fields of `pay`, in the order the service reads them. */
 export function payFields(p: PayInput): PayReq {

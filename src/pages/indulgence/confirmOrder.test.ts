@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest, HttpResponse } from '@/platform/platform';
+import type { HttpRequest, HttpResponse } from '@/phone/platform';
 import { fakeContext, mount, settle } from '@/test/context';
 import { addressEntry } from '@/test/factories/addresses';
 import { ok, refused } from '@/test/factories/envelope';
@@ -85,6 +85,16 @@ describe('single mode with a member card', () => {
     expect(page.integralImage).toBe(0);
     page.choseCard(page.card[0]);
     expect([page.cardId, page.balance, page.payPrice, page.integralFlex]).toEqual([-1, 0, 10000, 1]);
+  });
+
+  it.each([
+    ['30', '150'],
+    ['30.00', '150.00'],
+    ['30.5', '1,500.00'],
+  ])('shows the points worth %s and the card balance %s as the preview wrote them, and computes with their amounts', async (integral, balance) => {
+    const { page } = await annual({ integral, card: [previewCard({ discount: 80, balance })] });
+    expect([page.integralText, page.card[0].balanceText]).toEqual([integral, balance]);
+    expect(page.integral).toBe(Math.round(Number(integral) * 100));
   });
 
   it('offers no card whose discount is 0 or not a number', async () => {

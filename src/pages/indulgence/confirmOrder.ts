@@ -1,6 +1,6 @@
 import { PageModel } from '@/app/page';
-import { chosePayFor, handOff, PAY_TYPES } from '@/app/pay';
 import { pageUrl, type Query } from '@/app/query';
+import type { PayType } from '@/common/api/payTypes';
 import type { Envelope } from '@/common/api/envelope';
 import { get_default } from '@/common/api/member';
 import { readDefaultAddress } from '@/common/api/read/addresses';
@@ -8,18 +8,17 @@ import { readOrderPreview } from '@/common/api/read/orders';
 import { readPayAnswer } from '@/common/api/read/shop';
 import { buy_one, Cartbuy, pay, upgrade } from '@/common/api/shop';
 import type { AddressEntry } from '@/common/api/types/addresses';
+import type { Figure } from '@/common/api/types/shared';
 import type { OrderPreview, PreviewLine } from '@/common/api/types/orders';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { parseCents } from '@/common/money';
+import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import {
-  ANNUAL_CARD, anyBalance, clampNumber, isPayType, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
+  ANNUAL_CARD, anyBalance, clampNumber, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
 } from './confirmOrder.rules';
 
 export type Mode = 'cart' | 'single' | 'upgrade';
 
-const PAYMENT_STATUS = 'pages/indulgence/paymentStatus';
-/** Alipay opens first; the result screen follows once it had time to come up. */
-const ALIPAY_WAIT_MS = 2000;
 
 /** Busy keys: the pay-type sheet sliding, the whole pay (choice, request, hand-off), a page opening. */
 const MOTION = 'motion';
@@ -37,40 +36,66 @@ export class ConfirmOrderPage extends PageModel {
   mode: Mode | undefined = undefined;
   /** 1 physical (needs an address), 2 virtual; sent as `type`. */
   type = '';
+  /** 1 when the lines come from the cart. */
   typeTwo = 0;
+  /** 1 in upgrade mode: the quantity is fixed. */
   kb = 0;
+  /** The quantity the opening screen asked for. */
   num = 0;
+  /** The quantity shown and sent (single mode). */
   number = 1;
+  /** The unit price of the single line, in cents. */
   price = 0;
   /** The subtotal T. */
   totalprice = 0;
+  /** What is left to pay once the card or the points are set against the subtotal. */
   medianPrice = 0;
   /** The amount to pay A, shown and sent. */
   payPrice = 0;
+  /** The order lines of the preview. */
   goodsList: PreviewLine[] = [];
+  /** The variant texts of the single line ("规格"). */
   guige: string[] = [];
+  /** The key of the preview the service checked; `pay` sends it back. */
   unique_id = '';
-  point = 0;
+  /** Points the purchase earns, shown as the preview wrote them. */
+  point: Figure = 0;
   /** The money value of the points that may be used. */
   integral = 0;
+  /** The same as the preview wrote it, which the points line shows. */
+  integralText = '0.00';
+  /** The member grade this purchase brings; empty when none. */
   grade = '';
+  /** The member cards offered for this order. */
   card: CardOffer[] = [];
+  /** 1 while any card is offered. */
   cardFlex = 1;
+  /** The chosen card; -1 for none. */
   cardId = -1;
   /** The card figure: what the chosen card takes off the price. */
   balance = 0;
   /** The chosen card's own balance, kept apart from what it takes. */
   cardBalance = 0;
+  /** The share of the price the chosen card pays, in percent (80: 80 percent). */
   discount = 0;
+  /** 1 when no points can be used. */
   integralNone = 1;
+  /** 1 while the points line can be tapped. */
   integralFlex = 0;
+  /** 1 while points are in use (the line's tick). */
   integralImage = 0;
+  /** The first line's product type, as the preview gave it. */
   commodity_Type = 0;
+  /** The same type, set to 0 while points are in use so the card list steps aside. */
   commodityType = 0;
+  /** 1 while the card list is unfolded. */
   showModel = 1;
+  /** The member's default address; null when there is none. */
   addrList: AddressEntry | null = null;
   payType = 0;
+  /** The pay-type sheet is shown. */
   show = false;
+  /** The order made by this screen; '' until then. */
   orderId: number | '' = '';
   /** A preview for the quantity shown is being asked for: paying waits for it. */
   previewing = false;
@@ -152,6 +177,7 @@ export class ConfirmOrderPage extends PageModel {
     this.unique_id = preview.unique_id;
     this.point = preview.point;
     this.integral = cents(preview.integral);
+    if (preview.integral !== '') this.integralText = preview.integral;
     this.grade = preview.point_obtain_grade;
     const first = preview.commodity[0];
     if (first) {
@@ -343,7 +369,7 @@ export class ConfirmOrderPage extends PageModel {
     } else {
       void this.busy.run(PAY, () => {
         this.payType = start.payType;
-        return this.payStep();
+        return payNow(this.ctx, start.payType, this.road);
       });
     }
   }
@@ -355,12 +381,21 @@ export class ConfirmOrderPage extends PageModel {
   /** A row of the pay-type sheet; a burst of taps makes one payment. */
   chosePay(payType: number): void {
     if (!this.ready) return;
-    void this.busy.run(PAY, () => chosePayFor(this.ctx, this, payType, () => this.payStep()));
+    void this.busy.run(PAY, () => payWithChoice(this.ctx, this, payType, this.road));
   }
 
-  private async payStep(): Promise<void> {
-    const payType = this.payType;
-    if (!isPayType(payType)) return;
+  /**
+   * This screen's part of paying: the order for the choice as it stands, the result by its id.
+   * (A getter, so that `this` is the reactive page the view draws.)
+   */
+  private get road(): PayRoad {
+    return {
+      place: (payType) => this.placeOrder(payType),
+      result: (order) => pageUrl('pages/indulgence/paymentStatus', { order_id: order.order_id }),
+    };
+  }
+
+  private async placeOrder(payType: PayType) {
     const res = await this.ctx.util.request(pay, payFields({
       unique_id: this.unique_id,
       type: this.type,
@@ -371,37 +406,11 @@ export class ConfirmOrderPage extends PageModel {
       pointsUsed: this.integralImage === 1,
       addressId: this.addrList?.id ?? '',
     }), true);
-    if (!res) return;
     // Only a made order goes on; a refusal leaves the screen as it is, with the reason.
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return;
-    }
-    const answer = readPayAnswer(res.data);
-    if (answer.order_id <= 0) return;
+    const answer = orderOf(this.ctx, res, readPayAnswer);
+    if (!answer) return undefined;
     this.placed = true;
     this.orderId = answer.order_id;
-    const result = pageUrl(PAYMENT_STATUS, { order_id: answer.order_id });
-    switch (payType) {
-      case PAY_TYPES.wechat:
-        await handOff(this.ctx, PAY_TYPES.wechat, answer.pay_url);
-        this.ctx.nav.replace(result);
-        break;
-      case PAY_TYPES.alipay:
-        await handOff(this.ctx, PAY_TYPES.alipay, answer.pay_url);
-        this.ctx.timers.setTimeout(() => this.ctx.nav.replace(result), ALIPAY_WAIT_MS);
-        break;
-      case PAY_TYPES.transfer:
-        this.ctx.nav.replace(pageUrl('pages/indulgence/orderSubmit', [
-          ['order_id', answer.order_id],
-          ['account', answer.account ?? ''],
-          ['payee', answer.payee ?? ''],
-          ['bank', answer.bank ?? ''],
-          ['amount', answer.amount ?? ''],
-        ]));
-        break;
-      default:
-        this.ctx.nav.replace(result);
-    }
+    return answer;
   }
 }

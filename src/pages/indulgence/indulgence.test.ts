@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/platform';
+import type { HttpRequest } from '@/phone/platform';
 import { fakeContext, mount, settle } from '@/test/context';
 import { listedProduct } from '@/test/factories/home';
 import { channelCategory } from '@/test/factories/shop';

@@ -1,7 +1,7 @@
 import { PageModel } from '@/app/page';
-import { retry } from '@/app/pay';
+import { retry } from '@/flows/pay';
 import { pageUrl, type Query } from '@/app/query';
-import { copyWithConfirm } from '@/app/share';
+import { copyWithConfirm } from '@/flows/share';
 import { readOrderRecord, specTexts } from '@/common/api/read/orders';
 import { cancel_order, Order_details, receipt } from '@/common/api/shop';
 import type { OrderRecord } from '@/common/api/types/orders';
@@ -14,8 +14,11 @@ export type DetailLine = OrderRecord['item'][number] & { specs: string[] };
 /** One order: lines, amounts, dates and the actions its status allows. */
 export class OrderDetailsPage extends PageModel {
   order_id = '';
+  /** The order; null until it answers. */
   showList: OrderRecord | null = null;
+  /** The order lines with their variant texts. */
   lines: DetailLine[] = [];
+  /** The first line's product type: 1 physical goods (with a receiver and shipping). */
   showlistType = 0;
   /** The bottom bar of the status; null where the status has none. */
   bar: OrderBar | null = null;

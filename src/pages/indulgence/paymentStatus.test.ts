@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest, HttpResponse } from '@/platform/platform';
+import type { HttpRequest, HttpResponse } from '@/phone/platform';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { PaymentStatusPage } from './paymentStatus';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHEET_MS } from '@/common/busy';
-import type { HttpResponse } from '@/platform/platform';
+import type { HttpResponse } from '@/phone/platform';
 import type { Product } from '@/common/api/types/shop';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { product as productOf, sku, specAttribute, variantRecord } from '@/test/factories/shop';
 import { handOverProduct } from '@/common/productPreview';
 import { ProductDetailsPage } from './productDetails';
-import { bottomBar, styleImages } from './productDetails.rules';
+import { bottomBar, styleImages } from '@/flows/productDetails.rules';
 
 const DETAIL = '/api/Commodity/detail';
 const SPEC = '/api/Commodity/category';

@@ -5,7 +5,7 @@ import { readProfile } from '@/common/api/read/profile';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { PhotoSlot } from '@/common/photos';
 import { padRegionCode, type Region } from '@/common/region';
-import type { ImageSource } from '@/platform/platform';
+import type { ImageSource } from '@/phone/platform';
 import { profileName, profileRows, regionOf, type ProfileRow } from './accountInfo.rules';
 
 /** "修改成功" follows a successful edit after this long; the rows are refilled at once. */
@@ -29,9 +29,13 @@ export class AccountInfoPage extends PageModel {
   province_id = '';
   city_id = '';
   county_id = '';
+  /** The name dialog is open. */
   nameShow = false;
+  /** The shop name dialog is open. */
   shopShow = false;
+  /** The identity card number dialog is open. */
   cardShow = false;
+  /** The region picker is open. */
   regionShow = false;
   /** Which photo's source dialog is open. */
   photoShow: PhotoKind | '' = '';

@@ -3,7 +3,7 @@ import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { balanceMove } from '@/test/factories/wallet';
 import { BalanceDetailsPage } from './balanceDetails';
-import { REFRESH_INDICATOR_MS } from './walletHistory';
+import { REFRESH_INDICATOR_MS } from './parts/walletHistory';
 
 const LIST = '/api/Withdrawals/withdrawals_list';
 const paged = (moves: unknown[], current: number, total: number) => ({ ...ok(moves), pages: { current, total } });

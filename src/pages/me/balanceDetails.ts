@@ -2,7 +2,7 @@ import { PageModel } from '@/app/page';
 import * as api from '@/common/api/member';
 import { readBalanceMove } from '@/common/api/read/wallet';
 import type { BalanceMove } from '@/common/api/types/wallet';
-import { onlySuccess, WalletHistory } from './walletHistory';
+import { onlySuccess, WalletHistory } from './parts/walletHistory';
 
 /** The balance history: the paged list of money movements. */
 export class BalanceDetailsPage extends PageModel {

@@ -4,7 +4,7 @@ import { readBankCard } from '@/common/api/read/wallet';
 import type { BankCard } from '@/common/api/types/wallet';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
-import { onlySuccess } from './walletHistory';
+import { onlySuccess } from './parts/walletHistory';
 
 export const DELETE_QUESTION = '确定删除该银行卡吗？';
 

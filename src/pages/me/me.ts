@@ -1,13 +1,13 @@
 import { PageModel } from '@/app/page';
 import type { Address } from '@/app/pageTable';
 import { pageUrl } from '@/app/query';
-import { shareLink } from '@/app/share';
+import { shareLink } from '@/flows/share';
 import { invite_member, my, sweep_code } from '@/common/api/member';
 import { emptyMemberRecord, readMemberRecord } from '@/common/api/read/member';
 import type { MemberRecord, NextClass } from '@/common/api/types/member';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import aboutLogo from '~static/img/me/about.png';
-import { writeOffLookup } from '@/pages/reserve/writeOffScan';
+import { writeOffLookup } from '@/flows/writeOffScan';
 import {
   displayName,
   inviteLink,
@@ -30,11 +30,14 @@ const NO_MOBILE = 100;
  * each time it is shown it runs the sign-in probe, and a probe refused sends the user to the login.
  */
 export class MePage extends PageModel {
+  /** The member's record as the My tab shows it. */
   me_data: MemberRecord = emptyMemberRecord();
   /** The invitation dialog. */
   show = false;
   mobile = '';
+  /** The member's id. */
   myID: number | string = '';
+  /** The member's next booking, for the write-off code. */
   appointmentInfo: NextClass | [] = [];
   /** The share sheet of "分享". */
   showShare = false;

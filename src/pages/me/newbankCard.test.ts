@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { bank } from '@/test/factories/wallet';
-import { LEAVE_MS, NewbankCardPage } from './newbankCard';
+import { LEAVE_MS, NewBankCardPage } from './newbankCard';
 import { cardProblem, mobileDigits, type CardForm } from './newbankCard.rules';
 
 const BANKS = '/api/Bank/bank';
@@ -13,14 +13,14 @@ const full: CardForm = { bank_card_id: 3, bank_card_number: '6228480012345678', 
 async function opened(add: unknown = ok(null, '添加成功')) {
   const f = fakeContext();
   f.platform.answer({ [BANKS]: ok([bank(), bank({ id: 5, name: '招商银行' })]), [ADD]: add });
-  const page = mount(new NewbankCardPage(f.ctx));
+  const page = mount(new NewBankCardPage(f.ctx));
   page.onLoad();
   page.onShow?.();
   await settle();
   return { ...f, page };
 }
 
-function fill(page: NewbankCardPage, form: Partial<CardForm> = full) {
+function fill(page: NewBankCardPage, form: Partial<CardForm> = full) {
   if (form.bank_card_number !== undefined) page.input('bank_card_number', form.bank_card_number);
   if (form.card_user_name !== undefined) page.input('card_user_name', form.card_user_name);
   if (form.sub_bank_name !== undefined) page.input('sub_bank_name', form.sub_bank_name);

@@ -14,9 +14,10 @@ export const LEAVE_MS = 2000;
 type TextField = 'bank_card_number' | 'card_user_name' | 'sub_bank_name';
 
 /** The new-card form: choice of bank and the card's details. */
-export class NewbankCardPage extends PageModel {
+export class NewBankCardPage extends PageModel {
   show = false;
   logo: string = cardIcon;
+  /** The banks to choose from. */
   bankeList: Bank[] = [];
   bankName = NO_BANK;
   bank_card_id: number | undefined = undefined;

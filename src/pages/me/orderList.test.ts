@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Responder } from '@/platform/fake/fake';
-import type { HttpRequest } from '@/platform/platform';
+import type { HttpRequest } from '@/phone/platform';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { orderItem, orderSummary } from '@/test/factories/orders';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/platform';
+import type { HttpRequest } from '@/phone/platform';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { pointMove, pointsAccount } from '@/test/factories/wallet';
 import { PointsDetailsPage } from './pointsDetails';
-import { REFRESH_INDICATOR_MS } from './walletHistory';
+import { REFRESH_INDICATOR_MS } from './parts/walletHistory';
 
 const ACCOUNT = '/api/Integral/account';
 const LIST = '/api/Integral/detail_list';

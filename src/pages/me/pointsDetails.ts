@@ -3,7 +3,7 @@ import * as api from '@/common/api/member';
 import { readPointMove, readPointsAccount } from '@/common/api/read/wallet';
 import type { PointMove, PointsAccount } from '@/common/api/types/wallet';
 import { shownPoints } from './points.rules';
-import { onlySuccess, WalletHistory } from './walletHistory';
+import { onlySuccess, WalletHistory } from './parts/walletHistory';
 
 /** The points history: the three balances over the paged list of point movements. */
 export class PointsDetailsPage extends PageModel {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { rechargeOrder, rechargeTerms } from '@/test/factories/wallet';
-import { RechaRgePage, STATUS_AFTER_MS } from './rechaRge';
+import { ALIPAY_WAIT_MS } from '@/flows/pay';
+import { RechargePage } from './rechaRge';
 import { belowMinimum, MINIMUM_TEXT, transferAddress } from './rechaRge.rules';
 
 const TERMS = '/api/Mcard/system_recharge';
@@ -12,7 +13,7 @@ const ALIPAY = 'com.eg.android.AlipayGphone';
 async function opened(recharge: unknown = ok(rechargeOrder(), '订单已提交'), terms: unknown = ok(rechargeTerms())) {
   const f = fakeContext();
   f.platform.answer({ [TERMS]: terms, [RECHARGE]: recharge });
-  const page = mount(new RechaRgePage(f.ctx));
+  const page = mount(new RechargePage(f.ctx));
   page.onLoad({ member_card_id: '1' });
   page.onShow();
   await settle();
@@ -139,7 +140,7 @@ describe('recharge screen', () => {
     expect(page.show).toBe(false);
     await page.submit();
     expect(sent()).toHaveLength(1);
-    vi.advanceTimersByTime(STATUS_AFTER_MS);
+    vi.advanceTimersByTime(ALIPAY_WAIT_MS);
     expect(nav.calls).toEqual([['replace', 'pages/reserve/investStatus?order_id=91']]);
   });
 
@@ -148,7 +149,7 @@ describe('recharge screen', () => {
     platform.installed.add(ALIPAY);
     page.inputMoney('600');
     await page.chosePay(2);
-    vi.advanceTimersByTime(STATUS_AFTER_MS);
+    vi.advanceTimersByTime(ALIPAY_WAIT_MS);
     expect([platform.opened, nav.calls]).toEqual([[], [['replace', 'pages/reserve/investStatus?order_id=92']]]);
   });
 

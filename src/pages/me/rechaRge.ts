@@ -1,29 +1,30 @@
 import { PageModel } from '@/app/page';
-import { chosePayFor, handOff, PAY_TYPES } from '@/app/pay';
 import { pageUrl } from '@/app/query';
 import * as api from '@/common/api/member';
+import { PAY_TYPES, type PayType } from '@/common/api/payTypes';
 import { readRechargeOrder, readRechargeTerms } from '@/common/api/read/wallet';
 import type { RechargeOrder, RechargeTerms } from '@/common/api/types/wallet';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { parseCents } from '@/common/money';
+import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import { belowMinimum, MINIMUM_TEXT, transferAddress } from './rechaRge.rules';
 import cardIcon from '~static/img/wallet/bank-card.svg';
 
-/** After Alipay opens, the screen gives way to the recharge status this long after. */
-export const STATUS_AFTER_MS = 2000;
-
 /** The recharge screen: amount and payment method for topping up one member card. */
-export class RechaRgePage extends PageModel {
+export class RechargePage extends PageModel {
+  /** The notice bar's texts. */
   list = ['充值规则'];
   show = false;
   logo: string = cardIcon;
   readonly bankName = '请选择充值方式';
+  /** The recharge terms of the card: its minimum and its description. */
   balance: RechargeTerms = readRechargeTerms(undefined);
   member_card_id = '';
   /** The minimum from the terms, as the service wrote it ('' until they answer). */
   recharge_price = '';
   addMoney = '';
-  payType: number = PAY_TYPES.transfer;
+  payType: PayType = PAY_TYPES.transfer;
+  /** The top-up order made, with the bank details of a transfer. */
   bankeList: RechargeOrder = readRechargeOrder(undefined);
   /** An Alipay top-up went out: the screen is about to give way and makes no second order. */
   leaving = false;
@@ -62,18 +63,13 @@ export class RechaRgePage extends PageModel {
   /** A row of the sheet. WeChat is under maintenance and does nothing. */
   async chosePay(payType: number): Promise<void> {
     if (payType === PAY_TYPES.wechat || this.leaving) return;
-    const moved = await this.busy.run('pay', async () => {
-      let opened = false;
-      await chosePayFor(this.ctx, this, payType, async () => void (opened = await this.payStep()));
-      return opened;
-    });
-    this.holdAfter(moved);
+    this.holdAfter(await this.busy.run('pay', () => payWithChoice(this.ctx, this, payType, this.road)));
   }
 
   /** "充值": the current pay type, offline transfer unless Alipay was chosen before. */
   async submit(): Promise<void> {
     if (this.leaving) return;
-    this.holdAfter(await this.busy.run('pay', () => this.payStep()));
+    this.holdAfter(await this.busy.run('pay', () => payNow(this.ctx, this.payType, this.road)));
   }
 
   // The transfer details cover the screen; a late tap of the same burst makes no second order.
@@ -81,32 +77,32 @@ export class RechaRgePage extends PageModel {
     if (opened) this.busy.hold('pay', OPEN_HOLD_MS);
   }
 
-  /** Sends the top-up; true when it made an order and the screen moves on. */
-  private async payStep(): Promise<boolean> {
+  /**
+   * This screen's part of paying: the top-up order; the recharge status asks the service whether
+   * it was paid, each time it is shown. A getter, so that `this` is the reactive page.
+   */
+  private get road(): PayRoad<RechargeOrder> {
+    return {
+      place: (payType) => this.placeOrder(payType),
+      result: (order) => pageUrl('pages/reserve/investStatus', { order_id: order.order_id }),
+      transfer: (order) => this.ctx.nav.open(transferAddress(order)),
+    };
+  }
+
+  /** Sends the top-up; the order when one was made. */
+  private async placeOrder(payType: PayType): Promise<RechargeOrder | undefined> {
     if (belowMinimum(this.addMoney, this.recharge_price)) {
       this.show = false;
       this.ctx.util.showToast(MINIMUM_TEXT);
-      return false;
+      return undefined;
     }
-    const payType = this.payType;
     const res = await this.ctx.util.request(api.add_recharge, { member_card_id: this.member_card_id, price: this.addMoney.trim(), pay_type: payType }, true);
-    if (!res) return false;
-    this.show = false;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return false;
-    }
-    const order = readRechargeOrder(res.data);
-    if (order.order_id <= 0) return false;
+    if (res) this.show = false;
+    const order = orderOf(this.ctx, res, readRechargeOrder);
+    if (!order) return undefined;
     this.bankeList = order;
-    if (payType === PAY_TYPES.alipay) {
-      // The recharge status screen asks the service whether it was paid, each time it is shown.
-      this.leaving = true;
-      if (order.pay_url) await handOff(this.ctx, PAY_TYPES.alipay, order.pay_url);
-      this.ctx.timers.setTimeout(() => this.ctx.nav.replace(pageUrl('pages/reserve/investStatus', { order_id: order.order_id })), STATUS_AFTER_MS);
-      return true;
-    }
-    this.ctx.nav.open(transferAddress(order));
-    return true;
+    // An Alipay top-up gives way to the status screen: no second order meanwhile.
+    if (payType === PAY_TYPES.alipay) this.leaving = true;
+    return order;
   }
 }

@@ -13,9 +13,12 @@ export type CartRow = CartLine & { isSelect: boolean };
 export class ShoppingCartPage extends PageModel {
   cartList: CartRow[] = [];
   isEditing = 0;
+  /** Every line is ticked ("全选"). */
   isSelect = false;
   cart_id: number[] = [];
+  /** The sum of the ticked lines, as shown. */
   TotalPrice = '0.00';
+  /** The delete confirmation's question. */
   content = '是否删除该商品';
   /** The cart has answered once: an empty list now means an empty cart. */
   loaded = false;

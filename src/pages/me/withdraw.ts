@@ -16,13 +16,16 @@ const MAX_CARD_PAGES = 20;
 
 /** The withdrawal screen: choice of bank card, amount and the application. */
 export class WithdrawPage extends PageModel {
+  /** The notice bar's texts. */
   list = [WITHDRAW_NOTICE];
   show = false;
   logo: string = cardIcon;
+  /** The member's bank cards. */
   bankeList: BankCard[] = [];
   bankName = NO_CARD;
   bank_card_id: number | undefined = undefined;
   balance: Income = readIncome(undefined);
+  /** The amount to withdraw, as typed. */
   bank_balance = '';
   /** The application went through: the screen is about to go back and takes no second one. */
   leaving = false;

@@ -1,5 +1,5 @@
 /** The picture code: drawn by the app itself from the characters the service sends. */
-import type { Canvas, DrawingSurface } from '@/platform/platform';
+import type { Canvas, DrawingSurface } from '@/phone/platform';
 
 export const PICTURE_WIDTH = 120;
 export const PICTURE_HEIGHT = 23;

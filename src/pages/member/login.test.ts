@@ -3,7 +3,7 @@ import { createSSRApp, defineComponent, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { APP_URL, fakeContext, mount, settle } from '@/test/context';
 import type { FakeSurface } from '@/platform/fake/surface';
-import type { HttpRequest } from '@/platform/platform';
+import type { HttpRequest } from '@/phone/platform';
 import { countdownText, LoginPage } from './login';
 import { pictureNumber } from './login.picture';
 import LoginView from './login.vue';

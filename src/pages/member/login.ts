@@ -27,13 +27,18 @@ export function countdownText(time: number): string {
 /** Sign-in by phone number, a picture code, then the SMS code. */
 export class LoginPage extends PageModel {
   phone = '';
+  /** The four boxes of the picture code. */
   arr = [0, 1, 2, 3];
   code = '';
+  /** The agreement is ticked. */
   choose = false;
+  /** Seconds until the SMS code can be asked for again; 0 when it can. */
   time = 0;
   /** Whether the picture-code dialog is open. */
   show = false;
+  /** The picture code's text the service sent, drawn as the picture. */
   code_init = '';
+  /** The picture code as typed. */
   code_input = '';
   /** The drawn picture as an image address; empty while nothing is drawn. */
   picture = '';

@@ -4,7 +4,7 @@ import { bookingOrder, bookingPreview, transferOrder } from '@/test/factories/co
 import { ok, refused } from '@/test/factories/envelope';
 import { AppointmentConfirmPage } from './appointmentConfirm';
 import { AppointmentYearPage } from './appointmentYear';
-import { feeToPay } from './bookingConfirm.rules';
+import { feeToPay } from './parts/bookingConfirm.rules';
 
 const IN_STUDY = '/api/Appointment/in_study';
 const CONFIRM = '/api/Appointment/confirm';

@@ -1,10 +1,11 @@
 import type { Query } from '@/app/query';
 import { confirmappoint, in_study } from '@/common/api/course';
 import type { BookingOrder } from '@/common/api/types/course';
-import { BookingConfirmPage } from './bookingConfirm';
+import { BookingConfirmPage } from './parts/bookingConfirm';
 
 /** The booking confirmation of purchased courses, reschedulings and plain bookings. */
 export class AppointmentConfirmPage extends BookingConfirmPage {
+  /** The screen's title, as the booking screen named it ("确认预约", "确认改签", …). */
   sureTile = '';
   orderType = '';
 

@@ -6,20 +6,28 @@ import { readChoiceList } from '@/common/api/read/course';
 import type { SlotRoom, TimeSlot } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
 import { decide, isYearCard, reservedText, type Decision } from './appointmentPage.rules';
-import { openOnce } from './openOnce';
+import { openOnce } from './parts/openOnce';
 
 export const STEP_TABS = ['上课时间', '上课地区'] as const;
 
 /** The booking screen: a class time, then its room, checked by the service before confirming. */
 export class AppointmentPage extends PageModel {
+  /** The two step tabs. */
   list = STEP_TABS;
+  /** The tab shown. */
   current = 0;
+  /** The tab the swiper shows. */
   swiperCurrent = 0;
+  /** The class times to choose from. */
   apppageList: TimeSlot[] = [];
+  /** The rooms of the chosen time. */
   apppageRoom: SlotRoom[] = [];
+  /** The member's booked class times, counted in the "已预约" text. */
   totalStatus: string[] = [];
+  /** The screen's title. */
   topName = '预约';
   commodity_name = '';
+  /** The booking is made with an annual card. */
   year_card = false;
   /** The chosen time's status; empty until a time is chosen. */
   status: number | '' = '';
@@ -28,15 +36,23 @@ export class AppointmentPage extends PageModel {
   position: number | null = null;
   room_name = '';
   room_id: number | null = null;
+  /** The confirmation screen's title ("确认预约", "确认改签", …). */
   sureTile = '';
   commodity_id = '';
   my_course_id = '';
+  /** 'kechen' when the booking starts from a bought course. */
   kechen = '';
+  /** 'xuexi' when it starts from the study list (a rescheduling). */
   xuexi = '';
+  /** The annual card's state as the opening screen passed it. */
   cardStuatus: string | undefined = undefined;
+  /** The voucher the booking uses. */
   voucher_id = '';
+  /** The product snapshot of the voucher's purchase. */
   snapshot_id = '';
+  /** 1 booking, 2 rescheduling, 3 retraining, 4 rescheduling after expiry. */
   orderType = '';
+  /** The booking being rescheduled. */
   id = '';
   course_room_id = '';
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));

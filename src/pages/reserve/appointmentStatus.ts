@@ -1,5 +1,5 @@
 import { PageModel } from '@/app/page';
-import { payResult, retry } from '@/app/pay';
+import { payResult, retry } from '@/flows/pay';
 import type { Query } from '@/app/query';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { bookingOutcome, type BookingOutcome } from './appointmentStatus.rules';

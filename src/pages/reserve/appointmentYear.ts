@@ -1,7 +1,7 @@
 import type { Query } from '@/app/query';
 import { confirm_by_year_card } from '@/common/api/course';
 import type { BookingOrder } from '@/common/api/types/course';
-import { BookingConfirmPage } from './bookingConfirm';
+import { BookingConfirmPage } from './parts/bookingConfirm';
 
 /** "确认预约" of a booking with an annual card. */
 export class AppointmentYearPage extends BookingConfirmPage {

@@ -6,7 +6,7 @@ import { readRealInfo } from '@/common/api/read/course';
 import { Busy } from '@/common/busy';
 import { PhotoSlot } from '@/common/photos';
 import { padRegionCode, type Region } from '@/common/region';
-import type { ImageSource } from '@/platform/platform';
+import type { ImageSource } from '@/phone/platform';
 
 /** After a successful save the reservation home follows this long after the message. */
 export const LEAVE_MS = 2000;
@@ -16,11 +16,15 @@ export type PhotoBox = 'idCard' | 'face';
 /** "完善预约信息": the identity details a booking needs, with the two photos. */
 export class MakeMessagePage extends PageModel {
   id = '';
+  /** The member's shop, name, phone and identity card number, as typed. */
   userItem = { shop_name: '', real_name: '', mobile: '', id_card: '' };
+  /** The member's region: codes and its text. */
   item: Region = { province_id: '', city_id: '', county_id: '', region: '' };
   /** The region picker, the identity-card source dialog and the face-photo source dialog. */
   value = false;
+  /** The photo source sheet is open for the identity card photo. */
   show5 = false;
+  /** The photo source sheet is open for the face photo. */
   show6 = false;
   idCard = new PhotoSlot({ util: this.ctx.util, path: Real_name.path });
   face = new PhotoSlot({ util: this.ctx.util, path: Real_name.path });

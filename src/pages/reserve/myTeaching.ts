@@ -5,8 +5,8 @@ import { readLecture } from '@/common/api/read/course';
 import type { Lecture } from '@/common/api/types/course';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
-import { openOnce } from './openOnce';
-import { writeOffScan } from './writeOffScan';
+import { openOnce } from './parts/openOnce';
+import { writeOffScan } from '@/flows/writeOffScan';
 
 export const TEACHING_TABS = [
   { name: '待上课', status: 0 },
@@ -16,7 +16,9 @@ export const TEACHING_TABS = [
 /** "我的授课": the teacher's classes, releasing their questionnaires and scanning students in. */
 export class MyTeachingPage extends PageModel {
   list = TEACHING_TABS;
+  /** The tab's status as the service takes it: 0 to come, 1 ended. */
   status: number = TEACHING_TABS[0].status;
+  /** The classes of the tab shown. */
   showItem: Lecture[] = [];
   current = 0;
   swiperCurrent = 0;

@@ -10,7 +10,9 @@ import { answerKey, answerList, isLetter, OPTIONS, questionCount, type Letter } 
 /** "问卷调查": each teacher's questions of a class, on a fixed four-step scale. */
 export class QuestionnairePage extends PageModel {
   course_room_id = '';
+  /** The questionnaire of the class; null until it answers. */
   quesItem: Questionnaire | null = null;
+  /** The class's teachers, each with the questions about them. */
   teachItem: QuestionnaireTeacher[] = [];
   /** The letter chosen per question of a teacher entry. */
   chosen: Record<string, Letter> = {};

@@ -7,7 +7,7 @@ import { readCoursePlaces, readRealInfo, readSchoolCourse } from '@/common/api/r
 import type { SchoolCourse } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
-import { openOnce } from './openOnce';
+import { openOnce } from './parts/openOnce';
 import { placeAddress, realNameForm } from './reserve.rules';
 
 /** The refresh indicator is put away this long after it showed; nothing is reloaded. */
@@ -16,7 +16,9 @@ export const EMPTY_TEXT = '老师正在为你专心备课中';
 
 /** A school's courses: browsed page by page, searched by name, and booked. */
 export class ReservePage extends PageModel {
+  /** The campus's name, the screen's title. */
   titleName = '';
+  /** The text in the search box. */
   nameTile = '';
   /** The search word the list shows; empty while browsing. */
   searchWord = '';
@@ -27,6 +29,7 @@ export class ReservePage extends PageModel {
   courses = new PagedList<SchoolCourse>({ fetch: (page) => this.ask(page), read: readSchoolCourse, endOnEmpty: false });
   /** The sign-in probe's whole answer; an empty text until it arrives. */
   loginStatus: Envelope | '' = '';
+  /** What the empty list says. */
   content = EMPTY_TEXT;
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 

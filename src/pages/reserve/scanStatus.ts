@@ -2,12 +2,14 @@ import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { scanOutcome, type ScanOutcome } from './writeoffStatus.rules';
-import { openOnce } from './openOnce';
-import { writeOffScan } from './writeOffScan';
+import { openOnce } from './parts/openOnce';
+import { writeOffScan } from '@/flows/writeOffScan';
 
 /** The scan result: a code that could not be used leads to the identity search or a new scan. */
 export class ScanStatusPage extends PageModel {
+  /** The scan outcome the opening screen passed (its `status`). */
   submit = 0;
+  /** The class room the scan was for. */
   jiaoshiId = '';
   courseAppointmentId = '';
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));

@@ -20,7 +20,9 @@ export class StudyPage extends PageModel {
     fetch: (page) => this.ctx.util.request(my_study, { study_status: this.courseType, page }, true),
     read: readStudyRecord,
   });
+  /** The pull-down's indicator is shown. */
   refresherTriggered = false;
+  /** A pull-down refresh is under way. */
   freshing = false;
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 

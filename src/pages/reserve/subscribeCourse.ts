@@ -5,7 +5,7 @@ import { readMyCourse, readRealInfo } from '@/common/api/read/course';
 import type { MyCourse } from '@/common/api/types/course';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
-import { openOnce } from './openOnce';
+import { openOnce } from './parts/openOnce';
 import { realNameForm } from './reserve.rules';
 import { bookingQuery, COURSE_TABS, courseAction } from './subscribeCourse.rules';
 

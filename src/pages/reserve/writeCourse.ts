@@ -5,8 +5,8 @@ import { readLectureDetails } from '@/common/api/read/course';
 import type { LectureDetails, LectureStudent } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
 import { checkNote, classState, FIRST_LABELS, studentTabs } from './writeCourse.rules';
-import { openOnce } from './openOnce';
-import { writeOffScan } from './writeOffScan';
+import { openOnce } from './parts/openOnce';
+import { writeOffScan } from '@/flows/writeOffScan';
 
 /** "课程": one class with its booked, present and absent students. */
 export class WriteCoursePage extends PageModel {

@@ -5,13 +5,15 @@ import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
 import type { MemberRealInfo } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
 import { isRecord } from '@/common/read';
-import { VerifyPhoto } from './verifyPhoto';
+import { VerifyPhoto } from './parts/verifyPhoto';
 import { writeOffResult } from './writeoffStatus.rules';
 
 /** "学员核销": the scanned student's details, the verification photo and the submission. */
 export class WriteOffPage extends PageModel {
   id = '';
+  /** The booking being written off. */
   writeId = '';
+  /** The student's identity; null until it answers. */
   verItem: MemberRealInfo | null = null;
   photo = new VerifyPhoto(this.ctx.util);
   /** Written off: "提交审核" is done with. */

@@ -5,18 +5,23 @@ import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
 import type { MemberRealInfo } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
 import { isRecord } from '@/common/read';
-import { openOnce } from './openOnce';
-import { VerifyPhoto } from './verifyPhoto';
+import { openOnce } from './parts/openOnce';
+import { VerifyPhoto } from './parts/verifyPhoto';
 import { writeOffResult } from './writeoffStatus.rules';
 
 /** "学员核销" by identity-card number, for a code that could not be read. */
 export class WriteSelectPage extends PageModel {
   id = '';
+  /** The booking scanned before the search. */
   writeId = '';
+  /** The identity card number typed in the search box. */
   nameTile = '';
+  /** The found student's identity; null until found. */
   verItem: MemberRealInfo | null = null;
   photo = new VerifyPhoto(this.ctx.util);
+  /** 1 while a found student is shown. */
   isShow = 0;
+  /** 1 when the search found nobody. */
   showNOdiv = 0;
   /** The booking the search found; it is what the submission writes off. */
   foundId = '';

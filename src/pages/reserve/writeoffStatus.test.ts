@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { ScanStatusPage } from './scanStatus';
-import { WriteoffStatusPage } from './writeoffStatus';
+import { WriteOffStatusPage } from './writeoffStatus';
 import { scanOutcome, writeOffOutcome } from './writeoffStatus.rules';
 
 const COMMIT = '/api/Verify/commit';
@@ -29,7 +29,7 @@ describe('write-off results', () => {
   async function result(query: Record<string, string>, answer: unknown = ok({}, '核销成功')) {
     const f = fakeContext();
     f.platform.answer({ [COMMIT]: answer, '/api/Verify/search_member_info': ok({}) });
-    const page = mount(new WriteoffStatusPage(f.ctx));
+    const page = mount(new WriteOffStatusPage(f.ctx));
     page.onLoad(query);
     return { ...f, page };
   }

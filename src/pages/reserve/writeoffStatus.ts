@@ -3,14 +3,17 @@ import type { Query } from '@/app/query';
 import { commit_examine } from '@/common/api/course';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
 import { writeOffOutcome, type WriteOffOutcome } from './writeoffStatus.rules';
-import { openOnce } from './openOnce';
-import { writeOffScan } from './writeOffScan';
+import { openOnce } from './parts/openOnce';
+import { writeOffScan } from '@/flows/writeOffScan';
 
 /** The write-off result: done, or failed with another try. */
-export class WriteoffStatusPage extends PageModel {
+export class WriteOffStatusPage extends PageModel {
+  /** The write-off outcome; 200 once the photo was sent and taken. */
   submit = 0;
+  /** The booking written off. */
   writeId = '';
   pic_url = '';
+  /** 1 when the scan itself succeeded. */
   successType = 0;
   /** The class, to go on scanning its students. */
   id = '';

@@ -1,7 +1,7 @@
 import type {
   ConfirmOptions, DialogOptions, DrawingSurface, HttpRequest, HttpResponse, LinkShare, Platform, ShareScene,
   SystemInfo, UploadRequest,
-} from '../platform';
+} from '@/phone/platform';
 import { FakeSurface } from './surface';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
 

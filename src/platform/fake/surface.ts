@@ -1,4 +1,4 @@
-import type { DrawingSurface } from '../platform';
+import type { DrawingSurface } from '@/phone/platform';
 
 export interface DrawOp {
   op: string;

@@ -1,4 +1,4 @@
-import type { Apps } from '../platform';
+import type { Apps } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 
 // Only addresses that lead to a web page or a payment app; never script, local files or intents.

@@ -1,4 +1,4 @@
-import type { BackKey } from '../platform';
+import type { BackKey } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 
 /** The page's dialogs close on the back key, as they do on the browser's back. */

@@ -1,4 +1,4 @@
-import type { Canvas, DrawingSurface } from '../platform';
+import type { Canvas, DrawingSurface } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 import type { NativeFiles } from './files';
 import type { Directory } from '@capacitor/filesystem';

@@ -1,4 +1,4 @@
-import type { Clipboard } from '../platform';
+import type { Clipboard } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 
 export function createNativeClipboard(clipboard: NativePlugins['clipboard']): Clipboard {

@@ -1,4 +1,4 @@
-import type { Http, HttpRequest, HttpResponse, UploadRequest } from '../platform';
+import type { Http, HttpRequest, HttpResponse, UploadRequest } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 import type { NativeFiles } from './files';
 

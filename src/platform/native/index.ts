@@ -1,4 +1,4 @@
-import type { Platform } from '../platform';
+import type { Platform } from '@/phone/platform';
 import { capacitorPlugins } from './plugins';
 import { createNativePlatform } from './nativePlatform';
 import { webUi } from '../web/ui';

@@ -1,4 +1,4 @@
-import type { ImageSource, Media, Ui } from '../platform';
+import type { ImageSource, Media, Ui } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 import type { NativeFiles } from './files';
 import type { Away } from './away';

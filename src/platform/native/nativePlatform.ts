@@ -1,4 +1,4 @@
-import type { Canvas, Http, Media, Platform, Ui } from '../platform';
+import type { Canvas, Http, Media, Platform, Ui } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 import { createNativeFiles } from './files';
 import { createNativeHttp } from './http';

@@ -1,4 +1,4 @@
-import type { Scanner, Ui } from '../platform';
+import type { Scanner, Ui } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 import type { Away } from './away';
 import type {

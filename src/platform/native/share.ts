@@ -1,4 +1,4 @@
-import type { Share, ShareScene } from '../platform';
+import type { Share, ShareScene } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 import type { NativeFiles } from './files';
 import type { Away } from './away';

@@ -1,4 +1,4 @@
-import type { Storage } from '../platform';
+import type { Storage } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 
 /**

@@ -1,4 +1,4 @@
-import type { SystemInfo } from '../platform';
+import type { SystemInfo } from '@/phone/platform';
 import type { DeviceInfo } from '@capacitor/device';
 
 interface Screen { innerWidth: number; innerHeight: number; devicePixelRatio: number }

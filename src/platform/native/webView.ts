@@ -1,4 +1,4 @@
-import type { WebView } from '../platform';
+import type { WebView } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 import type { Away } from './away';
 import type { ToolbarPosition, iOSViewStyle, iOSAnimation } from '@capacitor/inappbrowser';

@@ -5,7 +5,7 @@
  * the dev service to mark the order paid.
  */
 import { createApp, h } from 'vue';
-import type { Apps } from '../platform';
+import type { Apps } from '@/phone/platform';
 import type { Settings } from '@/common/settings';
 import { isAlipay, PAY_APP_SCHEMES, payCodeOf } from '@/common/payApps';
 

@@ -1,4 +1,4 @@
-import type { BackKey } from '../platform';
+import type { BackKey } from '@/phone/platform';
 
 let holds = 0;
 

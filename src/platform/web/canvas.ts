@@ -1,4 +1,4 @@
-import type { Canvas, DrawingSurface } from '../platform';
+import type { Canvas, DrawingSurface } from '@/phone/platform';
 import { keepBlob } from './files';
 
 type Op = (g: CanvasRenderingContext2D) => void;

@@ -1,4 +1,4 @@
-import type { Clipboard } from '../platform';
+import type { Clipboard } from '@/phone/platform';
 
 // Without the async clipboard (plain http on a LAN address, older WebViews) the old copy
 // command still works inside a click.

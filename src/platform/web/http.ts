@@ -1,4 +1,4 @@
-import type { Http, HttpRequest, HttpResponse, UploadRequest } from '../platform';
+import type { Http, HttpRequest, HttpResponse, UploadRequest } from '@/phone/platform';
 import { blobOf } from './files';
 
 async function request(req: HttpRequest): Promise<HttpResponse | undefined> {

@@ -1,4 +1,4 @@
-import { NotAvailable, type Platform } from '../platform';
+import { NotAvailable, type Platform } from '@/phone/platform';
 import { webHttp } from './http';
 import { webStorage } from './storage';
 import { webUi } from './ui';
@@ -9,7 +9,7 @@ import { createWebApps, type ServiceRequest } from './apps';
 import { createResume } from './resume';
 import type { Settings } from '@/common/settings';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
-import type { Clipboard, Media, Scanner, Share } from '../platform';
+import type { Clipboard, Media, Scanner, Share } from '@/phone/platform';
 import { TEST_HOOKS, withScannerHooks } from './scannerHooks';
 
 const missing = (what: string) => () => Promise.reject(new NotAvailable(what));

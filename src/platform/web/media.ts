@@ -1,4 +1,4 @@
-import type { ImageSource, Media } from '../platform';
+import type { ImageSource, Media } from '@/phone/platform';
 import { blobOf, keepBlob } from './files';
 
 // Phone photos are several megabytes; the service needs no more than this on the long side.

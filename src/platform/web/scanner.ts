@@ -4,7 +4,7 @@
  * the first scan, with its decoder, so no screen carries it up front.
  */
 import { createApp, reactive } from 'vue';
-import type { Scanner } from '../platform';
+import type { Scanner } from '@/phone/platform';
 import { ScanCancelled, ScanSession, type ScanView } from './scannerSession';
 import { decodeFrame, decodePicture, warmUp } from './scannerDecoder';
 import ScannerOverlay from './ScannerOverlay.vue';

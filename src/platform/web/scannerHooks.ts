@@ -3,7 +3,7 @@
  * `TEST_HOOKS`): a test injects the text a scan reads, since a browser under test has no code in
  * front of its camera. Nothing here is reachable in a build without them.
  */
-import type { Scanner } from '../platform';
+import type { Scanner } from '@/phone/platform';
 import type { WebScanner } from './scanner';
 
 export interface ScannerTestHooks {

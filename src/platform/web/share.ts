@@ -1,4 +1,4 @@
-import type { Clipboard, Media, Share, Ui } from '../platform';
+import type { Clipboard, Media, Share, Ui } from '@/phone/platform';
 import { blobOf } from './files';
 
 // A browser has no WeChat: the system share sheet where there is one, else the nearest thing

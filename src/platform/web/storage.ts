@@ -1,4 +1,4 @@
-import type { Storage } from '../platform';
+import type { Storage } from '@/phone/platform';
 
 // Browsers may refuse storage (private modes); the app then simply keeps no sign-in.
 export const webStorage: Storage = {

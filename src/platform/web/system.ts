@@ -1,4 +1,4 @@
-import type { SystemInfo } from '../platform';
+import type { SystemInfo } from '@/phone/platform';
 
 export function webSystemInfo(): SystemInfo {
   const ua = navigator.userAgent;

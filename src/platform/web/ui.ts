@@ -1,4 +1,4 @@
-import type { Ui } from '../platform';
+import type { Ui } from '@/phone/platform';
 import { hideLoading, showLoading } from './loading';
 
 type VantUi = typeof import('./vantUi');

@@ -1,7 +1,7 @@
 import { allowMultipleToast, showConfirmDialog, showDialog, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import type { ConfirmOptions, DialogOptions } from '../platform';
+import type { ConfirmOptions, DialogOptions } from '@/phone/platform';
 import { holdBack } from './backKey';
 
 // Loaded on first use so the first screen does not carry the dialogs. (The loading indicator is

@@ -2,7 +2,7 @@
  * Tolerant readers of the course table's answers: whatever the service sends, each gives a whole
  * record of its wire shape, with empty values where a field is missing, null or of a wrong type.
  */
-import { isRecord, listOf, num, rec, str } from '@/common/read';
+import { figure, isRecord, listOf, num, rec, str } from '@/common/read';
 import type {
   BookingOrder,
   BookingPreview,
@@ -44,7 +44,7 @@ export function readSchoolCourse(v: unknown): SchoolCourse {
     status: num(r.status, 1),
     commodity_name: str(r.commodity_name),
     main_picture: str(r.main_picture),
-    class_hour: num(r.class_hour),
+    class_hour: figure(r.class_hour),
     category_name: str(r.category_name),
   };
 }
@@ -116,7 +116,7 @@ export function readBookingPreview(v: unknown): BookingPreview {
     main_picture: str(r.main_picture),
     commodity_name: str(r.commodity_name),
     price: str(r.price),
-    num: num(r.num),
+    num: figure(r.num),
     fee: str(r.fee),
     total: str(r.total),
     address: str(r.address),
@@ -140,7 +140,7 @@ export function readStudyRecord(v: unknown): StudyRecord {
     id: num(r.id),
     study_status: num(r.study_status),
     status: num(r.status),
-    day: num(r.day),
+    day: figure(r.day),
     main_picture: str(r.main_picture),
     name: str(r.name),
     button: num(r.button),
@@ -175,12 +175,12 @@ export function readLectureDetails(v: unknown): LectureDetails {
   return {
     main_picture: str(r.main_picture),
     course_name: str(r.course_name),
-    class_hour: num(r.class_hour),
+    class_hour: figure(r.class_hour),
     start_date: str(r.start_date),
     status: num(r.status),
     teacher: str(r.teacher),
     assistant: str(r.assistant),
-    limit_num: num(r.limit_num),
+    limit_num: figure(r.limit_num),
     order: listOf(r.order, readLectureStudent),
     attend: listOf(r.attend, readLectureStudent),
     absent: listOf(r.absent, readLectureStudent),

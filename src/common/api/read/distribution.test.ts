@@ -38,7 +38,7 @@ describe('distribution readers', () => {
     expect(readDistributorSummary(junk)).toMatchObject({ is_staff: 0, user_face: null, bank: '', order_num: '', total: '' });
     expect(readDataOverview(junk)).toMatchObject({ order_num: '', order_amounts: [] });
     expect(readIncomeYear(junk)).toEqual({ name: '', total: '', list: [] });
-    expect(readMemberEntry(junk)).toMatchObject({ level_name: null, id: 0, num: 0 });
+    expect(readMemberEntry(junk)).toMatchObject({ level_name: null, id: 0, num: '' });
   });
 
   it('show the summary figures as sent, text or number, and a missing figure as blank', () => {

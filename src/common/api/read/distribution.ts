@@ -3,11 +3,10 @@
  * whole record of its wire shape, with empty values where a field is missing, null or of a wrong
  * type. Figures the screens show as sent stay as sent (number or text); a missing one is blank.
  */
-import { listOf, num, rec, str, strOrNull } from '@/common/read';
+import { figure, listOf, num, rec, str, strOrNull } from '@/common/read';
 import type {
   DataOverview,
   DistributorSummary,
-  Figure,
   HistoryMonth,
   HistoryYear,
   IncomeMonth,
@@ -19,11 +18,6 @@ import type {
   SalesOrder,
 } from '../types/distribution';
 
-/** A number or a text as it came; anything else (missing, null, a record) is blank. */
-export function figure(v: unknown): Figure {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : '';
-  return typeof v === 'string' ? v : '';
-}
 
 /** Present means neither absent nor null. */
 const present = (v: unknown): boolean => v !== undefined && v !== null;
@@ -93,7 +87,7 @@ export function readMemberEntry(v: unknown): MemberEntry {
     id: num(r.id),
     time: str(r.time),
     mobile: str(r.mobile),
-    num: num(r.num),
+    num: figure(r.num),
   };
 }
 
@@ -106,7 +100,7 @@ export function readMemberDetail(v: unknown): MemberDetail {
     id: num(r.id),
     total_order: str(r.total_order),
     team_order: str(r.team_order),
-    total_children_num: num(r.total_children_num),
+    total_children_num: figure(r.total_children_num),
     mobile: str(r.mobile),
     recommend_name: str(r.recommend_name),
     relationship_time: str(r.relationship_time),

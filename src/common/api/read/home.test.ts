@@ -38,7 +38,7 @@ describe('home readers', () => {
 describe('listed product reader', () => {
   it('reads junk as a card of empty fields that keeps its 积分 label', () => {
     expect(readListedProduct(null)).toEqual({
-      id: 0, name: '', price: '', nick_price: '', preset_sale: 0, consume_point: '', high_pixel_main_picture: '', low_pixel_main_picture: '',
+      id: 0, name: '', price: '', nick_price: '', preset_sale: '', consume_point: '', high_pixel_main_picture: '', low_pixel_main_picture: '',
     });
     expect(readListedProduct({ id: '4', price: 9.9 })).toMatchObject({ id: 4, price: '9.9' });
   });

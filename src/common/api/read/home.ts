@@ -2,7 +2,7 @@
  * Tolerant readers of the home table's answers: whatever the service sends, each gives a whole
  * record of its wire shape, with empty values where a field is missing, null or of a wrong type.
  */
-import { listOf, num, rec, str } from '@/common/read';
+import { figure, listOf, num, rec, str } from '@/common/read';
 import type { Advert, DiscoverSection, ListedProduct, Notice, ProductPoster, SectionProduct, ShopCategory, ShopProduct } from '../types/home';
 
 /** Products without points say so with exactly "0.00"; any other value, a missing one too, carries the label "积分". */
@@ -20,7 +20,7 @@ function listFields(r: Record<string, unknown>): Omit<ListedProduct, 'id'> {
     name: str(r.name),
     price: str(r.price),
     nick_price: str(r.nick_price),
-    preset_sale: num(r.preset_sale),
+    preset_sale: figure(r.preset_sale),
     high_pixel_main_picture: str(r.high_pixel_main_picture),
     low_pixel_main_picture: str(r.low_pixel_main_picture),
     // Missing reads as empty, which is not the "no points" mark.

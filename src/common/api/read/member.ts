@@ -2,7 +2,7 @@
  * Tolerant reader of the member record of the sign-in probe: whatever the service sends, a whole
  * record, with the teacher's class and the next class read as "none" unless they are records.
  */
-import { isRecord, num, rec, str } from '@/common/read';
+import { figure, isRecord, num, rec, str } from '@/common/read';
 import type { MemberRecord, NextClass, TeacherCourse } from '../types/member';
 
 function readTeacherCourse(v: unknown): TeacherCourse | [] {
@@ -34,8 +34,8 @@ export function readMemberRecord(v: unknown): MemberRecord {
     balance: str(r.balance),
     teacher: num(r.teacher),
     teacher_course: readTeacherCourse(r.teacher_course),
-    voucher: num(r.voucher),
-    course: num(r.course),
+    voucher: figure(r.voucher),
+    course: figure(r.course),
     appointment: readNextClass(r.appointment),
   };
 }

@@ -9,7 +9,7 @@ describe('order preview reader', () => {
   });
 
   it.each([null, [1], 'x', undefined])('reads %j as an empty preview', (data) => {
-    expect(readOrderPreview(data)).toEqual({ commodity: [], attr: {}, unique_id: '', point: 0, integral: '', point_obtain_grade: '', card: [], total_price: '' });
+    expect(readOrderPreview(data)).toEqual({ commodity: [], attr: {}, unique_id: '', point: '', integral: '', point_obtain_grade: '', card: [], total_price: '' });
   });
 
   it.each([

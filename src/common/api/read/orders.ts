@@ -3,7 +3,7 @@
  * gives a whole record of its wire shape, with empty values where a field is missing, null or of
  * a wrong type. Amounts stay as the service wrote them; screens parse them into cents.
  */
-import { isRecord, listOf, num, rec, str } from '@/common/read';
+import { figure, isRecord, listOf, num, rec, str } from '@/common/read';
 import type {
   CartAttr, CartLine, OrderItem, OrderPreview, OrderRecord, OrderSummary, PreviewCard, PreviewLine,
 } from '../types/orders';
@@ -24,7 +24,7 @@ export function readPreviewLine(v: unknown): PreviewLine {
     main_picture: str(r.main_picture),
     name: str(r.name),
     unit_price: str(r.unit_price),
-    num: num(r.num),
+    num: figure(r.num),
     commodity_type: num(r.commodity_type),
     attr: readTexts(r.attr),
   };
@@ -42,7 +42,7 @@ export function readOrderPreview(v: unknown): OrderPreview {
     commodity: listOf(r.commodity, readPreviewLine),
     attr: readTexts(r.attr),
     unique_id: str(r.unique_id),
-    point: num(r.point),
+    point: figure(r.point),
     integral: str(r.integral),
     point_obtain_grade: str(r.point_obtain_grade),
     card: listOf(r.card, readPreviewCard),
@@ -74,7 +74,7 @@ export function readOrderItem(v: unknown): OrderItem {
     name: str(r.name),
     sku_attributes_value: str(r.sku_attributes_value),
     unit_price: str(r.unit_price),
-    num: num(r.num),
+    num: figure(r.num),
     type: num(r.type),
   };
 }
@@ -103,7 +103,7 @@ export function readOrderRecord(v: unknown): OrderRecord {
     balance_price: str(r.balance_price),
     integral_price: str(r.integral_price),
     actual_payment: str(r.actual_payment),
-    awarded_point: num(r.awarded_point),
+    awarded_point: figure(r.awarded_point),
     create_date: str(r.create_date),
     pay_time: str(r.pay_time),
   };

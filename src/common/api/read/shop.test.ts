@@ -3,7 +3,7 @@ import { product } from '@/test/factories/shop';
 import { readPayAnswer, readProduct, readVariantRecord } from './shop';
 
 const EMPTY_PRODUCT = {
-  id: 0, name: '', price: '', nick_price: '', sale: 0, property: '', include: null, type: 0, sku_id: 0,
+  id: 0, name: '', price: '', nick_price: '', sale: '', property: '', include: null, type: 0, sku_id: 0,
   real_info: -1, pic: [], comment: null, detail: '', share_url: '',
 };
 
@@ -20,7 +20,7 @@ describe('product reader', () => {
   });
 
   it.each([
-    ['ids and numbers sent as text', { id: '3', sku_id: '77', sale: '12', type: '1' }, { id: 3, sku_id: 77, sale: 12, type: 1 }],
+    ['ids and numbers sent as text, the sold figure as written', { id: '3', sku_id: '77', sale: '12', type: '1' }, { id: 3, sku_id: 77, sale: '12', type: 1 }],
     ['pictures not a list', { pic: 'x' }, { pic: [] }],
     ['pictures with junk entries', { pic: ['a.png', null, 3, '', 'b.png'] }, { pic: ['a.png', 'b.png'] }],
     ['a review that is a number', { comment: 5 }, { comment: null }],

@@ -2,7 +2,7 @@
  * Tolerant readers of the shop table's answers: whatever the service sends, each gives a whole
  * record of its wire shape, with empty values where a field is missing, null or of a wrong type.
  */
-import { isRecord, listOf, num, rec, str, strOrNull, texts } from '@/common/read';
+import { figure, isRecord, listOf, num, rec, str, strOrNull, texts } from '@/common/read';
 import type {
   ChannelCategory, LatestReview, PayAnswer, Product, Repayment, Shipment, ShipmentStep, Sku, SpecAttribute, SpecValue,
   VariantRecord,
@@ -26,7 +26,7 @@ export function readProduct(v: unknown): Product {
     name: str(r.name),
     price: str(r.price),
     nick_price: str(r.nick_price),
-    sale: num(r.sale),
+    sale: figure(r.sale),
     property: str(r.property),
     include: strOrNull(r.include),
     type: num(r.type),

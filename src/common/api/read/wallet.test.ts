@@ -4,7 +4,7 @@ import { readBankCard, readIncome, readPointMove, readRechargeOrder, readRecharg
 describe('wallet readers', () => {
   it.each([null, undefined, 'x', 42, [], { id: null, name: 3 }])('read %j as whole records', (junk) => {
     expect(readBankCard(junk)).toEqual({ id: 0, name: expect.any(String), logo: '', color_code: '', card_number: '' });
-    expect(readPointMove(junk)).toEqual({ body: '', subject_type: 0, integral: 0, date: '' });
+    expect(readPointMove(junk)).toEqual({ body: '', subject_type: 0, integral: '', date: '' });
     expect(readIncome(junk)).toEqual({ max_num: '' });
     expect(readRechargeOrder(junk)).toMatchObject({ order_id: 0, pay_url: '' });
     expect(readSystemStore(junk)).toEqual({ buy: [], not_buy: [] });

@@ -2,7 +2,7 @@
  * Tolerant readers of the wallet's answers: whatever the service sends, each gives a whole record
  * of its wire shape, with empty values where a field is missing, null or of a wrong type.
  */
-import { listOf, num, rec, str } from '@/common/read';
+import { figure, listOf, num, rec, str } from '@/common/read';
 import type {
   BalanceMove,
   Bank,
@@ -25,7 +25,7 @@ export function readPointsAccount(v: unknown): PointsAccount {
 
 export function readPointMove(v: unknown): PointMove {
   const r = rec(v);
-  return { body: str(r.body), subject_type: num(r.subject_type), integral: num(r.integral), date: str(r.date) };
+  return { body: str(r.body), subject_type: num(r.subject_type), integral: figure(r.integral), date: str(r.date) };
 }
 
 /** `max_num` as sent; '' when the service sent none. */

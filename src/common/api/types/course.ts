@@ -1,4 +1,4 @@
-import type { Id, PageReq } from './shared';
+import type { Figure, Id, PageReq } from './shared';
 
 /** A school of the reservation home. */
 export interface School {
@@ -22,7 +22,7 @@ export interface SchoolCourse {
   status: number;
   commodity_name: string;
   main_picture: string;
-  class_hour: number;
+  class_hour: Figure;
   category_name: string;
 }
 
@@ -166,7 +166,7 @@ export interface BookingPreview {
   main_picture: string;
   commodity_name: string;
   price: string;
-  num: number;
+  num: Figure;
   /** The service fee: the amount to pay. */
   fee: string;
   total: string;
@@ -207,7 +207,7 @@ export interface StudyRecord {
   /** 1 upcoming, 2 in class, 3 finished. */
   status: number;
   /** Days until the class. */
-  day: number;
+  day: Figure;
   main_picture: string;
   name: string;
   /** 0 no action, 2 reschedule, 4 reschedule after expiry. */
@@ -252,13 +252,13 @@ export interface LectureStudent {
 export interface LectureDetails {
   main_picture: string;
   course_name: string;
-  class_hour: number;
+  class_hour: Figure;
   start_date: string;
   /** 0 not released, 1 upcoming, 2 in class, anything else over. */
   status: number;
   teacher: string;
   assistant: string;
-  limit_num: number;
+  limit_num: Figure;
   order: LectureStudent[];
   attend: LectureStudent[];
   absent: LectureStudent[];

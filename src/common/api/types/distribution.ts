@@ -2,10 +2,9 @@
  * The distributor's answers. Money travels as yuan text with two decimals ("368.50"); the
  * screens show the figures as they come.
  */
-import type { Id, PageReq } from './shared';
+import type { Figure, Id, PageReq } from './shared';
 
-/** A count the screens show as sent: the service may send it as a number or as text. */
-export type Figure = number | string;
+export type { Figure };
 
 /** The distributor's summary on the distribution home. */
 export interface DistributorSummary {
@@ -93,7 +92,7 @@ export interface MemberEntry {
   time: string;
   mobile: string;
   /** Size of the member's own team. */
-  num: number;
+  num: Figure;
 }
 
 export interface MemberDetail {
@@ -105,7 +104,7 @@ export interface MemberDetail {
   total_order: string;
   /** His team's spending. */
   team_order: string;
-  total_children_num: number;
+  total_children_num: Figure;
   mobile: string;
   /** Who brought him in; empty when nobody did. */
   recommend_name: string;

@@ -1,4 +1,4 @@
-import type { Id, PageReq } from './shared';
+import type { Figure, Id, PageReq } from './shared';
 
 /** 1: the start-up advertisement; 2: the Discover banner. */
 export interface TabsAdvReq {
@@ -17,7 +17,7 @@ export interface SectionProduct {
   name: string;
   price: string;
   nick_price: string;
-  preset_sale: number;
+  preset_sale: Figure;
   high_pixel_main_picture: string;
   low_pixel_main_picture: string;
   /** "0.00" when the product involves no points. */
@@ -38,7 +38,7 @@ export interface ListedProduct {
   name: string;
   price: string;
   nick_price: string;
-  preset_sale: number;
+  preset_sale: Figure;
   high_pixel_main_picture: string;
   low_pixel_main_picture: string;
   consume_point: string;

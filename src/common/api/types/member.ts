@@ -1,3 +1,5 @@
+import type { Figure } from './shared';
+
 /** The teacher's current class. */
 export interface TeacherCourse {
   /** 1: not started yet. */
@@ -38,9 +40,9 @@ export interface MemberRecord {
   /** An empty list when the teacher has no current class. */
   teacher_course: TeacherCourse | [];
   /** Vouchers not yet used. */
-  voucher: number;
+  voucher: Figure;
   /** Bookable courses. */
-  course: number;
+  course: Figure;
   /** An empty list when no class is booked. */
   appointment: NextClass | [];
 }

@@ -1,5 +1,5 @@
 /** Order previews, the cart, the member's orders and the profile a purchase needs, as the service sends and takes them. */
-import type { Id } from './shared';
+import type { Figure, Id } from './shared';
 
 /** One line of an order preview. */
 export interface PreviewLine {
@@ -7,7 +7,7 @@ export interface PreviewLine {
   name: string;
   /** A decimal text of yuan ("688.00"). */
   unit_price: string;
-  num: number;
+  num: Figure;
   /** The product type; 3 is an annual card, the only kind cards and points are set against. */
   commodity_type: number;
   /** The chosen variant texts by attribute name; a cart preview holds the whole text under one key. */
@@ -32,7 +32,7 @@ export interface OrderPreview {
   /** The key of this preview, sent back when paying. */
   unique_id: string;
   /** Points the purchase earns. */
-  point: number;
+  point: Figure;
   /** The money value of the points that may be set against the price, a decimal text. */
   integral: string;
   /** What member grade the purchase brings; empty when none. */
@@ -111,7 +111,7 @@ export interface OrderItem {
   /** A JSON text of a record whose values are the chosen variant texts. */
   sku_attributes_value: string;
   unit_price: string;
-  num: number;
+  num: Figure;
   /** The product type; 1 physical. */
   type: number;
 }
@@ -139,7 +139,7 @@ export interface OrderRecord extends OrderSummary {
   integral_price: string;
   /** Paid in money. */
   actual_payment: string;
-  awarded_point: number;
+  awarded_point: Figure;
   create_date: string;
   pay_time: string;
 }

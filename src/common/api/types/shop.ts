@@ -1,4 +1,5 @@
-import type { Id } from './shared';
+import type { Figure, Id } from './shared';
+import type { PayType } from '../payTypes';
 
 /** A channel category of the offers tab. */
 export interface ChannelCategory {
@@ -23,7 +24,7 @@ export interface Product {
   name: string;
   price: string;
   nick_price: string;
-  sale: number;
+  sale: Figure;
   property: string;
   include: string | null;
   /** 1 physical (variants, cart, shipping); anything else virtual. */
@@ -83,8 +84,6 @@ export interface Shipment {
   jsonArray: ShipmentStep[];
 }
 
-/** 1 WeChat, 2 Alipay, 3 offline bank transfer, 6 points cover all, 7 card balance covers all. */
-export type PayType = 1 | 2 | 3 | 6 | 7;
 
 /** Where an offline transfer goes; answered for pay type 3 only. */
 export interface TransferDetails {

@@ -1,5 +1,5 @@
 /** The wallet: points, income and withdrawals, bank cards, member cards and their top-ups. */
-import type { Id } from './shared';
+import type { Figure, Id } from './shared';
 
 /** The points account. Each figure is text with two decimals ("860.00"). */
 export interface PointsAccount {
@@ -13,8 +13,8 @@ export interface PointMove {
   body: string;
   /** 1 credited; anything else debited. */
   subject_type: number;
-  /** Without sign. */
-  integral: number;
+  /** Without sign, as written ("2.00"). */
+  integral: Figure;
   date: string;
 }
 

@@ -3,17 +3,15 @@
  * checked, the pay-type sheet, and the booking's order, made once per screen.
  */
 import { PageModel } from '@/app/page';
-import { chosePayFor, handOff, PAY_TYPES, retry } from '@/app/pay';
 import type { Query } from '@/app/query';
 import { create_orderapp } from '@/common/api/course';
 import type { Envelope } from '@/common/api/envelope';
 import { readBookingOrder, readBookingPreview } from '@/common/api/read/course';
 import type { BookingOrder, BookingPreview } from '@/common/api/types/course';
 import { Busy, SHEET_MS } from '@/common/busy';
-import { bookingResult, feeToPay, transferDetails } from './bookingConfirm.rules';
+import { orderOf, payWithChoice, transferDetails, type PayRoad, type PlacedOrder } from '@/flows/pay';
+import { bookingResult, feeToPay } from './bookingConfirm.rules';
 
-/** Alipay opens first; the result screen follows once it had time to come up. */
-export const ALIPAY_WAIT_MS = 2000;
 const MOTION = 'motion';
 const PAY = 'pay';
 
@@ -68,41 +66,31 @@ export abstract class BookingConfirmPage extends PageModel {
   /** A row of the sheet; a burst of taps pays once. */
   chosePay(payType: number): void {
     if (this.unique_id === '') return;
-    void this.busy.run(PAY, () => chosePayFor(this.ctx, this, payType, () => this.payStep()));
+    void this.busy.run(PAY, () => payWithChoice(this.ctx, this, payType, this.road));
   }
 
-  private async payStep(): Promise<void> {
-    if (this.order) return this.payAgain();
+  /** This screen's part of paying; a getter, so that `this` is the reactive page. */
+  private get road(): PayRoad<BookingOrder & PlacedOrder> {
+    return {
+      place: () => this.placeOrder(),
+      result: (order) => bookingResult(order.order_id),
+      transfer: (order) => {
+        // A transfer chosen after another attempt made the order has no bank details: the result.
+        if (order.again && order.account === undefined) this.ctx.nav.open(bookingResult(order.order_id));
+        else this.afterTransfer(order);
+      },
+    };
+  }
+
+  /** The booking's order, made once per screen: another attempt pays it, never a second order. */
+  private async placeOrder(): Promise<(BookingOrder & PlacedOrder) | undefined> {
+    if (this.order) return { ...this.order, again: true };
     const res = await this.ctx.util.request(create_orderapp, { unique_id: this.unique_id, pay_type: this.payType }, false);
-    if (!res) return;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return;
-    }
-    const order = readBookingOrder(res.data);
-    if (order.order_id <= 0) return;
+    const order = orderOf(this.ctx, res, readBookingOrder);
+    if (!order) return undefined;
     this.order = order;
     this.order_id = order.order_id;
-    await this.proceed(order);
-  }
-
-  private async proceed(order: BookingOrder): Promise<void> {
-    if (this.payType === PAY_TYPES.transfer) return this.afterTransfer(order);
-    // Nothing left to pay (a free booking is paid at once): straight to the result.
-    if (order.pay_url === '') return this.ctx.nav.replace(bookingResult(order.order_id));
-    await handOff(this.ctx, this.payType, order.pay_url);
-    this.ctx.timers.setTimeout(() => this.ctx.nav.replace(bookingResult(order.order_id)), ALIPAY_WAIT_MS);
-  }
-
-  /** The screen's order exists: another attempt pays it, never a second order. */
-  private async payAgain(): Promise<void> {
-    const order = this.order as BookingOrder;
-    if (this.payType === PAY_TYPES.transfer) {
-      if (order.account !== undefined) return this.afterTransfer(order);
-      return this.ctx.nav.open(bookingResult(order.order_id));
-    }
-    await retry(this.ctx, order.order_id);
-    this.ctx.timers.setTimeout(() => this.ctx.nav.replace(bookingResult(order.order_id)), ALIPAY_WAIT_MS);
+    return order;
   }
 
   /** A transfer with a fee shows the bank details; without one the result. */

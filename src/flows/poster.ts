@@ -1,5 +1,5 @@
-import type { PageContext } from './page';
-import type { DrawingSurface } from '@/platform/platform';
+import type { PageContext } from '@/app/page';
+import type { DrawingSurface } from '@/phone/platform';
 import { get_poster } from '@/common/api/home';
 import { dis_code } from '@/common/api/member';
 import { rec, str } from '@/common/read';

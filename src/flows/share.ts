@@ -1,5 +1,5 @@
-import type { PageContext } from './page';
-import type { LinkShare, ShareScene } from '@/platform/platform';
+import type { PageContext } from '@/app/page';
+import type { LinkShare, ShareScene } from '@/phone/platform';
 
 /** A web page (share type 0) to a WeChat chat or Moments; the outcome is not shown. */
 export async function shareLink(ctx: PageContext, share: LinkShare): Promise<void> {

@@ -1,23 +1,11 @@
 /** Rules of the two booking confirmations: where a payment leads once the order is made. */
 import { pageUrl } from '@/app/query';
-import type { BookingOrder } from '@/common/api/types/course';
 import { parseCents } from '@/common/money';
 
 /** A fee to pay: "0.00", 0 and "0" are nothing to pay; an unreadable fee counts as one to pay. */
 export function feeToPay(fee: unknown): boolean {
   const cents = parseCents(fee);
   return Number.isNaN(cents) || cents > 0;
-}
-
-/** The transfer-details screen of an order answer with its bank details. */
-export function transferDetails(order: BookingOrder) {
-  return pageUrl('pages/indulgence/orderSubmit', [
-    ['order_id', order.order_id],
-    ['account', order.account ?? ''],
-    ['payee', order.payee ?? ''],
-    ['bank', order.bank ?? ''],
-    ['amount', order.amount ?? ''],
-  ]);
 }
 
 export function bookingResult(orderId: number, orderType?: string) {

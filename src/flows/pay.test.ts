@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext } from '@/test/context';
-import { choosePayType, chosePayFor, handOff, payResult, retry } from './pay';
+import { ALIPAY_WAIT_MS, choosePayType, handOff, payNow, payResult, payWithChoice, retry, type PayRoad, type PlacedOrder } from './pay';
 import { alipayLink } from '@/common/payApps';
 
 function setup(platformName = 'android', installed: string[] = []) {
@@ -38,15 +38,67 @@ describe('pay-type choice', () => {
     expect(t.dialogs()).toEqual(message ? [{ content: message, showCancel: false }] : []);
   });
 
-  it('sets payType and then runs the pay step; a missing app keeps payType and runs nothing', async () => {
+  it('sets payType and then pays; a missing app keeps payType and makes no order', async () => {
     const t = setup('android', ['com.eg.android.AlipayGphone']);
     const holder = { payType: 3 };
-    const seen: number[] = [];
-    await chosePayFor(t.ctx, holder, 2, () => seen.push(holder.payType));
-    expect(seen).toEqual([2]);
-    await chosePayFor(t.ctx, holder, 1, () => seen.push(holder.payType));
-    expect(holder.payType).toBe(2);
-    expect(seen).toEqual([2]);
+    const placed: number[] = [];
+    const road: PayRoad = { place: async (type) => void placed.push(type), result: () => 'pages/indulgence/paymentStatus' };
+    expect(await payWithChoice(t.ctx, holder, 2, road)).toBe(false);
+    expect([placed, holder.payType]).toEqual([[2], 2]);
+    expect(await payWithChoice(t.ctx, holder, 1, road)).toBe(false);
+    expect([placed, holder.payType]).toEqual([[2], 2]);
+  });
+});
+
+describe('what opens once the order is made', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const made = (over: Partial<PlacedOrder> = {}): PlacedOrder => ({ order_id: 5, pay_url: 'CODE', ...over });
+  const RESULT = 'pages/indulgence/paymentStatus?order_id=5';
+  const DETAILS = 'pages/indulgence/orderSubmit?order_id=5&account=A%201&payee=P&bank=B&amount=9.00';
+
+  it.each<[string, number, PlacedOrder, string[], [string, string][], [string, string][]]>([
+    ['WeChat: handed off, the result at once', 1, made(), ['weixin://'], [['replace', RESULT]], [['replace', RESULT]]],
+    ['Alipay: handed off, the result once Alipay is up', 2, made(), [alipayLink('android', 'CODE')], [], [['replace', RESULT]]],
+    ['Alipay with nothing left to pay: the result at once', 2, made({ pay_url: '' }), [], [['replace', RESULT]], [['replace', RESULT]]],
+    ['transfer: the bank details in place of the screen', 3, made({ account: 'A 1', payee: 'P', bank: 'B', amount: '9.00' }), [], [['replace', DETAILS]], [['replace', DETAILS]]],
+    ['transfer without details still names the order', 3, made(), [], [['replace', 'pages/indulgence/orderSubmit?order_id=5&account=&payee=&bank=&amount=']], [['replace', 'pages/indulgence/orderSubmit?order_id=5&account=&payee=&bank=&amount=']]],
+    ['points cover all: the result at once', 6, made({ pay_url: '' }), [], [['replace', RESULT]], [['replace', RESULT]]],
+    ['the card covers all: the result at once', 7, made({ pay_url: '' }), [], [['replace', RESULT]], [['replace', RESULT]]],
+  ])('%s', async (_name, payType, order, opened, atOnce, afterWait) => {
+    const t = setup('android');
+    const road: PayRoad = { place: async () => order, result: (o) => `pages/indulgence/paymentStatus?order_id=${o.order_id}` };
+    expect(await payNow(t.ctx, payType as 1, road)).toBe(true);
+    expect(t.platform.opened).toEqual(opened);
+    expect(t.nav.calls).toEqual(atOnce);
+    await vi.advanceTimersByTimeAsync(ALIPAY_WAIT_MS);
+    expect(t.nav.calls).toEqual(afterWait);
+  });
+
+  it('a road of its own decides where a transfer goes', async () => {
+    const t = setup('android');
+    const went: PlacedOrder[] = [];
+    const order = made({ account: 'A' });
+    expect(await payNow(t.ctx, 3, { place: async () => order, result: () => 'pages/reserve/investStatus', transfer: (o) => went.push(o) })).toBe(true);
+    expect([went, t.nav.calls]).toEqual([[order], []]);
+  });
+
+  it('pays an order made before through the service once more, then shows its result', async () => {
+    const t = setup('android');
+    t.platform.answer({ '/api/Order/repayments': { status: 200, data: { pay_type: 2, pay_url: 'NEW' } } });
+    await payNow(t.ctx, 2, { place: async () => made({ again: true }), result: () => 'pages/reserve/appointmentStatus?order_id=5' });
+    expect(t.platform.sent('/api/Order/repayments')).toEqual([{ order_id: 5 }]);
+    expect(t.platform.opened).toEqual([alipayLink('android', 'NEW')]);
+    await vi.advanceTimersByTimeAsync(ALIPAY_WAIT_MS);
+    expect(t.nav.calls).toEqual([['replace', 'pages/reserve/appointmentStatus?order_id=5']]);
+  });
+
+  it('opens nothing when no order was made', async () => {
+    const t = setup('android');
+    expect(await payNow(t.ctx, 2, { place: async () => undefined, result: () => 'pages/indulgence/paymentStatus' })).toBe(false);
+    await vi.advanceTimersByTimeAsync(ALIPAY_WAIT_MS);
+    expect([t.platform.opened, t.nav.calls]).toEqual([[], []]);
   });
 });
 

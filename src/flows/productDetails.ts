@@ -1,0 +1,350 @@
+import { PageModel } from '@/app/page';
+import { pageUrl, type Query } from '@/app/query';
+import { composePoster, posterState } from './poster';
+import { copyWithConfirm, saveImage, shareImage, shareLink } from './share';
+import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+
+/** How long after the cart's answer closes the pop-up a tap on the bar is still part of the burst. */
+const AFTER_ANSWER_MS = 1000;
+import type { Envelope } from '@/common/api/envelope';
+import { my } from '@/common/api/member';
+import { readProduct, readVariantRecord } from '@/common/api/read/shop';
+import { add_cart, category, detail } from '@/common/api/shop';
+import { takeProductPreview } from '@/common/productPreview';
+import type { LatestReview, Product, VariantRecord } from '@/common/api/types/shop';
+import {
+  bottomBar, choose, isPhysical, MAX_NUMBER, MIN_NUMBER, SHARE_SUMMARY, styleImages, type BarButton, type Choice,
+} from './productDetails.rules';
+
+const LOGIN = 'pages/member/login';
+const CONFIRM_ORDER = 'pages/indulgence/confirmOrder';
+
+export type ShareChoice = 'poster' | 'chat' | 'moments' | 'copy';
+export type PosterChoice = 'chat' | 'moments' | 'save';
+
+/** Busy keys: a page opening, a pop-up sliding in or out, "确定" at work, a poster being passed on. */
+const OPEN = 'open';
+const MOTION = 'motion';
+const CONFIRM = 'confirm';
+/** Taps on the bar that would open the variant pop-up again. */
+const REOPEN = 'reopen';
+const POSTER = 'poster';
+
+/**
+ * One product: pictures, prices, variant and quantity, the latest review, sharing and buying. The
+ * shop's product details and the booking side's course details are both this screen.
+ */
+export class ProductDetailsModel extends PageModel {
+  commodity_id = '';
+  goods: Product = readProduct(undefined);
+  swipers: string[] = [];
+  active = 0;
+  /** The latest review shown under the product; null when it has none. */
+  userName: LatestReview | null = null;
+  /** The product's variants: its attributes and their prices by position. */
+  goodsList: VariantRecord = { attr: [], sku: [] };
+  /** The value chosen of each attribute. */
+  attrIndex: Choice[] = [];
+  /** The names of the chosen values, by attribute, for the "规格" row. */
+  chooseStr: string[] = [];
+  /** The chosen values joined by commas, as the variant pop-up shows them. */
+  msg = '';
+  /** The sku id of the chosen variant; undefined until one is chosen. */
+  app: number | undefined = undefined;
+  number = 1;
+  /** What the variant pop-up's "确定" does: 1 adds to the cart, 2 buys now. */
+  addBtn: 1 | 2 = 1;
+  /**
+   * The sign-in probe's answer. Empty while it is under way; undefined when it got no answer at
+   * all, and member actions then do nothing.
+   */
+  loginStatus: Envelope | undefined = {};
+  /** The "complete your profile" prompt is shown. */
+  showTextmsg = false;
+  /** The texts of that prompt. */
+  textmsg = { content: '请先完善预约用户信息', contentTwo: '', cancel: '我在想想', confirm: '去完善' };
+  /** The share card's title: the product's name. */
+  title = '';
+  /** The share card's summary line. */
+  content = '';
+  /** The product's share address, copied or sent as the link. */
+  goodsurl = '';
+  /** The share card's picture: the first product picture. */
+  imgShop = '';
+  /** The variant pop-up's picture: the first product picture. */
+  godosImag = '';
+  /** The description as rich text, ready for the sanitiser. */
+  demoHtml = '';
+  /** The cart and the variant pop-up open without a member (course details). */
+  protected readonly browseFreely: boolean = false;
+  /** The product answered: the screen has something to show. */
+  loaded = false;
+  /** Until it answers, its name and prices as the list that opened it showed them. */
+  previewed = false;
+  showSpec = false;
+  showShare = false;
+  showPoster = false;
+  poster = posterState('product');
+  /** One intent, one request, one page: taps of a burst after the first are ignored. */
+  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
+  get signedIn(): boolean {
+    return this.loginStatus?.status === 200;
+  }
+
+  /** Physical goods: variants, the cart and shipping. */
+  get physical(): boolean {
+    return isPhysical(this.goods);
+  }
+
+  /** The buttons of the bottom bar, by the product's type. */
+  get buttons(): BarButton[] {
+    return bottomBar(this.goods.type);
+  }
+
+  override async onLoad(query: Query): Promise<void> {
+    this.commodity_id = query.commodity_id ?? '';
+    const seen = takeProductPreview(this.commodity_id);
+    if (seen) {
+      this.goods = { ...this.goods, id: seen.id, name: seen.name, price: seen.price, nick_price: seen.nick_price };
+      this.previewed = true;
+    }
+    await Promise.all([this.getDetail(), this.getSpec(), this.probe()]);
+  }
+
+  private async getDetail(): Promise<void> {
+    const res = await this.ctx.util.request(detail, { commodity_id: this.commodity_id }, false);
+    if (!res) return;
+    const goods = readProduct(res.data);
+    this.goods = goods;
+    this.swipers = goods.pic;
+    this.userName = goods.comment;
+    this.title = goods.name;
+    this.content = SHARE_SUMMARY;
+    this.goodsurl = goods.share_url;
+    this.godosImag = goods.pic[0] ?? '';
+    this.imgShop = goods.pic[0] ?? '';
+    this.demoHtml = this.describe(goods.detail);
+    this.loaded = true;
+  }
+
+  /** The description as shown; pictures are kept within the screen's width. */
+  protected describe(html: string): string {
+    return styleImages(html);
+  }
+
+  private async getSpec(): Promise<void> {
+    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, false);
+    if (!res) return;
+    this.goodsList = readVariantRecord(res.data);
+  }
+
+  private async probe(): Promise<void> {
+    const res = await this.ctx.util.request(my, {}, true);
+    this.loginStatus = res;
+  }
+
+  // Back on top: the page this screen opened is gone, so the next tap may open another.
+  override onShow(): void {
+    this.busy.release(OPEN);
+  }
+
+  /** Opens, replaces or leaves this screen once per burst of taps. */
+  private go(move: () => void): void {
+    void this.busy.run(OPEN, move, OPEN_HOLD_MS);
+  }
+
+  /** Shows or hides a pop-up unless one is sliding; false when the tap is ignored. */
+  private slide(apply: () => void): boolean {
+    if (!this.busy.hold(MOTION, SHEET_MS)) return false;
+    apply();
+    return true;
+  }
+
+  /**
+   * Whether a member action may go on: it needs a signed-in member. Not signed in (or not yet known)
+   * restarts at the login page; a probe that got no answer leaves the tap without effect.
+   */
+  private member(): boolean {
+    if (this.loginStatus === undefined) return false;
+    if (this.signedIn) return true;
+    this.go(() => this.ctx.nav.restart(LOGIN));
+    return false;
+  }
+
+  /** The carousel moved to another picture. */
+  changeSwiper(index: number): void {
+    this.active = index;
+  }
+
+  back(): void {
+    this.go(() => this.ctx.nav.back(1));
+  }
+
+  openService(): void {
+    this.go(() => this.ctx.nav.open('pages/me/service'));
+  }
+
+  openReviews(): void {
+    this.go(() => this.ctx.nav.open(pageUrl('pages/indulgence/productReviews', { commodity_id: this.goods.id })));
+  }
+
+  goCart(): void {
+    if (this.browseFreely || this.member()) this.go(() => this.ctx.nav.open('pages/me/shoppingCart'));
+  }
+
+  /** "加入购物车" of a physical product. */
+  addCart(): void {
+    if (!this.loaded || this.busy.isBusy(MOTION) || this.busy.isBusy(REOPEN) || !this.member()) return;
+    this.slide(() => {
+      this.addBtn = 1;
+      this.showSpec = true;
+    });
+  }
+
+  /** "立即购买": physical goods choose their variant first; virtual ones are bought at once. */
+  buyNow(): void {
+    // Until the product has answered it is not known what buying it means.
+    if (!this.loaded || this.busy.isBusy(MOTION) || !this.member()) return;
+    if (isPhysical(this.goods)) {
+      if (this.busy.isBusy(REOPEN)) return;
+      this.slide(() => {
+        this.addBtn = 2;
+        this.showSpec = true;
+      });
+    } else if (this.goods.real_info === 0) {
+      this.slide(() => (this.showTextmsg = true));
+    } else {
+      this.go(() => this.ctx.nav.open(pageUrl(CONFIRM_ORDER, [
+        ['sku_id', this.goods.sku_id],
+        ['type', 2],
+        ['id', this.goods.id],
+        ['number', this.number],
+      ])));
+    }
+  }
+
+  /** The row "规格": the pop-up opens for whatever "确定" was last meant to do. */
+  openSpec(): void {
+    if (this.busy.isBusy(MOTION) || this.busy.isBusy(REOPEN) || (!this.browseFreely && !this.member())) return;
+    this.slide(() => (this.showSpec = true));
+  }
+
+  closeSpec(): void {
+    if (this.showSpec) this.slide(() => (this.showSpec = false));
+  }
+
+  /** Value j (id v, name s) of attribute i was tapped. */
+  sonChick(i: number, j: number, v: number, s: string): void {
+    const chosen = [...this.chooseStr];
+    while (chosen.length < i) chosen.push('');
+    chosen[i] = s;
+    this.chooseStr = chosen;
+    this.attrIndex = choose(this.attrIndex, { attr: i, son: j, skuId: v, name: s });
+    this.msg = this.attrIndex.map((c) => c.name).join(',');
+    // The variant is found by the position of the tapped value within its own attribute.
+    const sku = this.goodsList.sku[j];
+    if (sku) {
+      this.goods.price = sku.price;
+      this.app = sku.value;
+    } else {
+      // No variant at that position: nothing may be bought for a guessed one.
+      this.app = undefined;
+    }
+  }
+
+  minus(): void {
+    if (this.number > MIN_NUMBER) this.number -= 1;
+  }
+
+  plus(): void {
+    if (this.number < MAX_NUMBER) this.number += 1;
+  }
+
+  /**
+   * "确定" of the variant pop-up. A tap while the cart request is under way, or while the pop-up
+   * slides away after its answer, is ignored: one burst puts the product in once.
+   */
+  async confirm(): Promise<void> {
+    if (!this.showSpec || this.busy.isBusy(MOTION)) return;
+    await this.busy.run(CONFIRM, async () => {
+      if (this.addBtn === 1) return this.putInCart();
+      if (this.app === undefined) {
+        this.ctx.util.showToast('请选择规格');
+        return;
+      }
+      const sku_id = this.app;
+      // The pop-up stays open under the confirmation page.
+      this.go(() => this.ctx.nav.open(pageUrl(CONFIRM_ORDER, [
+        ['sku_id', sku_id],
+        ['type', isPhysical(this.goods) ? 1 : 2],
+        ['id', this.commodity_id],
+        ['number', this.number],
+      ])));
+    });
+  }
+
+  private async putInCart(): Promise<void> {
+    const res = await this.ctx.util.request(add_cart, { sku_id: this.app, commodity_num: this.number }, false);
+    if (!res) return;
+    this.ctx.util.showToast(res.status === 200 ? '已加入购物车' : '加入购物车失败', 2000);
+    this.busy.release(MOTION);
+    // The taps of a burst on "确定" go on landing after the answer has closed the pop-up, on the
+    // bar beneath it; for a while they are the same burst, not a new "加入购物车". Other pop-ups
+    // (sharing, say) open as usual.
+    if (this.showSpec) this.busy.hold(REOPEN, AFTER_ANSWER_MS);
+    this.closeSpec();
+  }
+
+  cancelPrompt(): void {
+    this.showTextmsg = false;
+  }
+
+  confirmPrompt(): void {
+    this.showTextmsg = false;
+    this.go(() => this.ctx.nav.open(pageUrl('pages/indulgence/perfectUser', { commodity_id: this.goods.id })));
+  }
+
+  openShare(): void {
+    // Nothing to share before the product's own answer (its link).
+    if (!this.loaded) return;
+    this.slide(() => (this.showShare = true));
+  }
+
+  closeShare(): void {
+    if (this.showShare) this.slide(() => (this.showShare = false));
+  }
+
+  /** A choice of the share sheet, once per burst; the sheet slides away meanwhile. */
+  chooseShare(choice: ShareChoice): void {
+    if (!this.slide(() => (this.showShare = false))) return;
+    if (choice === 'poster') {
+      this.showPoster = true;
+      void composePoster(this.ctx, 'product', this.poster, this.goods.id);
+    } else if (choice === 'copy') {
+      void copyWithConfirm(this.ctx, this.goodsurl);
+    } else {
+      void shareLink(this.ctx, {
+        scene: choice === 'chat' ? 'WXSceneSession' : 'WXSceneTimeline',
+        title: this.title,
+        summary: this.content,
+        href: this.goodsurl,
+        imageUrl: this.imgShop,
+      });
+    }
+  }
+
+  /** A choice of the poster sheet; a second tap of the same choice while it is at work is ignored. */
+  choosePoster(choice: PosterChoice): void {
+    const image = this.poster.shareImage;
+    void this.busy.run(`${POSTER}:${choice}`, () =>
+      choice === 'save'
+        ? saveImage(this.ctx, image)
+        : shareImage(this.ctx, choice === 'chat' ? 'WXSceneSession' : 'WXSceneTimeline', image),
+    );
+  }
+
+  closePoster(): void {
+    if (this.showPoster) this.slide(() => (this.showPoster = false));
+  }
+}
