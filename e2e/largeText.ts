@@ -88,7 +88,9 @@ function inspect(): string[] {
     const style = getComputedStyle(el);
     // A caption cut off on purpose by an ellipsis still fits its line: only its width may run over.
     const ellipsis = style.textOverflow === 'ellipsis';
-    if (el.scrollHeight > el.clientHeight + 1 || (!ellipsis && el.scrollWidth > el.clientWidth + 1)) {
+    // 2px of slack: a line height tighter than the font's own lets its glyphs' box stand out by that
+    // much without any stroke being cut; a caption cut off is a line or half a line over.
+    if (el.scrollHeight > el.clientHeight + 2 || (!ellipsis && el.scrollWidth > el.clientWidth + 2)) {
       findings.push(`clipped: ${name(el)} shows ${el.clientWidth}×${el.clientHeight} of ${el.scrollWidth}×${el.scrollHeight}`);
       continue;
     }
