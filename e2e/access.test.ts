@@ -118,6 +118,17 @@ describe('a member who uses only the keyboard', () => {
     expect((await sent).postDataJSON()).toMatchObject({ pay_type: 3 });
   });
 
+  it('opens the product of the banner slide in view with Enter; the other slides are no tab stops', async () => {
+    const page = await start();
+    const discover = topPage(page, DISCOVER);
+    const slides = discover.getByRole('button', { name: /^广告 \d+\/\d+$/ });
+    await expect.poll(() => slides.count()).toBeGreaterThan(1);
+    await expect(slides.evaluateAll((all) => all.filter((b) => b.tabIndex === 0).length)).resolves.toBe(1);
+    await tabTo(page, discover.locator('.banner-link[tabindex="0"]'));
+    await page.keyboard.press('Enter');
+    await topPage(page, DETAILS).getByRole('button', { name: '立即购买' }).waitFor();
+  });
+
   it('moves along a tab strip with the arrow keys, and each tab it reaches is chosen', async () => {
     const page = await start();
     await tabTo(page, page.locator('.tabbar').getByRole('button', { name: '特惠' }));
