@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { axeFindings, launchApp, topPage, type App } from './harness';
+import { axeFindings, launchApp, settled, topPage, type App } from './harness';
 import { largeTextFindings } from './largeText';
 
 let app: App;
@@ -141,10 +141,14 @@ describe('a member who uses only the keyboard', () => {
     const first = await tabs.nth(0).textContent();
     const second = await tabs.nth(1).textContent();
     const last = await tabs.last().textContent();
-    for (const [key, name] of [['ArrowRight', second], ['ArrowLeft', first], ['End', last], ['ArrowRight', first]] as const) {
+    for (const [key, name] of [['ArrowRight', second], ['ArrowLeft', first], ['End', last], ['Home', first]] as const) {
       await page.keyboard.press(key);
       await expect.poll(chosen).toBe(name);
-      await expect(isFocused(offers.locator('[role="tab"][aria-selected="true"]'))).resolves.toBe(true);
+      // The chosen tab's products come in, and the focus is still on the tab.
+      await offers.locator('.pane').getByText('人已购').first().waitFor();
+      // The pages slide to the chosen one; the next key comes once they are still.
+      await settled(page);
+      await expect.poll(() => isFocused(offers.locator('[role="tab"][aria-selected="true"]'))).toBe(true);
     }
     await expect(page.locator('.tabbar [aria-current="page"]').textContent()).resolves.toContain('特惠');
   });
