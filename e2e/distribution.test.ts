@@ -173,6 +173,15 @@ describe('the distributor road', () => {
     await back('pages/distribution/dataoverview');
   });
 
+  it.each([
+    ['本月销售额', 'pages/distribution/dataoverview'],
+    ['总用户数', USERS],
+  ])('the figure %s, without a screen of its own, opens its block\'s screen', async (label, screen) => {
+    await topPage(page, HOME).getByText(label, { exact: true }).click();
+    await topPage(page, screen).waitFor();
+    await back(screen);
+  });
+
   it('a member of the overview opens his details, his team and the search', async () => {
     await topPage(page, HOME).getByRole('button', { name: '用户概览' }).click();
     const users = topPage(page, USERS);

@@ -151,7 +151,7 @@ describe('rich text stays in its box', () => {
     const found = await details.evaluate((root) => {
       const rich = root.querySelector('.rich-text')!;
       const inText = (x: number, y: number) => rich.contains(document.elementFromPoint(x, y));
-      const bar = root.querySelector('.bar')!.getBoundingClientRect();
+      const bar = root.querySelector('nav[aria-label="购买"]')!.getBoundingClientRect();
       const box = rich.getBoundingClientRect();
       return {
         positions: [...rich.querySelectorAll('*')].map((el) => getComputedStyle(el).position).filter((p) => p !== 'static'),

@@ -27,7 +27,7 @@ describe('layer fences', { timeout: 60_000 }, () => {
     ['a page view importing the service client', 'src/pages/me/x.vue', view("import { createUtil } from '@/common/util';\nvoid createUtil;")],
     ['flows importing a page', 'src/flows/x.ts', "import { MePage } from '@/pages/me/me';\nvoid MePage;"],
     ['flows importing vue', 'src/flows/x.ts', "import { ref } from 'vue';\nvoid ref;"],
-    ['flows importing a component', 'src/flows/x.ts', "import { afterPaint } from '@/components/afterPaint';\nvoid afterPaint;"],
+    ['flows importing a component', 'src/flows/x.ts', "import { afterPaint } from '@/components/ui/afterPaint';\nvoid afterPaint;"],
     ['the shell importing a flow', 'src/app/x.ts', "import { payNow } from '@/flows/pay';\nvoid payNow;"],
     ['the shell importing a page', 'src/app/x.ts', "import { MePage } from '@/pages/me/me';\nvoid MePage;"],
     ['common importing a platform', 'src/common/x.ts', "import { createWebPlatform } from '@/platform/web';\nvoid createWebPlatform;"],
