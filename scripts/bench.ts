@@ -32,6 +32,10 @@
  * - The probe's mutation observer watches only until the advertisement's picture is marked and
  *   while a tap is timed: it is work for the page, and would weigh on the list figures.
  *
+ * - The 5,000-category offers tab: the dev service seeding that many channel categories
+ *   (SEED_CATEGORIES); the longest task from the tap on "特惠" until its first products are drawn,
+ *   and while twelve thumb strokes swipe its category strip along; beside it the same on the
+ *   seeded strip, which shows what the tab's opening costs whatever its length.
  * - Machine check: a fixed loop of arithmetic on a slowed blank page before each cold start. The
  *   machine is shared; when this figure is high, every other figure is too.
  *
@@ -42,6 +46,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { CPU_SLOWDOWN, launch, machineCheck } from './bench/browser';
 import { cycleRun } from './bench/cycles';
+import { CATEGORIES_WANTED, categoryRun, type CategoryRun } from './bench/categories';
 import { NOTICE, noticeRun, NOTICES_WANTED, type NoticeRun } from './bench/notices';
 import type { ResourceRow } from './bench/probe';
 import { buildApp, discoverNames, startService, type DevService } from './bench/service';
@@ -91,6 +96,7 @@ async function main() {
   const hasNoticePage = existsSync(`${DIST}/.vite/manifest.json`) && readFileSync(`${DIST}/.vite/manifest.json`, 'utf8').includes(`"src/${NOTICE}.vue"`);
   const service = await startService(DIST);
   let noticeService: DevService | undefined;
+  let categoryService: DevService | undefined;
   const browser = await launch();
   try {
     console.log(`Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, 375 × 812 touch screen, app ${version()}\n`);
@@ -107,6 +113,12 @@ async function main() {
     process.stdout.write(`${CYCLES} open→back cycles … `);
     const cycles = await cycleRun(browser, service.base, names, CYCLES);
     console.log(`done in ${cycles.seconds.toFixed(0)} s`);
+    process.stdout.write(`offers tab of ${CATEGORIES_WANTED} categories … `);
+    categoryService = await startService(DIST, { SEED_CATEGORIES: String(CATEGORIES_WANTED) });
+    const categories: CategoryRun = await categoryRun(browser, categoryService.base, names);
+    const seededCategories: CategoryRun = await categoryRun(browser, service.base, names, 1);
+    console.log('done');
+
     let notices: NoticeRun = { measured: false, why: 'no notice list yet' };
     if (hasNoticePage) {
       process.stdout.write(`notice list of ${NOTICES_WANTED} … `);
@@ -154,6 +166,18 @@ async function main() {
     } else {
       row(`Scrolling a ${NOTICES_WANTED}-entry list: longest task`, `not measured: ${notices.why}`);
     }
+    if (categories.measured) {
+      row(`Offers tab of ${categories.categories} categories: longest task from the tap on 特惠 to its products`, task(categories.longestOpen));
+      row(
+        `Offers tab of ${categories.categories} categories: longest task while its strip is swiped`,
+        `${task(categories.longestSwipe)} (12 strokes, ${Math.round(categories.swipedPx)} px along; ${categories.drawnTabs} captions drawn)`,
+      );
+    } else {
+      row(`Offers tab of ${CATEGORIES_WANTED} categories: longest task`, `not measured: ${categories.why}`);
+    }
+    if (seededCategories.measured) {
+      row(`Offers tab of the seeded ${seededCategories.categories} categories, beside it: tap on 特惠 / strip swiped`, `${task(seededCategories.longestOpen)} / ${task(seededCategories.longestSwipe)}`);
+    }
     const missed = runs.filter((r) => r.firstTap === null).length + runs.reduce((n, r) => n + (LATER_TAPS - r.laterTaps.length), 0);
     if (missed) console.log(`\n${missed} taps gave no painted title within 10 s and are left out.`);
     console.log(`Finished in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
@@ -161,6 +185,7 @@ async function main() {
     await browser.close().catch(() => undefined);
     service.stop();
     noticeService?.stop();
+    categoryService?.stop();
   }
 }
 

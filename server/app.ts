@@ -67,6 +67,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     tokenLifetimeMs: options.tokenLifetimeMs ?? defaultTokenLifetimeMs,
     log: options.log ?? false,
     seedNotices: options.seedNotices,
+    seedCategories: options.seedCategories,
   };
   const service = createService(settings, { now: options.now, smsOut: options.smsOut, uploadLimits: options.uploadLimits });
   const app = Fastify({ logger: false });

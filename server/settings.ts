@@ -33,6 +33,8 @@ export interface ServiceSettings {
   log: boolean;
   /** SEED_NOTICES: the seeded student's notices grow to this many (a long list for the benchmark). */
   seedNotices?: number;
+  /** SEED_CATEGORIES: the offers tab's channel categories grow to this many (a long strip for the benchmark). */
+  seedCategories?: number;
   /** SERVICE_NOW: the moment the world's clock starts from (an ISO time with its offset); the real time without it. */
   now?: () => number;
 }
@@ -67,6 +69,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
   if (seedNotices !== undefined && !(Number.isInteger(seedNotices) && seedNotices >= 0 && seedNotices <= 100000)) {
     throw new Error(`SEED_NOTICES must be a whole number up to 100000, not "${env.SEED_NOTICES}"`);
   }
+  const seedCategories = env.SEED_CATEGORIES ? Number(env.SEED_CATEGORIES) : undefined;
+  if (seedCategories !== undefined && !(Number.isInteger(seedCategories) && seedCategories >= 1 && seedCategories <= 100000)) {
+    throw new Error(`SEED_CATEGORIES must be a whole number from 1 to 100000, not "${env.SEED_CATEGORIES}"`);
+  }
   const hours = env.TOKEN_LIFETIME_HOURS ? Number(env.TOKEN_LIFETIME_HOURS) : undefined;
   if (hours !== undefined && !(hours > 0)) throw new Error(`TOKEN_LIFETIME_HOURS must be a positive number, not "${env.TOKEN_LIFETIME_HOURS}"`);
   return {
@@ -82,6 +88,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
     tokenLifetimeMs: hours === undefined ? defaultTokenLifetimeMs : hours * hourMs,
     log: env.SERVICE_LOG !== '0' && env.SERVICE_QUIET !== '1',
     seedNotices,
+    seedCategories,
     now: env.SERVICE_NOW ? startingAt(env.SERVICE_NOW) : undefined,
   };
 }

@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, h } from 'vue';
 import './styles/base.css';
 import Shell from './app/Shell.vue';
 import { createWebPlatform } from './platform/web';
@@ -6,6 +6,7 @@ import { insidePhoneShell } from './platform/native/shell';
 import { loadSettings, type Settings } from './common/settings';
 import { createUtil, type Util } from './common/util';
 import { Navigator } from './app/navigator';
+import { followNetwork } from './app/network';
 import { ENTRY_PAGE, findPage } from './app/registry';
 
 /** A moment the device is idle; a browser without requestIdleCallback gets a short pause instead. */
@@ -31,9 +32,10 @@ async function boot() {
   client.util = util;
   const nav = new Navigator({ platform, util, find: findPage, settings, idle: whenIdle });
   nav.restart(ENTRY_PAGE);
+  const offline = followNetwork(platform.network, () => nav.reconnected());
   // The entry page's first request goes out before the shell's first render takes the thread.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  createApp(Shell, { nav }).mount('#app');
+  createApp({ render: () => h(Shell, { nav, offline: offline.value }) }).mount('#app');
 }
 
 // Started right after this module's evaluation rather than inside it: a request sent from the

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { body, get, post, testServer, tokenOf } from '../test/helpers';
+import { readSettings } from '../settings';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -72,5 +73,27 @@ describe('settings for the app', () => {
     const res = await app.inject({ method: 'GET', url: '/settings.json', headers: { host: '127.0.0.1:8787' } });
     expect(res.json()).toEqual({ appUrl: 'http://127.0.0.1:8787', chatUrl: 'http://127.0.0.1:8787/dev/chat', simulatePayment: true });
     expect((await get(app, '/dev/chat/chat/h5/v2/index.html?custom_title=%E5%B0%8FB')).headers['content-type']).toMatch(/text\/html/);
+  });
+});
+
+describe('the SEED_CATEGORIES setting', () => {
+  it.each([5000, 2])('makes the offers tab %i categories long, each with products of its own to show', async (total) => {
+    const seeded = await testServer({ seedCategories: total });
+    try {
+      const cats = body(await get(seeded, '/api/Discounts/channel_cate')).data as { id: number; cate_name: string }[];
+      expect(cats).toHaveLength(total);
+      expect(new Set(cats.map((c) => c.id)).size).toBe(total);
+      expect(cats.filter((c) => !c.cate_name)).toEqual([]);
+      const last = body(await post(seeded, '/api/Index/all_recommend', { channel_id: cats[total - 1].id, page: 1 })).data;
+      expect(last.length).toBeGreaterThan(0);
+    } finally {
+      await seeded.close();
+    }
+  });
+});
+
+describe('reading SEED_CATEGORIES', () => {
+  it.each(['0', '-3', '2.5', 'many'])('refuses "%s"', (value) => {
+    expect(() => readSettings({ SEED_CATEGORIES: value })).toThrow(/SEED_CATEGORIES/);
   });
 });

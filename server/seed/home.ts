@@ -41,3 +41,19 @@ export const channelCategories: Category[] = [
   { id: 103, cate_name: '爆款课程', commodity_ids: [21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32] },
   { id: 104, cate_name: '会员开店', commodity_ids: [51, 52, 53, 61, 62, 63, 71, 72, 73] },
 ];
+
+/**
+ * The channel categories, `total` of them when given (the SEED_CATEGORIES setting): fewer keeps
+ * the first, more adds categories after the seeded ones, each holding the products of a seeded
+ * one in turn, so every category of a long strip has products to show.
+ */
+export function seedChannelCategories(total?: number): Category[] {
+  const seeded = structuredClone(channelCategories);
+  if (total === undefined) return seeded;
+  const more = Array.from({ length: Math.max(0, total - seeded.length) }, (_, k): Category => ({
+    id: 1000 + k + 1,
+    cate_name: `精选${k + 1}`,
+    commodity_ids: [...seeded[k % seeded.length].commodity_ids],
+  }));
+  return [...seeded, ...more].slice(0, total);
+}

@@ -1,7 +1,7 @@
 /** Builds the world from the seed files: the same world at every start. */
 import { addresses, cartRows } from '../seed/addresses';
 import { seedProducts } from '../seed/catalogue';
-import { adverts, channelCategories, sections, shopCategories } from '../seed/home';
+import { adverts, seedChannelCategories, sections, shopCategories } from '../seed/home';
 import { salesSpecs, teamMembers } from '../seed/distribution';
 import { fileIdentities, seedPlaceVouchers, seedTeachers } from '../seed/classmates';
 import { seedMembers } from '../seed/members';
@@ -20,6 +20,8 @@ import { World } from './world';
 export interface WorldOptions {
   /** How many notices the student has (SEED_NOTICES); the seeded 25 when not given. */
   seedNotices?: number;
+  /** How many channel categories the offers tab has (SEED_CATEGORIES); the seeded four when not given. */
+  seedCategories?: number;
 }
 
 /** `now` is a setting so tests can fix the calendar. */
@@ -60,7 +62,7 @@ export function createWorld(now: () => number = Date.now, options: WorldOptions 
     adverts: clone(adverts),
     sections: clone(sections),
     shopCategories: clone(shopCategories),
-    channelCategories: clone(channelCategories),
+    channelCategories: seedChannelCategories(options.seedCategories),
   });
   // Every course voucher holds a place, as buying one makes it.
   openPlaces(world);

@@ -7,6 +7,7 @@ import type { PageAddress } from './pageTable';
 import { FakePlatform } from '@/platform/fake/fake';
 import { createUtil } from '@/common/util';
 import { pageUrl, parseAddress } from './query';
+import { FirstLoad } from '@/common/firstLoad';
 
 const log: string[] = [];
 
@@ -250,3 +251,28 @@ describe('page addresses', () => {
     expect(pageUrl('pages/indulgence/confirmOrder', [['sku_id', 1], ['type', 2], ['id', 3], ['number', 1]])).toBe('pages/indulgence/confirmOrder?sku_id=1&type=2&id=3&number=1');
   });
 });
+
+describe('the network coming back', () => {
+  it('loads again the first load of the page on top when it had failed, and of no page below it', async () => {
+    const { nav } = setup();
+    nav.restart('pages/index/homepageAds');
+    nav.open('pages/me/points');
+    await nav.idle();
+    const [below, top] = nav.stack.map((p) => p.model);
+    const runs: string[] = [];
+    for (const [model, name] of [[below, 'below'], [top, 'top']] as const) {
+      model.firstLoad = new FirstLoad();
+      await model.firstLoad.run(async () => (runs.push(name), false));
+    }
+    nav.reconnected();
+    await settleAll();
+    expect(runs).toEqual(['below', 'top', 'top']);
+    await top.firstLoad!.run(async () => true);
+    runs.length = 0;
+    nav.reconnected();
+    await settleAll();
+    expect(runs).toEqual([]);
+  });
+});
+
+const settleAll = () => new Promise((r) => setTimeout(r, 0));

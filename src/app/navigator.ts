@@ -69,6 +69,12 @@ export class Navigator implements Verbs {
     deps.platform.appInfo.onResume(() => this.enqueue(async () => this.showTop()));
   }
 
+  /** The network is back: the page on top loads again what its first load missed. */
+  reconnected(): void {
+    const top = this.top;
+    if (top) this.guard(() => void top.model.firstLoad?.retry());
+  }
+
   get top(): PageInstance | undefined {
     return this.stack[this.stack.length - 1];
   }

@@ -5,6 +5,7 @@ import type { Session } from '@/common/session';
 import type { Query } from './query';
 import type { PageTimers } from './timers';
 import type { Settings } from '@/common/settings';
+import type { FirstLoad } from '@/common/firstLoad';
 import type { Address, BarText, PageAddress } from './pageTable';
 import type { TabAddress } from './tabs';
 
@@ -50,6 +51,9 @@ export abstract class PageModel {
     // The context is shared machinery, never state to track.
     this.ctx = markRaw(ctx);
   }
+
+  /** The screen's first load, where it fills itself from the service (common/firstLoad). */
+  firstLoad?: FirstLoad;
 
   // Lifecycle, called by the navigator. Named apart from state fields (the login's `show` is
   // its dialog flag) so that every screen keeps the state names of its table.

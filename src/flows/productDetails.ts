@@ -3,6 +3,8 @@ import { pageUrl, type Query } from '@/app/query';
 import { composePoster, posterState } from './poster';
 import { copyWithConfirm, saveImage, shareImage, shareLink } from './share';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord } from '@/common/read';
 
 /** How long after the cart's answer closes the pop-up a tap on the bar is still part of the burst. */
 const AFTER_ANSWER_MS = 1000;
@@ -79,6 +81,8 @@ export class ProductDetailsModel extends PageModel {
   protected readonly browseFreely: boolean = false;
   /** The product answered: the screen has something to show. */
   loaded = false;
+  /** No product came: the screen says so, with a way to try again. */
+  override firstLoad = new FirstLoad();
   /** Until it answers, its name and prices as the list that opened it showed them. */
   previewed = false;
   showSpec = false;
@@ -109,12 +113,18 @@ export class ProductDetailsModel extends PageModel {
       this.goods = { ...this.goods, id: seen.id, name: seen.name, price: seen.price, nick_price: seen.nick_price };
       this.previewed = true;
     }
-    await Promise.all([this.getDetail(), this.getSpec(), this.probe()]);
+    await Promise.all([this.firstLoad.run(() => this.getDetail()), this.getSpec(), this.probe()]);
   }
 
-  private async getDetail(): Promise<void> {
+  /** The tap on the failed state's "点击重试": the product is asked again. */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether a product came: a record naming one. */
+  private async getDetail(): Promise<boolean> {
     const res = await this.ctx.util.request(detail, { commodity_id: this.commodity_id }, false);
-    if (!res) return;
+    if (!res || !isRecord(res.data)) return false;
     const goods = readProduct(res.data);
     this.goods = goods;
     this.swipers = goods.pic;
@@ -126,6 +136,7 @@ export class ProductDetailsModel extends PageModel {
     this.imgShop = goods.pic[0] ?? '';
     this.demoHtml = this.describe(goods.detail);
     this.loaded = true;
+    return true;
   }
 
   /** The description as shown; pictures are kept within the screen's width. */

@@ -202,6 +202,13 @@ export interface BackKey {
   setDepth(depth: number): void;
 }
 
+/** Whether the device reports a network (not whether the service answers). */
+export interface Network {
+  online(): boolean;
+  /** Calls the handler each time the device's network goes or comes back, with the new state. */
+  onChange(handler: (online: boolean) => void): void;
+}
+
 export interface Platform {
   readonly name: 'web' | 'native' | 'fake';
   http: Http;
@@ -218,6 +225,7 @@ export interface Platform {
   appInfo: AppInfo;
   backKey: BackKey;
   statusBar: StatusBar;
+  network: Network;
 }
 
 export class NotAvailable extends Error {

@@ -207,3 +207,48 @@ describe('offers tab: outside input', () => {
     expect(page.active).toBe(0);
   });
 });
+
+describe('offers tab: a first load that brings nothing', () => {
+  const bad: [string, () => { status: number; body: string } | undefined, string[]][] = [
+    ['not JSON', () => ({ status: 200, body: '<html>维护中</html>' }), []],
+    ['an empty body', () => ({ status: 200, body: '' }), ['服务器异常']],
+    ['data null', () => ({ status: 200, body: '{"status":200,"data":null}' }), []],
+    ['data of the wrong type', () => ({ status: 200, body: '{"status":200,"data":"101"}' }), []],
+    ['entries without their fields', () => ({ status: 200, body: '{"status":200,"data":[{},{"other":1}]}' }), []],
+    ['HTTP 500', () => ({ status: 500, body: '{"status":0,"msg":"服务器错误"}' }), []],
+    ['no answer (aborted, hung past the time-out)', () => undefined, []],
+  ];
+
+  it.each(bad)('%s shows the failed state, with no toast of its own; "点击重试" then fills the tab', async (_name, respond, toasts) => {
+    const t = fakeContext();
+    const good = world({ 101: [[item(1)]] });
+    let failing = true;
+    t.platform.responder = (req) => (failing && req.url.includes(CATE) ? respond() : good(req));
+    const page = mount(new IndulgencePage(t.ctx));
+    await page.onLoad();
+    await settle();
+    expect(page.firstLoad.state).toBe('failed');
+    expect(page.tab_list).toEqual([]);
+    expect(t.platform.toasts()).toEqual(toasts);
+    failing = false;
+    page.retry();
+    await settle(30);
+    expect(page.firstLoad.state).toBe('ready');
+    expect(page.tab_list).toHaveLength(3);
+    expect(ids(page)).toEqual([1]);
+  });
+
+  it('is loading until the categories come, and ready once they have', async () => {
+    const t = fakeContext();
+    let answer!: (v: { status: number; body: string }) => void;
+    const rest = world({ 101: [[item(1)]] });
+    t.platform.responder = (req) => (req.url.includes(CATE) ? new Promise((r) => (answer = r)) : rest(req));
+    const page = mount(new IndulgencePage(t.ctx));
+    void page.onLoad();
+    await settle();
+    expect(page.firstLoad.state).toBe('loading');
+    answer({ status: 200, body: JSON.stringify({ status: 200, data: cats }) });
+    await settle(30);
+    expect(page.firstLoad.state).toBe('ready');
+  });
+});

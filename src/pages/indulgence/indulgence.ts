@@ -7,12 +7,14 @@ import { readChannelCategory } from '@/common/api/read/shop';
 import type { ListedProduct } from '@/common/api/types/home';
 import type { ChannelCategory } from '@/common/api/types/shop';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 import { handOverProduct } from '@/common/productPreview';
 
 /** The offers tab: one swiped page per channel category, all showing the list of the one in view. */
 export class IndulgencePage extends PageModel {
-  tab_list: ChannelCategory[] = [];
+  /** Frozen as it came: a strip of thousands is read, never changed in place, nor tracked entry by entry. */
+  tab_list: readonly ChannelCategory[] = [];
   shopList: ListedProduct[] = [];
   active = 0;
   page = 1;
@@ -20,26 +22,39 @@ export class IndulgencePage extends PageModel {
   /** The category and page asked for and not yet answered, so a second bottom does not append twice. */
   private pending = '';
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+  /** Without a category the tab has nothing to show: it says so, with a way to try again. */
+  override firstLoad = new FirstLoad();
 
   override async onLoad(): Promise<void> {
-    await this.getCategories();
+    await this.loadCategories();
   }
 
   // A tab that never got its categories asks again when it comes forward; and the product page
   // it opened is gone, so the next tap may open another.
   override onShow(): void {
     this.busy.release('open');
-    if (!this.tab_list.length) void this.getCategories();
+    if (!this.tab_list.length) void this.loadCategories();
   }
 
-  /** The categories, then the first page of the first one; one request at a time. */
-  private async getCategories(): Promise<void> {
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.loadCategories();
+  }
+
+  private loadCategories(): Promise<void> {
+    return this.firstLoad.run(() => this.getCategories());
+  }
+
+  /** The categories, then the first page of the first one; tells whether any category came. */
+  private async getCategories(): Promise<boolean> {
     await this.busy.run('categories', async () => {
       const res = await this.ctx.util.request(channel_cate, {}, false);
       if (!res) return;
-      this.tab_list = listOf(res.data, readChannelCategory);
+      // An entry with neither id nor caption is no category a person could choose.
+      this.tab_list = Object.freeze(listOf(res.data, readChannelCategory).filter((c) => c.id !== 0 || c.cate_name !== ''));
     });
     if (this.tab_list.length && !this.shopList.length) await this.getList();
+    return this.tab_list.length > 0;
   }
 
   /** Asks for the next page of the category in view; page 1 replaces the list, later pages extend it. */

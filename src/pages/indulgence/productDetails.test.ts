@@ -518,3 +518,22 @@ describe('product details: outside input', () => {
     expect(page.swipers.every((s) => typeof s === 'string')).toBe(true);
   });
 });
+
+describe('product details: no product came', () => {
+  it.each([
+    ['no answer', () => undefined],
+    ['a page of text', () => ({ status: 502, body: '<html>Bad gateway</html>' })],
+    ['a refusal', () => json(refused('商品已下架'))],
+    ['data null', () => json(ok(null))],
+    ['data a list', () => json(ok([1, 2]))],
+  ] as [string, () => Answer][])('%s shows the failed state; "点击重试" then shows the product', async (_name, bad) => {
+    let failing = true;
+    const { page, platform } = await opened({ detail: () => (failing ? bad() : json(ok(product({ name: '推子' })))) });
+    expect([page.firstLoad.state, page.loaded]).toEqual(['failed', false]);
+    failing = false;
+    page.retry();
+    await settle();
+    expect([page.firstLoad.state, page.loaded, page.goods.name]).toEqual(['ready', true, '推子']);
+    expect(platform.requests.filter((r) => r.url.includes(SPEC))).toHaveLength(1);
+  });
+});

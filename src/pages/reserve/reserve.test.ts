@@ -172,3 +172,31 @@ describe('booking from a course row', () => {
     expect(platform.sent(REAL)).toHaveLength(1);
   });
 });
+
+describe('school course list: a first load that brings nothing', () => {
+  it.each([
+    ['a refusal', refused('维护中')],
+    ['a page of text', '<html>502</html>'],
+    ['data null', ok(null)],
+    ['data a record', ok({ list: [] })],
+  ])('%s shows the failed state; a tap or a pull-down asks again and shows the courses', async (_name, bad) => {
+    for (const again of ['tap', 'pull-down'] as const) {
+      const { page, platform } = await opened({ [COURSES]: bad });
+      expect(page.firstLoad.state).toBe('failed');
+      platform.answer({ [COURSES]: pageOf(21) });
+      if (again === 'tap') page.retry();
+      else page.onPullDownRefresh();
+      await settle();
+      expect([page.firstLoad.state, page.schoolList.map((c) => c.commodity_id)]).toEqual(['ready', [21]]);
+      expect(platform.toasts()).toEqual([]);
+    }
+  });
+
+  it('an empty list is an answer: the empty text stands, and a pull-down reloads nothing', async () => {
+    const { page, platform } = await opened({ [COURSES]: ok([]) });
+    expect(page.firstLoad.state).toBe('ready');
+    page.onPullDownRefresh();
+    await settle();
+    expect(platform.sent(COURSES)).toHaveLength(1);
+  });
+});

@@ -6,6 +6,7 @@ import { my } from '@/common/api/member';
 import { readCoursePlaces, readRealInfo, readSchoolCourse } from '@/common/api/read/course';
 import type { SchoolCourse } from '@/common/api/types/course';
 import { Busy } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { PagedList } from '@/common/pagedList';
 import { openOnce } from './parts/openOnce';
 import { placeAddress, realNameForm } from './reserve.rules';
@@ -32,6 +33,10 @@ export class ReservePage extends PageModel {
   /** What the empty list says. */
   content = EMPTY_TEXT;
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+  /** Until a list of courses has come, the screen says that none came, with a way to try again. */
+  override firstLoad = new FirstLoad();
+  /** A list answer came (an empty one too). */
+  private answered = false;
 
   get schoolList(): SchoolCourse[] {
     return this.courses.items;
@@ -43,7 +48,7 @@ export class ReservePage extends PageModel {
 
   override onLoad(query: Query): void {
     this.titleName = query.name ?? '';
-    void this.courses.more();
+    void this.firstLoad.run(() => this.browseFirst());
     void this.probe();
     this.ctx.startPullDownRefresh();
     this.putIndicatorAway();
@@ -57,17 +62,31 @@ export class ReservePage extends PageModel {
     void this.courses.more();
   }
 
+  // The pull-down reloads nothing, unless the first load brought nothing: then it tries again.
   override onPullDownRefresh(): void {
     this.putIndicatorAway();
+    void this.firstLoad.retry();
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  private async browseFirst(): Promise<boolean> {
+    await this.courses.more();
+    return this.answered;
   }
 
   private putIndicatorAway(): void {
     this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), INDICATOR_MS);
   }
 
-  private ask(page: number): Promise<unknown> {
+  private async ask(page: number): Promise<unknown> {
     const fields = this.searchWord === '' ? { school: this.titleName, page } : { name: this.searchWord, school: this.titleName, page };
-    return this.ctx.util.request(school_course, fields, false);
+    const res = await this.ctx.util.request(school_course, fields, false);
+    if (res && Array.isArray(res.data)) this.answered = true;
+    return res;
   }
 
   private async probe(): Promise<void> {

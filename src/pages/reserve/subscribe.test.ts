@@ -43,3 +43,47 @@ describe('reservation home', () => {
     expect(page.item).toHaveLength(2);
   });
 });
+
+describe('reservation home: a first load that brings nothing', () => {
+  // Undefined is no answer at all: the path is not scripted.
+  function fakeOpened(answer: unknown) {
+    const f = fakeContext();
+    f.platform.answer(answer === undefined ? {} : { [SCHOOLS]: answer });
+    const page = mount(new SubscribePage(f.ctx));
+    page.onShow();
+    return { ...f, page };
+  }
+
+  it.each([
+    ['a refusal', refused('维护中')],
+    ['no answer', undefined],
+    ['a page of text', '<html>502</html>'],
+    ['data null', ok(null)],
+    ['data not a list', ok({ name: 'x' })],
+    ['entries without a name', ok([{}, { image: 'a.png' }])],
+  ])('%s shows the failed state; "点击重试" asks again and shows the schools', async (_, answer) => {
+    const { page, platform } = fakeOpened(answer);
+    await settle();
+    expect(page.firstLoad.state).toBe('failed');
+    platform.answer({ [SCHOOLS]: ok([school()]) });
+    page.retry();
+    await settle();
+    expect(page.firstLoad.state).toBe('ready');
+    expect(page.item.map((s) => s.name)).toEqual(['上海校区']);
+    expect(platform.toasts()).toEqual([]);
+  });
+
+  it('an empty list of schools is an answer, not a failure', async () => {
+    const { page } = await shown(ok([]));
+    expect(page.firstLoad.state).toBe('ready');
+  });
+
+  it('once schools were shown, a bad answer on a later show keeps them and the tab stays ready', async () => {
+    const { page, platform } = await shown();
+    platform.answer({ [SCHOOLS]: undefined });
+    page.onShow();
+    await settle();
+    expect(page.firstLoad.state).toBe('ready');
+    expect(page.item).toHaveLength(2);
+  });
+});

@@ -150,6 +150,20 @@ export class FakePlatform implements Platform {
   barStyles: ('black' | 'white' | undefined)[] = [];
   statusBar = { setTextStyle: (style: 'black' | 'white' | undefined) => void this.barStyles.push(style) };
 
+  private isOnline = true;
+  private networkHandlers: ((online: boolean) => void)[] = [];
+  network = {
+    online: () => this.isOnline,
+    onChange: (handler: (online: boolean) => void) => void this.networkHandlers.push(handler),
+  };
+
+  /** The device loses or finds its network, as a test scripts it. */
+  setOnline(online: boolean): void {
+    if (online === this.isOnline) return;
+    this.isOnline = online;
+    this.networkHandlers.forEach((h) => h(online));
+  }
+
   backKey = {
     onBack: (handler: () => void) => void (this.backHandler = handler),
     setDepth: (depth: number) => void (this.depth = depth),

@@ -4,6 +4,7 @@ import { createNativePlatform } from './nativePlatform';
 import { webUi } from '../web/ui';
 import { webCanvas } from '../web/canvas';
 import { webHttp } from '../web/http';
+import { webNetwork } from '../web/network';
 import { blobOf } from '../web/files';
 import { backHeld } from '../web/backKey';
 
@@ -39,5 +40,6 @@ export function createShellPlatform(): Promise<Platform> {
     wechatAppId: WECHAT_APP_ID,
     origin: window.location.origin,
     screen: window,
+    webView: webNetwork(),
   });
 }

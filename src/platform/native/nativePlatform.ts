@@ -1,4 +1,4 @@
-import type { Canvas, Http, Media, Platform, Ui } from '@/phone/platform';
+import type { Canvas, Http, Media, Network, Platform, Ui } from '@/phone/platform';
 import type { NativePlugins } from './plugins';
 import { createNativeFiles } from './files';
 import { createNativeHttp } from './http';
@@ -15,6 +15,7 @@ import { nativeSystemInfo } from './system';
 import { cacheSize, clearCache } from './cache';
 import { createNativeBackKey, type DialogBack } from './backKey';
 import { createNativeStatusBar } from './statusBar';
+import { createNativeNetwork } from './network';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
 
 /** What the shell shares with the browser: the page's own dialogs, surface and viewer. */
@@ -37,6 +38,8 @@ export interface NativeOptions {
   wechatAppId: string;
   origin: string;
   screen: { innerWidth: number; innerHeight: number; devicePixelRatio: number };
+  /** The WebView's own word on the network, until the phone's plugin answers; without it, online. */
+  webView?: Network;
 }
 
 // The start waits for the phone's answers no longer than for the settings file.
@@ -100,5 +103,6 @@ export async function createNativePlatform(o: NativeOptions): Promise<Platform> 
     },
     backKey: createNativeBackKey(plugins.app, o.dialogBack),
     statusBar: createNativeStatusBar(plugins.systemBars),
+    network: createNativeNetwork(plugins.network, o.webView ?? { online: () => true, onChange: () => undefined }),
   };
 }

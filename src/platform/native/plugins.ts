@@ -18,6 +18,7 @@ import { Share, type SharePlugin } from '@capacitor/share';
 import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Media, type MediaPlugin } from '@capacitor-community/media';
 import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import type { NetworkPluginLike } from './network';
 
 export interface NativePlugins {
   /** A file on the phone as an address the WebView can show. */
@@ -40,6 +41,8 @@ export interface NativePlugins {
   device: Pick<DevicePlugin, 'getInfo'>;
   app: Pick<AppPlugin, 'getInfo' | 'addListener' | 'minimizeApp'>;
   systemBars: { setStyle(options: SystemBarsStyleOptions): Promise<void> };
+  /** Loaded on first use: the network status is asked after the first screen. */
+  network: () => Promise<NetworkPluginLike>;
 }
 
 export function capacitorPlugins(): NativePlugins {
@@ -62,5 +65,11 @@ export function capacitorPlugins(): NativePlugins {
     device: Device,
     app: App,
     systemBars: SystemBars,
+    // Handed over inside a record: a promise resolved with the plugin itself would ask it for `then`.
+    network: () =>
+      import('@capacitor/network').then(({ Network }) => ({
+        getStatus: () => Network.getStatus(),
+        addListener: (event: 'networkStatusChange', listener: (status: { connected: boolean }) => void) => Network.addListener(event, listener),
+      })),
   };
 }

@@ -1,5 +1,6 @@
 import { NotAvailable, type Platform } from '@/phone/platform';
 import { webHttp } from './http';
+import { webNetwork } from './network';
 import { webStorage } from './storage';
 import { webUi } from './ui';
 import { createWebBackKey } from './backKey';
@@ -82,5 +83,6 @@ export function createWebPlatform({ settings, request }: WebPlatformDeps): Platf
     backKey: createWebBackKey(),
     // A browser draws its own bar over the page.
     statusBar: { setTextStyle: () => undefined },
+    network: webNetwork(),
   };
 }
