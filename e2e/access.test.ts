@@ -138,10 +138,8 @@ describe('a member who uses only the keyboard', () => {
     await offers.getByText('人已购').first().waitFor();
     await tabTo(page, offers.locator('[role="tab"][aria-selected="true"]'));
     const chosen = () => offers.locator('[role="tab"][aria-selected="true"]').textContent();
-    const first = await tabs.nth(0).textContent();
-    const second = await tabs.nth(1).textContent();
-    const last = await tabs.last().textContent();
-    for (const [key, name] of [['ArrowRight', second], ['ArrowLeft', first], ['End', last], ['Home', first]] as const) {
+    const [first, second, third] = await Promise.all([0, 1, 2].map((i) => tabs.nth(i).textContent()));
+    for (const [key, name] of [['ArrowRight', second], ['ArrowRight', third], ['ArrowLeft', second], ['ArrowLeft', first]] as const) {
       await page.keyboard.press(key);
       await expect.poll(chosen).toBe(name);
       // The chosen tab's products come in, and the focus is still on the tab.

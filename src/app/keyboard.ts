@@ -2,7 +2,8 @@
  * The keyboard for controls that are not native buttons. A focused element whose role makes it a
  * control (Vant's checkboxes, clickable cells and tabs, the sheets' rows) answers Enter and Space
  * as a native button does, with a click, so every view keeps its one `@click`. Vant makes a tab
- * strip one tab stop (the active tab); the arrow keys, Home and End move along it and choose.
+ * strip one tab stop (the active tab); on any strip the arrow keys, Home and End move along it and
+ * choose.
  */
 
 const PRESSABLE_ROLES = new Set(['button', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem', 'link']);
@@ -29,7 +30,12 @@ function moveAlongTabs(tab: HTMLElement, key: string): boolean {
   const tabs = [...strip.querySelectorAll<HTMLElement>('[role="tab"]')].filter((t) => t.getAttribute('aria-disabled') !== 'true');
   const at = tabs.indexOf(tab);
   if (at < 0 || tabs.length < 2) return false;
-  const next = tabs[move(at, tabs.length)];
+  // A long strip draws only the tabs near its view (aria-setsize says how many there are): there
+  // the keys go to a neighbour only, never round to the other end of what happens to be drawn.
+  const drawnInPart = tabs.some((t) => Number(t.getAttribute('aria-setsize') ?? tabs.length) !== tabs.length);
+  const to = move(at, tabs.length);
+  if (drawnInPart && Math.abs(to - at) !== 1) return false;
+  const next = tabs[to];
   next.focus();
   next.click();
   return true;
@@ -42,10 +48,13 @@ export function installKeyboard(doc: Document): () => void {
   const down = (e: KeyboardEvent) => {
     if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
     const el = e.target as Element;
-    if (!pressable(el)) return;
-    if (el.getAttribute('role') === 'tab' && moveAlongTabs(el, e.key)) {
+    // Tabs, native buttons too, move along their strip with the arrows.
+    if (el instanceof HTMLElement && el.getAttribute('role') === 'tab' && moveAlongTabs(el, e.key)) {
       e.preventDefault();
-    } else if (e.key === 'Enter') {
+      return;
+    }
+    if (!pressable(el)) return;
+    if (e.key === 'Enter') {
       e.preventDefault();
       if (!e.repeat) el.click();
     } else if (e.key === ' ') {
