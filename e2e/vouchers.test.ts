@@ -279,7 +279,7 @@ describe('shipping addresses', () => {
 
     await entry.getByRole('button', { name: /编辑/ }).click();
     await form.getByRole('button', { name: '删除' }).waitFor();
-    await expect(form.getByPlaceholder('请填写收货人姓名').inputValue()).resolves.toBe('周小满');
+    await expect.poll(() => form.getByPlaceholder('请填写收货人姓名').inputValue()).toBe('周小满');
     await shot(page, 'address-edit');
     await form.getByRole('button', { name: '删除' }).click();
     await page.locator('.van-dialog').getByText('确定删除吗？').waitFor();
