@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterEach } from 'vitest';
 import { findChromium } from './chromium';
 import { clockOffset, phoneZone, setPhoneClock, worldMoment } from './clock';
+import { largeTextFindings } from './largeText';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -173,18 +174,32 @@ export async function settled(page: Page, timeout = 10000): Promise<void> {
   }, timeout);
 }
 
-/** Critical and serious findings of axe-core on what the page shows, as "rule: element" texts. */
+/**
+ * Rules whose findings axe rates moderate but that mislead a screen reader here: a second banner
+ * landmark, headings that skip a level or say nothing, a picture named again by its alt text.
+ */
+export const MODERATE_RULES_CHECKED = ['landmark-no-duplicate-banner', 'heading-order', 'empty-heading', 'image-redundant-alt'];
+
+/**
+ * Critical and serious findings of axe-core on what the page shows, and those of the moderate
+ * rules above, as "rule: element" texts; then what the same screen gets wrong at 200% text
+ * (`largeText.ts`), each with its screenshot kept.
+ */
 export async function axeFindings(page: Page): Promise<string[]> {
+  return [...(await axeRules(page)), ...(await largeTextFindings(page)).map((f) => `200% text: ${f}`)];
+}
+
+async function axeRules(page: Page): Promise<string[]> {
   await settled(page);
   await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
-  return page.evaluate(async () => {
+  return page.evaluate(async (moderate) => {
     type Result = { violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[] };
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<Result> } }).axe;
     // Toasts come and go while axe reads the page; one caught fading in or out is half transparent
     // and would read as unreadable text. Their look is Vant's own (white on near-black).
     const { violations } = await axe.run({ include: [document], exclude: [['.van-toast']] }, { resultTypes: ['violations'] });
     return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || moderate.includes(v.id))
       .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  });
+  }, MODERATE_RULES_CHECKED);
 }

@@ -144,7 +144,7 @@ describe('the profile', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
     const sent = bodyOf((await stored).request());
     expect(sent.user_face).toMatch(/\/static\/uploads\/[\w-]+\.\w+$/);
-    const avatar = profile.getByAltText('Bruvel头像');
+    const avatar = profile.getByRole('button', { name: 'Bruvel头像' }).locator('img.picture');
     await expect.poll(() => avatar.getAttribute('src')).toBe(sent.user_face);
 
     await page.reload();
@@ -152,7 +152,7 @@ describe('the profile', () => {
     await page.locator('.tabbar').getByText('我的').click();
     await expect.poll(() => topPage(page, ME).locator('img.avatar').getAttribute('src')).toBe(sent.user_face);
     await openProfile(page);
-    await expect.poll(() => topPage(page, PROFILE).getByAltText('Bruvel头像').getAttribute('src')).toBe(sent.user_face);
+    await expect.poll(() => topPage(page, PROFILE).getByRole('button', { name: 'Bruvel头像' }).locator('img.picture').getAttribute('src')).toBe(sent.user_face);
   });
 
   it('the phone screen counts down once and says changing the number is not available', async () => {

@@ -101,13 +101,13 @@ describe('an annual card paid with a member card that covers it', () => {
 
     // Points first: they leave 3600.00 and hide the cards; switched off, the cards come back.
     await confirm.getByText('积分可抵扣¥3200.00').click();
-    await expect(confirm.locator('.pay-figure').textContent()).resolves.toBe('¥3600.00');
+    await expect(confirm.locator('.pay-figure .price').textContent()).resolves.toBe('¥3600.00');
     expect(await confirm.getByText('系统店钻石卡8折抵扣¥15600.00').count()).toBe(0);
     await shot(page, 'confirm-annual-points');
     await confirm.getByText('积分可抵扣¥3200.00').click();
     await confirm.getByText('系统店钻石卡8折抵扣¥15600.00').click();
     await confirm.getByText('余额优惠抵扣¥5440.00').waitFor();
-    await expect(confirm.locator('.pay-figure').textContent()).resolves.toBe('¥0.00');
+    await expect(confirm.locator('.pay-figure .price').textContent()).resolves.toBe('¥0.00');
     await shot(page, 'confirm-annual-card-chosen');
 
     await confirm.getByText('立即付款').dblclick();
@@ -151,8 +151,8 @@ describe('the cart', () => {
     const confirm = topPage(page, CONFIRM);
     await confirm.getByText('林晓雯').waitFor();
     await confirm.getByText('X2').waitFor();
-    await expect(confirm.locator('.pay-figure').textContent()).resolves.toBe('¥834.00');
-    await expect(confirm.locator('.total .figure').textContent()).resolves.toBe('¥834.00');
+    await expect(confirm.locator('.pay-figure .price').textContent()).resolves.toBe('¥834.00');
+    await expect(confirm.locator('.total .figure .price').textContent()).resolves.toBe('¥834.00');
     await look(page, 'confirm-cart');
 
     await confirm.getByText('立即付款').click();

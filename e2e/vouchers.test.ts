@@ -279,7 +279,6 @@ describe('shipping addresses', () => {
 
     await entry.getByRole('button', { name: /编辑/ }).click();
     await form.getByRole('button', { name: '删除' }).waitFor();
-    // The button shows with the id at once; the fields fill when the address's answer comes.
     await expect.poll(() => form.getByPlaceholder('请填写收货人姓名').inputValue()).toBe('周小满');
     await shot(page, 'address-edit');
     await form.getByRole('button', { name: '删除' }).click();

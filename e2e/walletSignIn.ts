@@ -19,7 +19,7 @@ export async function signedIn(app: App, mobile: string): Promise<Page> {
 
 /** The My tab, its member record loaded. */
 export async function toMe(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
+  await page.locator('.tabbar').getByRole('button', { name: '我的' }).click();
   const me = topPage(page, 'pages/me/me');
   await me.getByText('积分:').waitFor();
   return me;

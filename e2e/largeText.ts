@@ -1,0 +1,175 @@
+/**
+ * The screen as a member with the phone's largest text sees it: every font doubled, boxes as they
+ * are. `text-size-adjust` in a mobile page is the font inflation step that the phone's text-size
+ * setting drives (Android's web view text zoom, Chrome's text scaling): it scales each computed
+ * font size and fixed line height and nothing else. A root font size would miss every size given in
+ * pixels or layout units, and a CSS zoom would grow the boxes too, which the phone does not.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+export const LARGE_TEXT_DIR = 'e2e/artifacts/large-text';
+const STYLE_ID = 'e2e-text-200';
+const CSS = `*, *::before, *::after { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }`;
+
+let shots = 0;
+
+async function frames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
+/** What is wrong on screen at 200% text; the page is left as it was. */
+export async function largeTextFindings(page: Page): Promise<string[]> {
+  if (process.env.AUDIT_MIN) {
+    const diff = await page.evaluate(() => {
+      const sel = "button, [role='button'], [role='tab'], [role='option']";
+      const els = [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.getClientRects().length && getComputedStyle(e).minHeight === 'min-content');
+      const before = els.map((e) => e.getBoundingClientRect().height);
+      els.forEach((e) => e.style.setProperty('min-height', '0px', 'important'));
+      const after = els.map((e) => e.getBoundingClientRect().height);
+      els.forEach((e) => e.style.removeProperty('min-height'));
+      return els.flatMap((e, i) => (Math.abs(before[i] - after[i]) > 0.5 ? [`${e.className} "${(e.textContent ?? '').trim().slice(0, 20)}" ${after[i]} -> ${before[i]}`] : []));
+    });
+    if (diff.length) (await import('node:fs')).appendFileSync('/tmp/acc/audit.txt', diff.join('\n') + '\n');
+  }
+  await page.evaluate(
+    ([id, css]) => {
+      const style = document.createElement('style');
+      style.id = id;
+      style.textContent = css;
+      document.head.append(style);
+    },
+    [STYLE_ID, CSS],
+  );
+  try {
+    await frames(page);
+    mkdirSync(LARGE_TEXT_DIR, { recursive: true });
+    const test = (expect.getState().currentTestName ?? 'screen').replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 70);
+    await page.screenshot({ path: `${LARGE_TEXT_DIR}/${String(shots++).padStart(3, '0')}-${test}.png` });
+    return await page.evaluate(inspect);
+  } finally {
+    await page.evaluate((id) => document.getElementById(id)?.remove(), STYLE_ID);
+    await frames(page);
+  }
+}
+
+/** Runs in the page: clipped captions and texts that cover one another. */
+function inspect(): string[] {
+  const CONTROLS = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="option"], [role="link"], .van-tab';
+  const width = window.innerWidth;
+  const shown = (el: Element) => {
+    const style = getComputedStyle(el);
+    return el.getClientRects().length > 0 && style.visibility !== 'hidden' && Number(style.opacity) > 0 && !el.closest('.visually-hidden, .page-host.hidden');
+  };
+  const onScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.right > 0 && r.left < width;
+  const name = (el: Element) => {
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24);
+    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/)[0]}` : '';
+    return `${el.tagName.toLowerCase()}${cls} "${text}"`;
+  };
+  // A fixed or sticky bar, a pop-up and the page's own flow each make a layer: text scrolling under
+  // a bar is how a page scrolls, while two texts of one layer must never meet.
+  const layerOf = (el: Element): Element => {
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const position = getComputedStyle(at).position;
+      if (position === 'fixed' || position === 'sticky' || at.matches('.van-popup, .tabbar')) return at;
+    }
+    return document.body;
+  };
+  const meet = (a: DOMRect, b: DOMRect, slack = 1) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
+
+  const findings: string[] = [];
+  const controls = [...document.querySelectorAll(CONTROLS)].filter((el) => shown(el) && (el.textContent ?? '').trim() !== '');
+  for (const el of controls) {
+    const box = el.getBoundingClientRect();
+    if (!onScreen(box)) continue;
+    const style = getComputedStyle(el);
+    // A caption cut off on purpose by an ellipsis still fits its line: only its width may run over.
+    const ellipsis = style.textOverflow === 'ellipsis';
+    // 2px of slack: a line height tighter than the font's own lets its glyphs' box stand out by that
+    // much without any stroke being cut; a caption cut off is a line or half a line over.
+    if (el.scrollHeight > el.clientHeight + 2 || (!ellipsis && el.scrollWidth > el.clientWidth + 2)) {
+      findings.push(`clipped: ${name(el)} shows ${el.clientWidth}×${el.clientHeight} of ${el.scrollWidth}×${el.scrollHeight}`);
+      continue;
+    }
+    // A box that does not scroll and cuts the control off.
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      const over = getComputedStyle(up);
+      if (over.overflowY === 'visible' && over.overflowX === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      const scrollsY = over.overflowY === 'auto' || over.overflowY === 'scroll';
+      const scrollsX = over.overflowX === 'auto' || over.overflowX === 'scroll';
+      if ((!scrollsY && (box.bottom > clip.bottom + 1 || box.top < clip.top - 1)) || (!scrollsX && (box.right > clip.right + 1 || box.left < clip.left - 1))) {
+        findings.push(`cut off: ${name(el)} by ${name(up)}`);
+      }
+      break;
+    }
+  }
+
+  // What of an element its ancestors let be seen: text cut off by an ellipsis or a line clamp on
+  // purpose is not on screen.
+  const clips = new Map<Element, DOMRect | null>();
+  const clipOf = (el: Element | null): DOMRect | null => {
+    if (!el || el === document.body) return null;
+    if (clips.has(el)) return clips.get(el)!;
+    const outer = clipOf(el.parentElement);
+    const style = getComputedStyle(el);
+    let clip = outer;
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+      const r = el.getBoundingClientRect();
+      clip = outer ? new DOMRect(Math.max(r.left, outer.left), Math.max(r.top, outer.top), 0, 0) : r;
+      if (outer) {
+        const right = Math.min(r.right, outer.right);
+        const bottom = Math.min(r.bottom, outer.bottom);
+        clip = new DOMRect(clip.left, clip.top, Math.max(0, right - clip.left), Math.max(0, bottom - clip.top));
+      }
+    }
+    clips.set(el, clip);
+    return clip;
+  };
+  const visiblePart = (rect: DOMRect, el: Element): DOMRect | null => {
+    const clip = clipOf(el);
+    if (!clip) return rect;
+    const left = Math.max(rect.left, clip.left);
+    const top = Math.max(rect.top, clip.top);
+    const right = Math.min(rect.right, clip.right);
+    const bottom = Math.min(rect.bottom, clip.bottom);
+    return right - left > 1 && bottom - top > 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
+  };
+
+  const texts: { el: Element; rect: DOMRect; layer: Element }[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !(node.textContent ?? '').trim() || !shown(el)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const layer = layerOf(el);
+    for (const whole of range.getClientRects()) {
+      const rect = visiblePart(whole, el);
+      if (rect && onScreen(rect)) texts.push({ el, rect, layer });
+    }
+  }
+  const seen = new Set<string>();
+  const report = (line: string) => {
+    if (!seen.has(line)) findings.push(line);
+    seen.add(line);
+  };
+  for (let i = 0; i < texts.length; i += 1) {
+    for (let j = i + 1; j < texts.length; j += 1) {
+      const [a, b] = [texts[i], texts[j]];
+      if (a.el === b.el || a.layer !== b.layer || !meet(a.rect, b.rect, 2)) continue;
+      report(`overlap: ${name(a.el)} and ${name(b.el)}`);
+    }
+  }
+  // Text under a control it does not belong to, in the same layer (an amount behind a button).
+  for (const t of texts) {
+    for (const c of controls) {
+      if (c.contains(t.el) || t.el.contains(c) || layerOf(c) !== t.layer) continue;
+      if (meet(t.rect, c.getBoundingClientRect(), 2)) report(`covered: ${name(t.el)} by ${name(c)}`);
+    }
+  }
+  return findings;
+}
