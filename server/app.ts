@@ -68,6 +68,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     log: options.log ?? false,
     seedNotices: options.seedNotices,
     seedCategories: options.seedCategories,
+    seedLongLists: options.seedLongLists,
   };
   const service = createService(settings, { now: options.now, smsOut: options.smsOut, uploadLimits: options.uploadLimits });
   const app = Fastify({ logger: false });

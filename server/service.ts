@@ -23,7 +23,7 @@ export interface ServiceOptions {
 }
 
 export function createService(settings: ServiceSettings, options: ServiceOptions = {}): Service {
-  const world = createWorld(options.now ?? Date.now, { seedNotices: settings.seedNotices, seedCategories: settings.seedCategories });
+  const world = createWorld(options.now ?? Date.now, { seedNotices: settings.seedNotices, seedCategories: settings.seedCategories, seedLongLists: settings.seedLongLists });
   // One clock for the world, the codes and the tokens, so tests move them all at once.
   return {
     world,

@@ -35,6 +35,11 @@ export interface ServiceSettings {
   seedNotices?: number;
   /** SEED_CATEGORIES: the offers tab's channel categories grow to this many (a long strip for the benchmark). */
   seedCategories?: number;
+  /**
+   * SEED_LONG_LISTS: the student's orders, points history and finished classes, the staff
+   * distributor's sales of this month and his team, each grown to this many (long lists for the benchmark).
+   */
+  seedLongLists?: number;
   /** SERVICE_NOW: the moment the world's clock starts from (an ISO time with its offset); the real time without it. */
   now?: () => number;
 }
@@ -73,6 +78,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
   if (seedCategories !== undefined && !(Number.isInteger(seedCategories) && seedCategories >= 1 && seedCategories <= 100000)) {
     throw new Error(`SEED_CATEGORIES must be a whole number from 1 to 100000, not "${env.SEED_CATEGORIES}"`);
   }
+  const seedLongLists = env.SEED_LONG_LISTS ? Number(env.SEED_LONG_LISTS) : undefined;
+  if (seedLongLists !== undefined && !(Number.isInteger(seedLongLists) && seedLongLists >= 1 && seedLongLists <= 20000)) {
+    throw new Error(`SEED_LONG_LISTS must be a whole number from 1 to 20000, not "${env.SEED_LONG_LISTS}"`);
+  }
   const hours = env.TOKEN_LIFETIME_HOURS ? Number(env.TOKEN_LIFETIME_HOURS) : undefined;
   if (hours !== undefined && !(hours > 0)) throw new Error(`TOKEN_LIFETIME_HOURS must be a positive number, not "${env.TOKEN_LIFETIME_HOURS}"`);
   return {
@@ -89,6 +98,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
     log: env.SERVICE_LOG !== '0' && env.SERVICE_QUIET !== '1',
     seedNotices,
     seedCategories,
+    seedLongLists,
     now: env.SERVICE_NOW ? startingAt(env.SERVICE_NOW) : undefined,
   };
 }

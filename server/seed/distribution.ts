@@ -17,7 +17,7 @@ const nanjing: Region = { province_id: '320000', city_id: '320100', county_id: '
  * this calendar month, and those in the last, nearest first. The story's days need not start at
  * midnight (see Clock), so each day is checked on the calendar rather than counted.
  */
-function placer(clock: Clock): { thisMonth: (k: number) => number; lastMonth: (k: number) => number } {
+export function placer(clock: Clock): { thisMonth: (k: number) => number; lastMonth: (k: number) => number } {
   const now = clock.now();
   const current = monthKey(now);
   const [year, month] = [Number(current.slice(0, 4)), Number(current.slice(4))];
@@ -68,7 +68,7 @@ export function teamMembers(clock: Clock): Member[] {
 }
 
 /** id, buyer, product line, status, kind, when. */
-const sales: [number, number, [number, number, number], OrderSpec['status'], OrderKind, When][] = [
+export const sales: [number, number, [number, number, number], OrderSpec['status'], OrderKind, When][] = [
   // This month: eleven orders of the distributor's own customers, three of his salesman's.
   [1201, 8, [4, 0, 1], 4, 'goods', ['this', 1]],
   [1202, 8, [22, 0, 1], 5, 'virtual', ['this', 4]],

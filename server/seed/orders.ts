@@ -24,7 +24,7 @@ export interface OrderSpec {
   steps?: number;
 }
 
-const student: OrderSpec[] = [
+export const studentOrders: OrderSpec[] = [
   { id: 1001, member: 1, status: -2, lines: [[6, 0, 1]], ago: 30, payType: 2 },
   { id: 1002, member: 1, status: 0, lines: [[1, 0, 1]], ago: 0, payType: 2 },
   { id: 1003, member: 1, status: 1, lines: [[30, 0, 1]], ago: 1, payType: 3 },
@@ -89,7 +89,7 @@ function line(products: WorldProduct[], [id, position, num]: LineSpec): OrderLin
 
 /** `extra`: orders seeded elsewhere (the distributor's sales of this month and the last). */
 export function seedOrders(clock: Clock, products: WorldProduct[], members: Member[], extra: OrderSpec[] = []): Order[] {
-  return [...student, ...teamOrders(), ...extra].map((spec): Order => {
+  return [...studentOrders, ...teamOrders(), ...extra].map((spec): Order => {
     const lines = spec.lines.map((l) => line(products, l));
     const total = lines.reduce((sum, l) => sum + l.unit_price * l.num, 0);
     const physical = lines.every((l) => l.type === 1);

@@ -5,6 +5,7 @@ import { adverts, seedChannelCategories, sections, shopCategories } from '../see
 import { salesSpecs, teamMembers } from '../seed/distribution';
 import { fileIdentities, seedPlaceVouchers, seedTeachers } from '../seed/classmates';
 import { seedMembers } from '../seed/members';
+import { DISTRIBUTOR, longLists, STUDENT, type ListLengths, type LongLists } from '../seed/longLists';
 import { seedNotices } from '../seed/notices';
 import { seedOrders } from '../seed/orders';
 import { seedReviews } from '../seed/reviews';
@@ -13,6 +14,10 @@ import { memberCards, seedVouchers } from '../seed/vouchers';
 import { bankCards, banks, seedBalanceMoves, seedPoints } from '../seed/wallet';
 import { Clock } from './clock';
 import { commissionsOf } from './commission';
+import { thisMonth, treeOf } from './distribution';
+import { salesOrders } from './distribution-figures';
+import { ordersOf } from './orders';
+import { studyRecords } from './study';
 import type { CartLine } from './types';
 import { openPlaces } from './places';
 import { World } from './world';
@@ -22,17 +27,43 @@ export interface WorldOptions {
   seedNotices?: number;
   /** How many channel categories the offers tab has (SEED_CATEGORIES); the seeded four when not given. */
   seedCategories?: number;
+  /** How long the demo members' longest lists are (SEED_LONG_LISTS); as seeded when not given. */
+  seedLongLists?: number;
+}
+
+const none: LongLists = { orders: [], members: [], points: [], appointments: [] };
+
+/** The length of each list `longLists` grows, as a screen counts it. */
+function listLengths(world: World): ListLengths {
+  const student = world.member(STUDENT)!;
+  const distributor = world.member(DISTRIBUTOR)!;
+  const sales = salesOrders(world, distributor, thisMonth(world));
+  return {
+    orders: ordersOf(world, student, 100).length,
+    points: world.points.filter((p) => p.member_id === STUDENT).length,
+    sales: sales.length,
+    team: treeOf(world, distributor).length,
+    studied: studyRecords(world, student, 1).length,
+    listedSales: world.orders.filter((o) => sales.some((s) => s.order_no === o.order_no)).map((o) => o.id),
+  };
 }
 
 /** `now` is a setting so tests can fix the calendar. */
 export function createWorld(now: () => number = Date.now, options: WorldOptions = {}): World {
+  const seeded = worldOf(now, options, none);
+  if (options.seedLongLists === undefined) return seeded;
+  // The seed's own lengths tell how much each list lacks.
+  return worldOf(now, options, longLists(seeded.clock, options.seedLongLists, listLengths(seeded), seedPoints(seeded.clock), seedAppointments(seeded.clock)));
+}
+
+function worldOf(now: () => number, options: WorldOptions, grown: LongLists): World {
   const clock = new Clock(now);
   const clone = <T>(v: T): T => structuredClone(v);
-  const members = [...seedMembers(clock), ...teamMembers(clock)];
+  const members = [...seedMembers(clock), ...teamMembers(clock), ...grown.members];
   members.push(...seedTeachers(clock));
   fileIdentities(members);
   const products = seedProducts();
-  const orders = seedOrders(clock, products, members, salesSpecs(clock));
+  const orders = seedOrders(clock, products, members, [...salesSpecs(clock), ...grown.orders]);
   const cart: CartLine[] = cartRows.map(({ position, ...row }) => {
     const product = products.find((p) => p.id === row.commodity_id);
     if (!product) throw new Error(`seed cart names unknown product ${row.commodity_id}`);
@@ -48,11 +79,11 @@ export function createWorld(now: () => number = Date.now, options: WorldOptions 
     classrooms: clone(classrooms),
     lessons: seedLessons(clock),
     myCourses: clone(myCourses),
-    appointments: seedAppointments(clock),
+    appointments: [...seedAppointments(clock), ...grown.appointments],
     questionnaires: clone(questionnaires),
     reviews: seedReviews(clock),
     notices: seedNotices(clock, options.seedNotices),
-    points: seedPoints(clock),
+    points: [...seedPoints(clock), ...grown.points],
     balanceMoves: seedBalanceMoves(clock),
     commissions: commissionsOf(orders, members),
     banks: clone(banks),
