@@ -60,6 +60,13 @@
  *   (e2e/shellBridge.ts), the phone's HTTP answered from Node: the scripts fetched by the
  *   advertisement's paint, the first frame, the advertisement picture and the longest task.
  *
+ * - The longest lists of the other subsystems (the dev service seeding each SEED_LONG_LISTS long,
+ *   BENCH_LONG_LISTS, default 1,000): the student's orders, points history and finished classes,
+ *   the distributor's sales of this month and his team, each reached by taps as its member does,
+ *   grown to its end by scrolling (each end asks the next page), then swiped back towards the top
+ *   for at most 30 s: frames dropped, frames over 50 ms, the longest task; one run of each per
+ *   cold start (part "longlists", not in the default parts).
+ *
  * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles,
  * BENCH_PARTS (default "startup,slow,shell,cycles,categories,notices") which parts run.
  */
@@ -69,6 +76,7 @@ import { gzipSync } from 'node:zlib';
 import { CHEAP_PHONE, launch, machineCheck, profileName, type Profile } from './bench/browser';
 import { cycleRun, type CycleRun } from './bench/cycles';
 import { CATEGORIES_WANTED, categoryRun, type CategoryRun } from './bench/categories';
+import { LONG_LISTS, LONG_LISTS_WANTED, longListRuns, type LongListRun } from './bench/longLists';
 import { NOTICE, noticeRun, NOTICES_WANTED, STUDENT, type NoticeRun } from './bench/notices';
 import type { FrameRun, ResourceRow } from './bench/probe';
 import { bookingFacts, buildApp, buildRef, discoverNames, offersFacts, signIn, startService, type DevService, type SignIn } from './bench/service';
@@ -128,9 +136,12 @@ interface Build {
   cycles?: CycleRun;
   categories?: { long: CategoryRun; seeded: CategoryRun };
   notices?: NoticeRun;
+  longListService?: DevService;
+  /** Per cold start, a run of each of LONG_LISTS. */
+  longLists: LongListRun[][];
 }
 
-const newBuild = (label: string, dist: string): Build => ({ label, dist, names: [], checks: [], runs: new Map(), slow: [], shell: [] });
+const newBuild = (label: string, dist: string): Build => ({ label, dist, names: [], checks: [], runs: new Map(), slow: [], shell: [], longLists: [] });
 
 async function prepare(b: Build): Promise<void> {
   b.service = await startService(b.dist);
@@ -140,6 +151,7 @@ async function prepare(b: Build): Promise<void> {
     b.member = await signIn(b.service.base, USER_AGENT, STUDENT);
     b.slowFacts = { names: b.names, offers: await offersFacts(b.service.base), booking: await bookingFacts(b.service.base) };
   }
+  if (PARTS.has('longlists')) b.longListService = await startService(b.dist, { SEED_LONG_LISTS: String(LONG_LISTS_WANTED) });
 }
 
 async function main() {
@@ -157,6 +169,7 @@ async function main() {
     for (const b of builds) {
       await prepare(b);
       services.push(b.service!);
+      if (b.longListService) services.push(b.longListService);
     }
     console.log(`Chromium ${browser.version()}, 375 × 812 touch screen; ${builds.map((b) => b.label).join(' against ')}\n`);
     const profiles = PARTS.has('startup') ? [CHEAP_PHONE, OLDER_PHONE] : [];
@@ -173,6 +186,7 @@ async function main() {
         }
         if (PARTS.has('slow')) b.slow.push(await slowRun(browser, b.service!.base, b.slowFacts!, b.member!, SLOW_NETWORK));
         if (PARTS.has('shell')) b.shell.push(await shellRun(browser, b.service!.base));
+        if (b.longListService) b.longLists.push(await longListRuns(browser, b.longListService.base, b.names));
         console.log('done');
       }
     }
@@ -293,6 +307,25 @@ function report(builds: Build[]) {
     row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task swiping back to the top and into its pull-down`, (b) => n(b, (m) => `${task(m.longestScroll)} (through ${m.scrolled} entries; ${m.after} after)`));
     row(`Scrolling the ${NOTICES_WANTED}-entry notice list: frames swiping back to the top`, (b) => n(b, (m) => frameText(m.frames)));
   }
+  if (builds[0].longLists.length) longListRows(builds, row);
+}
+
+/** Each long list's figures over the cold starts: median, min and max. */
+function longListRows(builds: Build[], row: (label: string, figure: (b: Build) => string) => void) {
+  const pct = (v: number) => `${v.toFixed(1)}%`;
+  const count = (v: number) => String(Math.round(v));
+  LONG_LISTS.forEach((list, i) => {
+    const measured = (b: Build) => b.longLists.map((r) => r[i]).filter((r): r is Extract<LongListRun, { measured: true }> => r?.measured === true);
+    const missed = (b: Build) => b.longLists.map((r) => r[i]).flatMap((r) => (r && !r.measured ? [r.why] : []));
+    const figure = (f: (b: Build) => string) => (b: Build) => (measured(b).length ? f(b) : `not measured${missed(b).length ? `: ${missed(b)[0]}` : ''}`);
+    const at = `${LONG_LISTS_WANTED}-entry ${list.name}`;
+    row(`${at}: entries grown by scrolling to its end; seconds`, figure((b) => `${describe(measured(b).map((m) => m.entries), count)}; ${describe(measured(b).map((m) => m.growSeconds * 1000))}`));
+    row(`${at}: frames dropped swiping back (${profileName(CHEAP_PHONE)})`, figure((b) => describe(measured(b).map((m) => (100 * m.frames.dropped) / Math.max(1, m.frames.frames + m.frames.dropped)), pct)));
+    row(`${at}: frames over 50 ms swiping back; longest frame`, figure((b) => `${describe(measured(b).map((m) => m.frames.over50), count)}; ${describe(measured(b).map((m) => m.frames.longest))}`));
+    row(`${at}: longest task swiping back; px swiped`, figure((b) => `${describe(measured(b).map((m) => m.longest), task)}; ${describe(measured(b).map((m) => m.swipedPx), count)}`));
+    const failed = builds.flatMap((b) => missed(b));
+    if (failed.length && measured(builds[0]).length) console.log(`| ${at}: runs not measured | ${failed.length} (${failed[0]}) |`);
+  });
 }
 
 main().catch((err: unknown) => {

@@ -48,9 +48,10 @@ export async function openPage(browser: Browser, storage: Record<string, string>
     ...phoneZone,
     userAgent: USER_AGENT,
   });
+  // tsx names functions through a helper of its own; the page gets a stand-in for it, global and
+  // before any other script of ours (the phone's clock too) needs it: each script runs in a scope of its own.
+  await context.addInitScript({ content: `globalThis.__name = (f) => f;\n(${probe.toString()})();` });
   await setPhoneClock(context, benchClockOffset);
-  // tsx names functions through a helper of its own; the page gets a stand-in for it.
-  await context.addInitScript({ content: `var __name = (f) => f;\n(${probe.toString()})();` });
   if (Object.keys(storage).length) {
     await context.addInitScript((pairs: Record<string, string>) => {
       for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v);

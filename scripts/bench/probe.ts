@@ -19,6 +19,8 @@ export interface FrameRun {
   frames: number;
   dropped: number;
   longest: number;
+  /** Gaps between frames of more than 50 ms. */
+  over50: number;
 }
 
 /** The browser side, as the benchmark reads it back through `page.evaluate`. */
@@ -187,12 +189,14 @@ export function probe(): void {
       frameTimes = null;
       let dropped = 0;
       let longest = 0;
+      let over50 = 0;
       for (let i = 1; i < times.length; i++) {
         const gap = times[i] - times[i - 1];
         longest = Math.max(longest, gap);
+        if (gap > 50) over50 += 1;
         dropped += Math.max(0, Math.round(gap / (1000 / 60)) - 1);
       }
-      return { frames: Math.max(0, times.length - 1), dropped, longest };
+      return { frames: Math.max(0, times.length - 1), dropped, longest, over50 };
     },
     firstContentfulPaint: () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     resources: () =>
