@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchApp, topPage, type App } from './harness';
-import { bridge, type Call } from './shellBridge';
+import { bridge, exposeNativeFetch, type Call } from './shellBridge';
 
 // The built app as the Android shell runs it. The shell's bridge is stood in for before any page
 // script runs: every plugin call of the real plugin packages reaches `nativePromise` as it would
@@ -26,21 +26,7 @@ async function startInShell(): Promise<ShellPage> {
   page.errors = [];
   page.answered = [];
   page.on('pageerror', (e) => page.errors.push(e.message));
-  // The phone's own HTTP: outside the page, so the service sees no browser origin.
-  type Native = { url: string; method: string; headers?: Record<string, string>; data?: unknown; responseType?: string };
-  await page.exposeFunction('__nativeFetch', async (o: Native) => {
-    const res = await fetch(o.url, {
-      method: o.method,
-      headers: o.headers,
-      body: o.data === undefined ? undefined : typeof o.data === 'string' ? o.data : JSON.stringify(o.data),
-    });
-    const headers = Object.fromEntries(res.headers);
-    // As the phone does: pictures come back as base64, everything else as text.
-    if (o.responseType === 'blob') return { status: res.status, data: Buffer.from(await res.arrayBuffer()).toString('base64'), headers, url: o.url };
-    const body = await res.text();
-    page.answered.push({ url: o.url, body });
-    return { status: res.status, data: body, headers, url: o.url };
-  });
+  await exposeNativeFetch(page, (url, body) => page.answered.push({ url, body }));
   await page.addInitScript(bridge);
   // The bundled settings name the service by another host than the page's, as on a phone.
   await page.route('**/settings.json', (route) =>

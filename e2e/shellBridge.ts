@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /** A plugin call as the bridge received it. */
 export type Call = [plugin: string, method: string, options: Record<string, unknown>];
 
@@ -52,4 +54,26 @@ export function bridge() {
     calls,
     fire: (key: string, data: unknown) => (listeners[key] ?? []).forEach((cb) => cb(data)),
   };
+}
+
+type NativeRequest = { url: string; method: string; headers?: Record<string, string>; data?: unknown; responseType?: string };
+
+/**
+ * The phone's own HTTP for the stand-in bridge: outside the page, so the service sees no browser
+ * origin. As the phone does, pictures come back as base64 and everything else as text, which
+ * `answered` hears of in order.
+ */
+export async function exposeNativeFetch(page: Page, answered?: (url: string, body: string) => void): Promise<void> {
+  await page.exposeFunction('__nativeFetch', async (o: NativeRequest) => {
+    const res = await fetch(o.url, {
+      method: o.method,
+      headers: o.headers,
+      body: o.data === undefined ? undefined : typeof o.data === 'string' ? o.data : JSON.stringify(o.data),
+    });
+    const headers = Object.fromEntries(res.headers);
+    if (o.responseType === 'blob') return { status: res.status, data: Buffer.from(await res.arrayBuffer()).toString('base64'), headers, url: o.url };
+    const body = await res.text();
+    answered?.(o.url, body);
+    return { status: res.status, data: body, headers, url: o.url };
+  });
 }

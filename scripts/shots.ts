@@ -16,6 +16,7 @@ import { launchApp, topPage, type App } from '../e2e/harness';
 import { seedSession, signInOnce } from '../e2e/session';
 import { MEMBERS } from '../e2e/meHelpers';
 import { TOUR, type Stop } from './shotsTour';
+import { openScreen } from '../e2e/openScreen';
 
 const OUT = 'e2e/artifacts/tour';
 const builds = { base: process.env.SHOTS_BASE, head: process.env.SHOTS_HEAD ?? 'dist' } as const;
@@ -42,21 +43,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([apps.base?.stop(), apps.head?.stop()]);
 });
-
-/** Opens a page by its address with the shell's own verbs (the same call on either build). */
-async function openScreen(page: Page, address: string) {
-  await page.evaluate((to) => {
-    type Instance = { provides?: Record<symbol, unknown>; subTree?: { component?: Instance } };
-    const root = (document.querySelector('#app') as unknown as { _vnode?: { component?: Instance } })._vnode?.component;
-    for (let inst: Instance | undefined = root; inst; inst = inst.subTree?.component) {
-      for (const key of Object.getOwnPropertySymbols(inst.provides ?? {})) {
-        const verbs = inst.provides![key] as { open?: (a: string) => void; switchTab?: unknown };
-        if (typeof verbs?.open === 'function' && typeof verbs.switchTab === 'function') return verbs.open(to);
-      }
-    }
-    throw new Error('no verbs found');
-  }, address);
-}
 
 /**
  * Quiet: no request in flight and no loading indicator for a few frames running, then every

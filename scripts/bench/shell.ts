@@ -3,7 +3,7 @@
  * the end-to-end roads run it), the phone's HTTP answered from Node like the phone's own.
  */
 import type { Browser } from 'playwright-core';
-import { bridge } from '../../e2e/shellBridge';
+import { bridge, exposeNativeFetch } from '../../e2e/shellBridge';
 import { openPage, until } from './browser';
 import type { ResourceRow } from './probe';
 
@@ -15,21 +15,10 @@ export interface ShellRun {
   scripts: ResourceRow[];
 }
 
-type Native = { url: string; method: string; headers?: Record<string, string>; data?: unknown; responseType?: string };
-
 export async function shellRun(browser: Browser, base: string): Promise<ShellRun> {
   const b = await openPage(browser);
   try {
-    await b.page.exposeFunction('__nativeFetch', async (o: Native) => {
-      const res = await fetch(o.url, {
-        method: o.method,
-        headers: o.headers,
-        body: o.data === undefined ? undefined : typeof o.data === 'string' ? o.data : JSON.stringify(o.data),
-      });
-      const headers = Object.fromEntries(res.headers);
-      if (o.responseType === 'blob') return { status: res.status, data: Buffer.from(await res.arrayBuffer()).toString('base64'), headers, url: o.url };
-      return { status: res.status, data: await res.text(), headers, url: o.url };
-    });
+    await exposeNativeFetch(b.page);
     // tsx names functions through a helper of its own; the page has the probe's stand-in for it.
     await b.page.addInitScript({ content: `var __name = (f) => f;\n(${bridge.toString()})();` });
     await b.page.goto(base);
