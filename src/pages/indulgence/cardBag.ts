@@ -29,6 +29,8 @@ export class CardBagPage extends PageModel {
   notused = new PagedList<VoucherRecord>({ fetch: (page) => this.askNotUsed(page) });
   /** The used vouchers, page by page. */
   usedList = new PagedList<VoucherRecord>({ fetch: (page) => this.askUsed(page) });
+  /** The screen opens on the unused vouchers: their page 1 is its first load (the network back retries it). */
+  override firstLoad = this.notused;
   voucherId = 0;
   commodId = 0;
   /** The products a voucher may be upgraded to. */
