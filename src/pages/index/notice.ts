@@ -19,7 +19,7 @@ export class NoticePage extends PageModel {
     fetch: async (page) => {
       const res = await this.ctx.util.request(notice_list, { page }, false);
       // A visitor is refused: no notices, which is no failure to try again.
-      return res && res.status !== 200 ? { data: [] } : res;
+      return res?.status !== undefined && res.status !== 200 ? { data: [] } : res;
     },
     read: readNotice,
   });
