@@ -37,9 +37,9 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     manifest: true,
-    // Page chunks stay far below this. The phone shell's plugin code, loaded only inside the shell,
-    // passes it: the build's "larger than 200 kB" warning for that chunk is expected, and
-    // `npm run size` keeps the budgets that count.
+    // Page chunks stay far below this. The shell's scanner plugin carries a browser reader
+    // (html5-qrcode) that passes it; the shell loads that chunk only when a scan starts, so the
+    // build's "larger than 200 kB" warning for it is expected. `npm run size` keeps the budgets.
     chunkSizeWarningLimit: 200,
     // The tab icons are files of their own: inlined, they would weigh on the first screen,
     // which shows no tab bar.
