@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { PagedList } from './pagedList';
+import { FirstPages, PagedList } from './pagedList';
 
 /** A scripted service: each ask waits until the test answers it. */
 function service() {
@@ -254,6 +254,20 @@ describe('paged list', () => {
     expect([list.items, list.loading]).toEqual([rows(1), false]);
     void list.more();
     expect(svc.pages()).toEqual([1, 2, 2, 2]);
+  });
+
+  it('several lists at once: failed while one is, and the retry asks page 1 of the failed ones only', async () => {
+    const [a, b] = [service(), service()];
+    const lists = reactive({ lists: [new PagedList({ fetch: a.fetch }), new PagedList({ fetch: b.fetch })] }).lists;
+    const first = reactive({ first: new FirstPages(lists) }).first;
+    void lists[0].reload();
+    void lists[1].reload();
+    await a.answer({ data: rows(1) });
+    await b.answer(undefined);
+    expect([first.failed, lists[0].failed, lists[1].failed]).toEqual([true, false, true]);
+    void first.retry();
+    await b.answer({ data: [] });
+    expect([first.failed, a.pages(), b.pages(), lists[1].empty]).toEqual([false, [1], [1, 1], true]);
   });
 
   it('takes a raw list as well as an envelope, and leaves out entries its reader refuses', async () => {

@@ -44,6 +44,23 @@ interface PageOf<T> {
   listed: boolean;
 }
 
+/**
+ * The first load of a screen that asks several lists at once (its tabs): failed while any of them
+ * is, and the network's return asks again each one that failed. Held as a field of the model, so
+ * that it reaches the lists through the reactive model.
+ */
+export class FirstPages implements RetriedLoad {
+  constructor(readonly lists: readonly RetriedLoad[]) {}
+
+  get failed(): boolean {
+    return this.lists.some((l) => l.failed);
+  }
+
+  async retry(): Promise<void> {
+    await Promise.all(this.lists.map((l) => l.retry()));
+  }
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
