@@ -94,6 +94,35 @@ describe('a first load that brings nothing usable', () => {
   });
 });
 
+describe('a listing whose first page does not come', () => {
+  it.each(BAD.filter(([name]) => ['not JSON', 'data null', 'aborted'].includes(name)))(
+    '课程 says so on %s in the list\'s place, without a toast, and "点击重试" lists the courses',
+    async (name, bad) => {
+      const page = await app.newPage();
+      let failing = true;
+      const asked = countRequests(page, '/api/Index/commodity');
+      await page.route('**/api/Index/commodity', (route) => (failing ? bad(route) : route.continue()));
+      await toDiscover(page);
+      await topPage(page, DISCOVER).getByRole('button', { name: '课程', exact: true }).click();
+      const courses = topPage(page, 'pages/index/course');
+      await courses.getByText('内容没有加载出来').waitFor();
+      await expect(courses.locator('.tile').count()).resolves.toBe(0);
+      await expect(courses.getByText('暂无更多').count()).resolves.toBe(0);
+      await expect(page.locator('.van-toast:visible').count()).resolves.toBe(0);
+      if (name === 'data null') {
+        await shot(page, 'course-failed');
+        expect(await axeFindings(page)).toEqual([]);
+      }
+      failing = false;
+      await courses.getByRole('button', { name: '点击重试' }).click();
+      await expect.poll(() => courses.locator('.tile').count()).toBe(10);
+      await courses.getByText('暂无更多').waitFor();
+      await expect(courses.getByText('内容没有加载出来').count()).resolves.toBe(0);
+      expect(asked()).toBe(2);
+    },
+  );
+});
+
 describe('a school whose courses do not come', () => {
   it('says so in place of "老师正在为你专心备课中", and "点击重试" lists them', async () => {
     const page = await app.newPage();

@@ -261,13 +261,14 @@ describe('the network coming back', () => {
     const [below, top] = nav.stack.map((p) => p.model);
     const runs: string[] = [];
     for (const [model, name] of [[below, 'below'], [top, 'top']] as const) {
-      model.firstLoad = new FirstLoad();
-      await model.firstLoad.run(async () => (runs.push(name), false));
+      const first = new FirstLoad();
+      model.firstLoad = first;
+      await first.run(async () => (runs.push(name), false));
     }
     nav.reconnected();
     await settleAll();
     expect(runs).toEqual(['below', 'top', 'top']);
-    await top.firstLoad!.run(async () => true);
+    await (top.firstLoad as FirstLoad).run(async () => true);
     runs.length = 0;
     nav.reconnected();
     await settleAll();

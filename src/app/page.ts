@@ -5,7 +5,7 @@ import type { Session } from '@/common/session';
 import type { Query } from './query';
 import type { PageTimers } from './timers';
 import type { Settings } from '@/common/settings';
-import type { FirstLoad } from '@/common/firstLoad';
+import type { RetriedLoad } from '@/common/firstLoad';
 import type { Address, BarText, PageAddress } from './pageTable';
 import type { TabAddress } from './tabs';
 
@@ -52,8 +52,11 @@ export abstract class PageModel {
     this.ctx = markRaw(ctx);
   }
 
-  /** The screen's first load, where it fills itself from the service (common/firstLoad). */
-  firstLoad?: FirstLoad;
+  /**
+   * The screen's first load, where it fills itself from the service (common/firstLoad): a
+   * `FirstLoad`, or the `PagedList` of a screen whose first load is page 1 of its list.
+   */
+  firstLoad?: RetriedLoad;
 
   // Lifecycle, called by the navigator. Named apart from state fields (the login's `show` is
   // its dialog flag) so that every screen keeps the state names of its table.

@@ -1,3 +1,12 @@
+/**
+ * What the shell asks of a screen's first load: whether it brought nothing usable, and to try
+ * again (the network is back). `FirstLoad` is one; a paged list whose first page failed is another.
+ */
+export interface RetriedLoad {
+  readonly failed: boolean;
+  retry(): Promise<void>;
+}
+
 /** Where a screen's first load stands: under way, something usable shown, or nothing usable came. */
 export type FirstLoadState = 'loading' | 'ready' | 'failed';
 
@@ -11,7 +20,7 @@ export type FirstLoadState = 'loading' | 'ready' | 'failed';
  * The model runs it from its own lifecycle (`this.firstLoad.run(() => this.load())`), so the
  * loader is called on the reactive model.
  */
-export class FirstLoad {
+export class FirstLoad implements RetriedLoad {
   state: FirstLoadState = 'loading';
   private loader: (() => Promise<boolean>) | undefined;
   private running: Promise<void> | undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { PagedList } from './pagedList';
+import { FirstPages, PagedList } from './pagedList';
 
 /** A scripted service: each ask waits until the test answers it. */
 function service() {
@@ -150,12 +150,94 @@ describe('paged list', () => {
     ['no data', { status: 0, msg: '请先登录' }],
     ['null', null],
     ['a number', 42],
-  ])('%s reads as an empty page', async (_label, reply) => {
+  ])('%s on a later page reads as an empty page, and after a pull-down empties the list', async (_label, reply) => {
     const svc = service();
     const list = model({ fetch: svc.fetch });
     void list.reload();
+    await svc.answer({ data: rows(1) });
+    void list.more();
     await svc.answer(reply);
-    expect([list.items, list.empty, list.finished, list.page]).toEqual([[], true, true, 1]);
+    expect([list.items, list.empty, list.finished, list.page, list.failed]).toEqual([rows(1), false, true, 2, false]);
+    void list.refresh();
+    await svc.answer(reply);
+    expect([list.items, list.empty, list.finished, list.page, list.failed]).toEqual([[], true, true, 1, false]);
+  });
+
+  describe('page 1 of a list that holds nothing', () => {
+    it.each<[string, unknown]>([
+      ['no answer', undefined],
+      ['a fetch that throws', new Error('boom')],
+      ['a text body', '<html>502</html>'],
+      ['data null', { status: 200, data: null }],
+      ['data of the wrong type', { status: 200, data: 'list' }],
+      ['data as a record', { status: 200, data: { id: 1 } }],
+      ['a refusal without data', { status: 0, msg: '服务器错误' }],
+      ['null', null],
+    ])('%s leaves it failed; retry asks page 1 again and a list fills it', async (_label, reply) => {
+      const svc = service();
+      const list = model({ fetch: svc.fetch });
+      void list.reload();
+      if (reply instanceof Error) {
+        Object.assign(svc.asks[0], { done: true });
+        svc.asks[0].fail();
+        await new Promise((r) => setTimeout(r, 0));
+      } else await svc.answer(reply);
+      expect([list.failed, list.items, list.empty, list.finished, list.loading, list.page]).toEqual([true, [], false, false, false, 1]);
+      void list.retry();
+      expect([list.failed, list.loading]).toEqual([false, true]);
+      await svc.answer({ status: 200, data: rows(1, 2) });
+      expect([list.failed, list.items, list.page]).toEqual([false, rows(1, 2), 2]);
+      expect(svc.pages()).toEqual([1, 1]);
+    });
+
+    it('answered empty is an answer: empty, not failed, and retry asks nothing', async () => {
+      const svc = service();
+      const list = model({ fetch: svc.fetch });
+      void list.reload();
+      await svc.answer({ status: 200, data: [] });
+      expect([list.failed, list.empty, list.finished]).toEqual([false, true, true]);
+      await list.retry();
+      expect(svc.pages()).toEqual([1]);
+    });
+
+    it('once entries were shown, a failing pull-down, page or retry changes nothing', async () => {
+      const svc = service();
+      const list = model({ fetch: svc.fetch });
+      void list.reload();
+      await svc.answer({ data: rows(1, 2) });
+      void list.more();
+      await svc.answer(undefined);
+      void list.refresh();
+      await svc.answer(undefined);
+      expect([list.failed, list.items, list.page, list.empty]).toEqual([false, rows(1, 2), 1, false]);
+      await list.retry();
+      expect(svc.pages()).toEqual([1, 2, 1]);
+    });
+
+    it('entries shown from what was seen before stay, and are no failure, when the answer does not come', async () => {
+      const asked: ((reply: unknown) => void)[] = [];
+      const list = model({
+        fetch: (_page, remembered) => {
+          remembered?.({ data: rows(7) });
+          return new Promise((resolve) => asked.push(resolve));
+        },
+      });
+      void list.reload();
+      expect(list.items).toEqual(rows(7));
+      asked[0](undefined);
+      await new Promise((r) => setTimeout(r, 0));
+      expect([list.failed, list.items]).toEqual([false, rows(7)]);
+    });
+
+    it('a reload (another tab) that fails after entries were shown leaves the emptied list failed', async () => {
+      const svc = service();
+      const list = model({ fetch: svc.fetch });
+      void list.reload();
+      await svc.answer({ data: rows(1) });
+      void list.reload();
+      await svc.answer({ status: 200, data: null });
+      expect([list.failed, list.items]).toEqual([true, []]);
+    });
   });
 
   it('no answer, or a failing fetch, changes nothing and the same page is asked again', async () => {
@@ -172,6 +254,20 @@ describe('paged list', () => {
     expect([list.items, list.loading]).toEqual([rows(1), false]);
     void list.more();
     expect(svc.pages()).toEqual([1, 2, 2, 2]);
+  });
+
+  it('several lists at once: failed while one is, and the retry asks page 1 of the failed ones only', async () => {
+    const [a, b] = [service(), service()];
+    const lists = reactive({ lists: [new PagedList({ fetch: a.fetch }), new PagedList({ fetch: b.fetch })] }).lists;
+    const first = reactive({ first: new FirstPages(lists) }).first;
+    void lists[0].reload();
+    void lists[1].reload();
+    await a.answer({ data: rows(1) });
+    await b.answer(undefined);
+    expect([first.failed, lists[0].failed, lists[1].failed]).toEqual([true, false, true]);
+    void first.retry();
+    await b.answer({ data: [] });
+    expect([first.failed, a.pages(), b.pages(), lists[1].empty]).toEqual([false, [1], [1, 1], true]);
   });
 
   it('takes a raw list as well as an envelope, and leaves out entries its reader refuses', async () => {

@@ -10,7 +10,13 @@
  * - The list ends on an empty page or, when the answer carries `pages`, once it holds `total`.
  * - No answer (fetch resolves undefined, or throws) changes nothing; the same page is asked
  *   again on the next `more()`.
+ * - Page 1 of a list that holds nothing, answered by nothing or by no list at all, leaves it
+ *   `failed`: the screen has nothing to show and says so (components/ui/LoadFailed.vue), and
+ *   `retry()` asks page 1 again. A screen whose first load is its list gives the list as its
+ *   `firstLoad`, so the network's return retries it too. Once entries were shown, or page 1
+ *   answered empty, a bad answer leaves the list as it is.
  */
+import type { RetriedLoad } from './firstLoad';
 
 export interface PagedListOptions<T> {
   /**
@@ -34,6 +40,25 @@ export interface PagedListOptions<T> {
 interface PageOf<T> {
   entries: T[];
   total: number | undefined;
+  /** The answer held a list at all (an empty one counts). */
+  listed: boolean;
+}
+
+/**
+ * The first load of a screen that asks several lists at once (its tabs): failed while any of them
+ * is, and the network's return asks again each one that failed. Held as a field of the model, so
+ * that it reaches the lists through the reactive model.
+ */
+export class FirstPages implements RetriedLoad {
+  constructor(readonly lists: readonly RetriedLoad[]) {}
+
+  get failed(): boolean {
+    return this.lists.some((l) => l.failed);
+  }
+
+  async retry(): Promise<void> {
+    await Promise.all(this.lists.map((l) => l.retry()));
+  }
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -46,7 +71,7 @@ function totalOf(pages: unknown): number | undefined {
   return Number.isFinite(total) && total >= 0 ? total : undefined;
 }
 
-export class PagedList<T = unknown> {
+export class PagedList<T = unknown> implements RetriedLoad {
   /** The entries loaded so far. */
   items: T[] = [];
   /** The next page to ask for. */
@@ -59,6 +84,8 @@ export class PagedList<T = unknown> {
   finished = false;
   /** Page 1 came back empty: the list holds nothing. */
   empty = false;
+  /** Page 1 brought nothing usable and the list holds nothing to show. */
+  failed = false;
 
   // Plain fields, not #private ones: the model's reactive proxy must reach them.
   private generation = 0;
@@ -89,6 +116,11 @@ export class PagedList<T = unknown> {
     return this.ask(this.page);
   }
 
+  /** Asks page 1 again, only when it failed (the "点击重试" tap, a pull-down, the network back). */
+  retry(): Promise<void> {
+    return this.failed ? this.more() : Promise.resolve();
+  }
+
   private restart(): Promise<void> {
     this.generation += 1;
     this.page = 1;
@@ -101,6 +133,8 @@ export class PagedList<T = unknown> {
   private async ask(page: number): Promise<void> {
     const generation = this.generation;
     this.loading = true;
+    // Asked again, it is loading rather than failed.
+    if (page === 1) this.failed = false;
     // Only the entries: the counts and the end of the list wait for the answer.
     const early = (reply: unknown) => {
       if (generation === this.generation && this.loading && this.items.length === 0) this.items = this.readPage(reply).entries;
@@ -113,8 +147,12 @@ export class PagedList<T = unknown> {
     }
     if (generation !== this.generation) return; // a later reload or refresh owns the list now
     this.loading = false;
-    if (reply === undefined) return;
-    this.apply(page, this.readPage(reply));
+    const read = reply === undefined ? undefined : this.readPage(reply);
+    if (page === 1 && !read?.listed && this.items.length === 0) {
+      this.failed = true;
+      return;
+    }
+    if (read) this.apply(page, read);
   }
 
   private readPage(reply: unknown): PageOf<T> {
@@ -122,7 +160,7 @@ export class PagedList<T = unknown> {
     const raw = envelope ? envelope.data : reply;
     const rows = Array.isArray(raw) ? raw : [];
     const entries = this.read ? rows.map(this.read).filter((e): e is T => e !== undefined) : (rows as T[]);
-    return { entries, total: totalOf(envelope?.pages) };
+    return { entries, total: totalOf(envelope?.pages), listed: Array.isArray(raw) };
   }
 
   private apply(page: number, { entries, total }: PageOf<T>): void {

@@ -3,7 +3,7 @@ import { createSSRApp, defineComponent, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import ListEnd from './ListEnd.vue';
 
-type Flags = { loading: boolean; finished: boolean; empty: boolean };
+type Flags = { loading: boolean; finished: boolean; empty: boolean; failed?: boolean };
 
 async function shown(list: Flags, props: Record<string, unknown> = {}, emptySlot?: string) {
   const app = createSSRApp({
@@ -28,6 +28,8 @@ describe('the line under a paged list', () => {
     ['ended without an end text', at({ finished: true }), { emptyText: '空' }, ''],
     ['end text shown always', at({}), { ...texts, endAlways: true }, '没有更多啦～'],
     ['end text always, yet loading', at({ loading: true }), { ...texts, endAlways: true }, 'spinner 加载中…'],
+    ['first page failed', at({ failed: true }), { ...texts, endAlways: true }, '内容没有加载出来 点击重试'],
+    ['first page asked again', at({ failed: false, loading: true }), texts, 'spinner 加载中…'],
   ])('%s', async (_label, list, props, expected) => {
     expect(await shown(list, props)).toBe(expected);
   });

@@ -23,6 +23,8 @@ export class BusinessCenterPage extends PageModel {
     fetch: (page) => this.ctx.util.request(sales_rank, { page }, false),
     read: readRankEntry,
   });
+  /** The ranking's page 1 is what the network's return asks again when it brought nothing. */
+  override firstLoad = this.ranking;
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The ranking entries loaded so far. */

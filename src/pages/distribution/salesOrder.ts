@@ -18,6 +18,8 @@ export class SalesOrderPage extends PageModel {
     fetch: (page) => this.ctx.util.request(get_order_list, { page, month: this.date }, false),
     read: readSalesOrder,
   });
+  /** Page 1 of the month is the screen's first load: when it brings nothing, the screen says so. */
+  override firstLoad = this.orders;
 
   get salesList(): SalesOrder[] {
     return this.orders.items;

@@ -19,6 +19,8 @@ export class TeamCustomerPage extends PageModel {
     },
     read: readMemberEntry,
   });
+  /** Page 1 is the screen's first load: when it brings nothing, the screen says so. */
+  override firstLoad = this.team;
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get scorlList(): MemberEntry[] {

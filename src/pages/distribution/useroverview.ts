@@ -5,7 +5,7 @@ import { current_month, distributor_member, get_customer, get_expire, get_weak_r
 import { readMemberEntry } from '@/common/api/read/distribution';
 import type { MemberEntry } from '@/common/api/types/distribution';
 import { Busy, OPEN_HOLD_MS } from '@/common/busy';
-import { PagedList } from '@/common/pagedList';
+import { FirstPages, PagedList } from '@/common/pagedList';
 import { firstTab, TABS } from './useroverview.rules';
 
 const ENDPOINTS = [distributor_member, current_month, get_expire, get_weak_relate, get_customer] as const;
@@ -25,6 +25,8 @@ export class UserOverviewPage extends PageModel {
         read: readMemberEntry,
       }),
   );
+  /** Each tab's page 1 is part of the screen's first load; the tab whose page 1 failed says so. */
+  override firstLoad = new FirstPages(this.lists);
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   // The pages and entries of the tabs, by the names the screen gives them.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
 import { listedProducts } from '@/test/factories/listings';
-import { gate } from '@/test/gate';
+import { gate, type HeldRequest } from '@/test/gate';
 import type { PageContext } from '@/app/page';
 import type { ListingPage } from './parts/listing';
 import { CoursePage } from './course';
@@ -90,6 +90,58 @@ describe.each(listings)('the %s listing', (_name, make, path, fields, indicator)
     expect(pullDownStops()).toBe(indicator ? 2 : 1);
     await settle();
     expect(service.to(path)).toHaveLength(1);
+  });
+
+  it.each<[string, (r: HeldRequest) => Promise<void>]>([
+    ['no answer', (r) => r.drop()],
+    ['a body that is not JSON', (r) => r.answer('<html>502</html>')],
+    ['data null', (r) => r.answer({ status: 200, msg: '', data: null })],
+    ['data of the wrong type', (r) => r.answer({ status: 200, msg: '', data: 'list' })],
+  ])('says so on %s of page 1, without a toast; the tap, the pull-down and the network back ask page 1 again', async (_label, bad) => {
+    const { page, service, platform } = open(make);
+    await settle();
+    await bad(service.last(path));
+    expect([page.itemList.failed, page.firstLoad.failed, ids(page)]).toEqual([true, true, []]);
+    expect(platform.toasts()).toEqual([]);
+    // Each way of trying again, each failing once more, then a good answer lists the products.
+    for (const again of [() => page.retry(), () => page.onPullDownRefresh?.(), () => void page.firstLoad.retry()]) {
+      again();
+      expect(page.itemList.failed).toBe(false);
+      await settle();
+      await bad(service.last(path));
+      expect(page.itemList.failed).toBe(true);
+    }
+    page.retry();
+    await settle();
+    await service.last(path).answer(ok(listedProducts(1, 2)));
+    expect([page.itemList.failed, ids(page), page.page]).toEqual([false, [1, 2], 2]);
+    expect(service.to(path).map((r) => r.fields.page)).toEqual([1, 1, 1, 1, 1]);
+    expect(platform.toasts()).toEqual([]);
+  });
+
+  it('an empty page 1 is an answer: not failed, and a pull-down asks nothing', async () => {
+    const { page, service } = open(make);
+    await settle();
+    await service.last(path).answer(ok([]));
+    expect(page.itemList.failed).toBe(false);
+    page.onPullDownRefresh?.();
+    page.retry();
+    await settle();
+    expect(service.to(path)).toHaveLength(1);
+  });
+
+  it('once products are shown, a page that fails changes nothing and the network back asks nothing', async () => {
+    const { page, service } = open(make);
+    await settle();
+    await service.last(path).answer(ok(listedProducts(1)));
+    page.onReachBottom?.();
+    await settle();
+    await service.last(path).answer({ status: 200, data: null });
+    await page.firstLoad.retry();
+    page.onPullDownRefresh?.();
+    await settle();
+    expect([page.itemList.failed, ids(page)]).toEqual([false, [1]]);
+    expect(service.to(path).map((r) => r.fields.page)).toEqual([1, 2]);
   });
 
   it('opens a product’s details from its picture, once per burst of taps', async () => {

@@ -24,6 +24,26 @@ beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
 describe('the notice list', () => {
+
+  it.each<[string, unknown, boolean]>([
+    ['no answer', undefined, true],
+    ['a body that is not JSON', '<html>502</html>', true],
+    ['data null', { status: 200, msg: '', data: null }, true],
+    ['a visitor refused', { status: 0, msg: '请先登录' }, false],
+    ['an empty page', { status: 200, msg: '成功', data: [] }, false],
+  ])('page 1 answered by %s: failed or not as it should, without a toast, and the retry lists only after a failure', async (_label, answer, failed) => {
+    const { page, service, platform } = await shown();
+    if (answer === undefined) await service.last(LIST).drop();
+    else await service.last(LIST).answer(answer);
+    expect([page.list.failed, page.firstLoad.failed, page.list.empty]).toEqual([failed, failed, !failed]);
+    expect(platform.toasts()).toEqual([]);
+    void page.firstLoad.retry();
+    await settle();
+    if (failed) await service.last(LIST).answer(pageOf(1, 10));
+    expect(pagesAsked(service)).toEqual(failed ? [1, 1] : [1]);
+    expect(counts(page)).toEqual(failed ? Array.from({ length: 10 }, (_, i) => i + 1) : []);
+  });
+
   it('with 25 notices of 10 a page loads pages 2 and 3 at the end, then asks nothing more', async () => {
     const { page, service } = await shown();
     await service.last(LIST).answer(pageOf(1, 10));

@@ -15,7 +15,16 @@ export class NoticePage extends PageModel {
    * The notices loaded so far, page by page while fewer than the service's total. One page is
    * asked at a time, and a page asked before the latest fresh start is dropped when it comes.
    */
-  list = new PagedList<Notice>({ fetch: (page) => this.ctx.util.request(notice_list, { page }, false), read: readNotice });
+  list = new PagedList<Notice>({
+    fetch: async (page) => {
+      const res = await this.ctx.util.request(notice_list, { page }, false);
+      // A visitor is refused: no notices, which is no failure to try again.
+      return res?.status !== undefined && res.status !== 200 ? { data: [] } : res;
+    },
+    read: readNotice,
+  });
+  /** Page 1 is the screen's first load: when it brings nothing, the list's end says so. */
+  override firstLoad = this.list;
   /** The list's refresh indicator is showing. */
   refresherTriggered = false;
   /** A refresh is under way. */

@@ -18,6 +18,8 @@ export class ShoppingMallPage extends PageModel {
    * answers; an answer for a category left meanwhile is dropped.
    */
   shopList = new PagedList<ShopProduct>({ fetch: (page, remembered) => this.ask(page, remembered), read: readShopProduct, endOnEmpty: false });
+  /** Page 1 of the category in view: when it brings nothing, the grid's end says so. */
+  override firstLoad = this.shopList;
   active = 0;
   categoryId: Id = '';
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));

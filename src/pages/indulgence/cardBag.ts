@@ -7,7 +7,7 @@ import { readNotUsedPage, readTransferAnswer, readUpgradeTarget, readUsedPage } 
 import { activation, commodity, not_used, transfer, upgrade, used } from '@/common/api/shop';
 import type { UpgradeTarget, VoucherRecord, VoucherSource } from '@/common/api/types/vouchers';
 import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
-import { PagedList } from '@/common/pagedList';
+import { FirstPages, PagedList } from '@/common/pagedList';
 import { listOf } from '@/common/read';
 import { badgeOf, bookingStep, giftFrom, voucherButtons, voucherShare, type Badge, type Tab, type VoucherAction, type VoucherButton } from './cardBag.rules';
 
@@ -29,6 +29,8 @@ export class CardBagPage extends PageModel {
   notused = new PagedList<VoucherRecord>({ fetch: (page) => this.askNotUsed(page) });
   /** The used vouchers, page by page. */
   usedList = new PagedList<VoucherRecord>({ fetch: (page) => this.askUsed(page) });
+  /** Page 1 of each tab is the screen's first load; the tab whose page 1 failed says so. */
+  override firstLoad = new FirstPages([this.notused, this.usedList]);
   voucherId = 0;
   commodId = 0;
   /** The products a voucher may be upgraded to. */

@@ -4,13 +4,14 @@ import { del_comment, my_comment } from '@/common/api/shop';
 import type { ReviewRecord } from '@/common/api/types/reviews';
 import { Busy } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
-import { listOf } from '@/common/read';
 import { hasReply } from './productReviews.rules';
 
 /** The member's own reviews, each of which can be deleted. */
 export class MyCommentsPage extends PageModel {
   /** An empty page changes nothing; the next reach of the end asks it again. */
-  list = new PagedList<ReviewRecord>({ fetch: (page) => this.ask(page), endOnEmpty: false });
+  list = new PagedList<ReviewRecord>({ fetch: (page) => this.ask(page), read: readReviewRecord, endOnEmpty: false });
+  /** Page 1 is the screen's first load: when it brings nothing, the list's end says so. */
+  override firstLoad = this.list;
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get page(): number {
@@ -25,9 +26,10 @@ export class MyCommentsPage extends PageModel {
     void this.list.more();
   }
 
-  private async ask(page: number): Promise<ReviewRecord[] | undefined> {
+  // The envelope, so that a page 1 without a list reads as nothing usable rather than as empty.
+  private async ask(page: number) {
     const res = await this.ctx.util.request(my_comment, { page }, false);
-    return res?.status === 200 ? listOf(res.data, readReviewRecord) : undefined;
+    return res?.status === 200 ? res : undefined;
   }
 
   hasReply(r: ReviewRecord): boolean {

@@ -4,7 +4,6 @@ import { readReviewRecord } from '@/common/api/read/reviews';
 import { comment } from '@/common/api/shop';
 import type { ReviewFilter, ReviewRecord } from '@/common/api/types/reviews';
 import { PagedList } from '@/common/pagedList';
-import { listOf } from '@/common/read';
 import { FILTERS, hasReply } from './productReviews.rules';
 
 /** A product's reviews (or those of several, joined by ","), filtered by rating or pictures. */
@@ -17,7 +16,9 @@ export class ProductReviewsPage extends PageModel {
    * The reviews; an empty page changes nothing and the next reach of the end asks it again. A
    * late page of the filter left meanwhile is dropped.
    */
-  list = new PagedList<ReviewRecord>({ fetch: (page) => this.ask(page), endOnEmpty: false });
+  list = new PagedList<ReviewRecord>({ fetch: (page) => this.ask(page), read: readReviewRecord, endOnEmpty: false });
+  /** Page 1 is the screen's first load: when it brings nothing, the list's end says so. */
+  override firstLoad = this.list;
 
   get page(): number {
     return this.list.page;
@@ -32,9 +33,10 @@ export class ProductReviewsPage extends PageModel {
     void this.list.more();
   }
 
-  private async ask(page: number): Promise<ReviewRecord[] | undefined> {
+  // The envelope, so that a page 1 without a list reads as nothing usable rather than as empty.
+  private async ask(page: number) {
     const res = await this.ctx.util.request(comment, { commodity_id: this.commodity_id, type: this.type, page }, false);
-    return res?.status === 200 ? listOf(res.data, readReviewRecord) : undefined;
+    return res?.status === 200 ? res : undefined;
   }
 
   /** A filter tab: the list starts again from page 1. */

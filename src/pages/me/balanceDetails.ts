@@ -10,6 +10,8 @@ export class BalanceDetailsPage extends PageModel {
     { fetch: (page) => this.ctx.util.request(api.withdrawals_list, { page }, true).then(onlySuccess), read: readBalanceMove },
     (fn, ms) => this.ctx.timers.setTimeout(fn, ms),
   );
+  /** Page 1 is the screen's first load: when it brings nothing, the list's end says so. */
+  override firstLoad = this.history.list;
 
   /** Nothing listed (page 1 came back empty): only the empty text shows, without pull-to-refresh. */
   get empty(): boolean {

@@ -12,6 +12,8 @@ export class PointsDetailsPage extends PageModel {
     { fetch: (page) => this.ctx.util.request(api.detail_list, { page }, true).then(onlySuccess), read: readPointMove },
     (fn, ms) => this.ctx.timers.setTimeout(fn, ms),
   );
+  /** Page 1 is the screen's first load: when it brings nothing, the list's end says so. */
+  override firstLoad = this.history.list;
 
   get available(): string {
     return shownPoints(this.account.available_integral);

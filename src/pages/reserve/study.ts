@@ -20,6 +20,8 @@ export class StudyPage extends PageModel {
     fetch: (page) => this.ctx.util.request(my_study, { study_status: this.courseType, page }, true),
     read: readStudyRecord,
   });
+  /** Page 1 of the tab in view is the screen's first load: when it brings nothing, the list's end says so. */
+  override firstLoad = this.records;
   /** The pull-down's indicator is shown. */
   refresherTriggered = false;
   /** A pull-down refresh is under way. */

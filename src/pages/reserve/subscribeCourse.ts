@@ -23,6 +23,8 @@ export class SubscribeCoursePage extends PageModel {
     fetch: (page) => this.ctx.util.request(my_course, { type: this.courseType, page }, true),
     read: readMyCourse,
   });
+  /** Page 1 of the tab in view is the screen's first load: when it brings nothing, the list's end says so. */
+  override firstLoad = this.courses;
   refresherTriggered = false;
   /** A pull-down is running: another pull meanwhile is ignored. */
   freshing = false;

@@ -20,6 +20,8 @@ export abstract class ListingPage extends PageModel {
    * end asks the same page again: the academy may have put more on sale meanwhile.
    */
   itemList = new PagedList<ListedProduct>({ fetch: (page, remembered) => this.ask(page, remembered), read: readListedProduct, endOnEmpty: false });
+  /** Page 1 is the screen's first load: when it brings nothing, the screen says so (`retry`). */
+  override firstLoad = this.itemList;
   busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** The screen puts the refresh indicator up itself when it loads. */
   protected readonly indicatorAtLoad: boolean = false;
@@ -53,6 +55,12 @@ export abstract class ListingPage extends PageModel {
 
   override onPullDownRefresh(): void {
     this.putIndicatorAway();
+    void this.itemList.retry();
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.itemList.retry();
   }
 
   openProduct(product: ListedProduct): void {
