@@ -285,7 +285,7 @@ export class Navigator implements Verbs {
     const top = this.top;
     this.deps.platform.backKey.setDepth(Math.max(0, this.stack.length - 1));
     if (top) this.deps.platform.statusBar.setTextStyle(top.entry.barText);
-    if (top) this.guard(() => top.model.onShow?.());
+    if (top) this.guard(() => top.model.onTop());
     if (top) this.warmup?.after(top.entry);
   }
 

@@ -6,6 +6,7 @@ import type { Query } from './query';
 import type { PageTimers } from './timers';
 import type { Settings } from '@/common/settings';
 import type { RetriedLoad } from '@/common/firstLoad';
+import { Busy, BusyKey } from '@/common/busy';
 import type { Address, BarText, PageAddress } from './pageTable';
 import type { TabAddress } from './tabs';
 
@@ -47,9 +48,24 @@ export interface PageContext {
 export abstract class PageModel {
   protected readonly ctx: PageContext;
 
+  /**
+   * The page's busy guard: every action that sends or opens runs through it. Its holds run on the
+   * page's own timers, so a closed page's hold never fires.
+   */
+  readonly busy: Busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
+
   constructor(ctx: PageContext) {
     // The context is shared machinery, never state to track.
     this.ctx = markRaw(ctx);
+  }
+
+  /**
+   * The navigator's call each time the page comes on top: the page it opened is gone, so the
+   * next opening tap may open another; then the page's own `onShow`.
+   */
+  onTop(): void {
+    this.busy.release(BusyKey.open);
+    this.onShow?.();
   }
 
   /**

@@ -18,10 +18,10 @@ describe('busy guard', () => {
 
   it('releases the key when the action throws, and keeps other keys apart', async () => {
     const busy = new Busy();
-    await expect(busy.run('a', () => Promise.reject(new Error('x')))).rejects.toThrow('x');
-    expect(busy.isBusy('a')).toBe(false);
-    const slow = busy.run('b', () => new Promise(() => undefined));
-    expect(await busy.run('c', () => 1)).toBe(1);
+    await expect(busy.run('add', () => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(busy.isBusy('add')).toBe(false);
+    const slow = busy.run('cancel', () => new Promise(() => undefined));
+    expect(await busy.run('check', () => 1)).toBe(1);
     void slow;
   });
 

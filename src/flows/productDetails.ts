@@ -2,7 +2,7 @@ import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
 import { composePoster, posterState } from './poster';
 import { copyWithConfirm, saveImage, shareImage, shareLink } from './share';
-import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { isRecord } from '@/common/read';
 
@@ -25,8 +25,6 @@ export type ShareChoice = 'poster' | 'chat' | 'moments' | 'copy';
 export type PosterChoice = 'chat' | 'moments' | 'save';
 
 /** Busy keys: a page opening, a pop-up sliding in or out, "确定" at work, a poster being passed on. */
-const OPEN = 'open';
-const MOTION = 'motion';
 const CONFIRM = 'confirm';
 /** Taps on the bar that would open the variant pop-up again. */
 const REOPEN = 'reopen';
@@ -91,8 +89,6 @@ export class ProductDetailsModel extends PageModel {
   showShare = false;
   showPoster = false;
   poster = posterState('product');
-  /** One intent, one request, one page: taps of a burst after the first are ignored. */
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get signedIn(): boolean {
     return this.loginStatus?.status === 200;
@@ -173,19 +169,14 @@ export class ProductDetailsModel extends PageModel {
     this.drawn = true;
   }
 
-  // Back on top: the page this screen opened is gone, so the next tap may open another.
-  override onShow(): void {
-    this.busy.release(OPEN);
-  }
-
   /** Opens, replaces or leaves this screen once per burst of taps. */
   private go(move: () => void): void {
-    void this.busy.run(OPEN, move, OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, move, OPEN_HOLD_MS);
   }
 
   /** Shows or hides a pop-up unless one is sliding; false when the tap is ignored. */
   private slide(apply: () => void): boolean {
-    if (!this.busy.hold(MOTION, SHEET_MS)) return false;
+    if (!this.busy.hold(BusyKey.motion, SHEET_MS)) return false;
     apply();
     return true;
   }
@@ -224,7 +215,7 @@ export class ProductDetailsModel extends PageModel {
 
   /** "加入购物车" of a physical product. */
   addCart(): void {
-    if (!this.loaded || this.busy.isBusy(MOTION) || this.busy.isBusy(REOPEN) || !this.member()) return;
+    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || !this.member()) return;
     this.slide(() => {
       this.addBtn = 1;
       this.showSpec = true;
@@ -234,7 +225,7 @@ export class ProductDetailsModel extends PageModel {
   /** "立即购买": physical goods choose their variant first; virtual ones are bought at once. */
   buyNow(): void {
     // Until the product has answered it is not known what buying it means.
-    if (!this.loaded || this.busy.isBusy(MOTION) || !this.member()) return;
+    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || !this.member()) return;
     if (isPhysical(this.goods)) {
       if (this.busy.isBusy(REOPEN)) return;
       this.slide(() => {
@@ -255,7 +246,7 @@ export class ProductDetailsModel extends PageModel {
 
   /** The row "规格": the pop-up opens for whatever "确定" was last meant to do. */
   openSpec(): void {
-    if (this.busy.isBusy(MOTION) || this.busy.isBusy(REOPEN) || (!this.browseFreely && !this.member())) return;
+    if (this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || (!this.browseFreely && !this.member())) return;
     this.slide(() => (this.showSpec = true));
   }
 
@@ -295,7 +286,7 @@ export class ProductDetailsModel extends PageModel {
    * slides away after its answer, is ignored: one burst puts the product in once.
    */
   async confirm(): Promise<void> {
-    if (!this.showSpec || this.busy.isBusy(MOTION)) return;
+    if (!this.showSpec || this.busy.isBusy(BusyKey.motion)) return;
     await this.busy.run(CONFIRM, async () => {
       if (this.addBtn === 1) return this.putInCart();
       if (this.app === undefined) {
@@ -317,7 +308,7 @@ export class ProductDetailsModel extends PageModel {
     const res = await this.ctx.util.request(add_cart, { sku_id: this.app, commodity_num: this.number }, false);
     if (!res) return;
     this.ctx.util.showToast(res.status === 200 ? '已加入购物车' : '加入购物车失败', 2000);
-    this.busy.release(MOTION);
+    this.busy.release(BusyKey.motion);
     // The taps of a burst on "确定" go on landing after the answer has closed the pop-up, on the
     // bar beneath it; for a while they are the same burst, not a new "加入购物车". Other pop-ups
     // (sharing, say) open as usual.

@@ -36,7 +36,7 @@ const screen = <M extends PageModel>(s: Screen<M>) => s as unknown as Screen<Pag
 const screens: [string, Screen<PageModel>][] = [
   ['Discover', screen({
     make: (ctx: PageContext) => new IndexPage(ctx),
-    open: (p) => p.onShow(),
+    open: (p) => p.onTop(),
     answers: (v) => ({
       '/api/Index/tabs_adv': ok([advert({ image: `http://p/${v}.jpg` })]),
       '/api/Index/discover': ok([discoverSection({ commodity: [sectionProduct({ name: name(v) })] })]),
@@ -79,7 +79,7 @@ const screens: [string, Screen<PageModel>][] = [
   })],
   ['the schools', screen({
     make: (ctx: PageContext) => new SubscribePage(ctx),
-    open: (p) => p.onShow(),
+    open: (p) => p.onTop(),
     answers: (v) => ({ '/api/Courses/school_list': ok([school({ name: name(v) })]) }),
     shows: (p: SubscribePage) => p.item.map((s) => s.name),
   })],

@@ -4,7 +4,7 @@ import { income_info, sales_rank } from '@/common/api/distribution';
 import { my } from '@/common/api/member';
 import { readMonthIncome, readRankEntry } from '@/common/api/read/distribution';
 import type { MonthIncome, RankEntry } from '@/common/api/types/distribution';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { rec, strOrNull } from '@/common/read';
 import { hasSettled, headerName, periodOf, type Period } from './businessCenter.rules';
@@ -25,7 +25,6 @@ export class BusinessCenterPage extends PageModel {
   });
   /** The ranking's page 1 is what the network's return asks again when it brought nothing. */
   override firstLoad = this.ranking;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The ranking entries loaded so far. */
   get sales(): RankEntry[] {
@@ -50,10 +49,6 @@ export class BusinessCenterPage extends PageModel {
     await Promise.all([this.getIncome(), this.ranking.reload(), this.getHeader()]);
   }
 
-  override onShow(): void {
-    this.busy.release('open');
-  }
-
   override onReachBottom(): void {
     void this.ranking.more();
   }
@@ -72,7 +67,7 @@ export class BusinessCenterPage extends PageModel {
   }
 
   private go(address: Address): void {
-    void this.busy.run('open', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(address), OPEN_HOLD_MS);
   }
 
   openTeamDetails(): void {

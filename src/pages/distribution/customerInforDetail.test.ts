@@ -15,7 +15,7 @@ async function opened(answers: Record<string, unknown>, id = '9') {
   f.platform.answer(answers);
   const page = mount(new CustomerInfoDetailPage(f.ctx));
   await page.onLoad({ id });
-  page.onShow();
+  page.onTop();
   return { ...f, page };
 }
 

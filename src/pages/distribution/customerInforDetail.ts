@@ -3,7 +3,7 @@ import { pageUrl, type Query } from '@/app/query';
 import { channel_relieve, get_member_detail } from '@/common/api/distribution';
 import { readMemberDetail } from '@/common/api/read/distribution';
 import type { MemberDetail } from '@/common/api/types/distribution';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { str } from '@/common/read';
 
 const LEAVE_MS = 2000;
@@ -17,7 +17,6 @@ export class CustomerInfoDetailPage extends PageModel {
   content = '是否取消身份';
   /** The status was cancelled; the screen is about to go back. */
   cancelled = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get isSalesman(): boolean {
     return this.user.is_salesman === 1;
@@ -29,13 +28,9 @@ export class CustomerInfoDetailPage extends PageModel {
     if (res) this.user = readMemberDetail(res.data);
   }
 
-  override onShow(): void {
-    this.busy.release('open');
-  }
-
   /** The figure "团队人数": that member's own team. */
   openTeam(): void {
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/distribution/temaCustomer', { id: this.user.id || this.id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/distribution/temaCustomer', { id: this.user.id || this.id })), OPEN_HOLD_MS);
   }
 
   /**
@@ -44,7 +39,7 @@ export class CustomerInfoDetailPage extends PageModel {
    */
   cancelSalesman(): void {
     if (!this.isSalesman || this.cancelled) return;
-    void this.busy.run('relieve', async () => {
+    void this.busy.run(BusyKey.relieve, async () => {
       this.show = true;
       const sure = await this.ctx.ui.confirm({ content: this.content, confirmText: '确认', cancelText: '我再想想' });
       this.show = false;

@@ -1,7 +1,7 @@
 import { PageModel } from '@/app/page';
 import { composePoster, posterState } from '@/flows/poster';
 import { saveImage, shareImage } from '@/flows/share';
-import { Busy } from '@/common/busy';
+import { BusyKey } from '@/common/busy';
 import type { ShareScene } from '@/phone/platform';
 
 /** The distributor's invitation poster, to send to WeChat or keep on the phone. */
@@ -9,7 +9,6 @@ export class DistributionCodePage extends PageModel {
   poster = posterState('invitation');
   /** The poster is being asked for, drawn and exported. */
   composing = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /**
    * The buttons wait for the exported poster: before it exists there is nothing to send or save.
@@ -30,7 +29,7 @@ export class DistributionCodePage extends PageModel {
 
   private share(scene: ShareScene): void {
     if (!this.ready) return;
-    void this.busy.run('pass', () => shareImage(this.ctx, scene, this.poster.shareImage));
+    void this.busy.run(BusyKey.pass, () => shareImage(this.ctx, scene, this.poster.shareImage));
   }
 
   /** "微信" */
@@ -46,6 +45,6 @@ export class DistributionCodePage extends PageModel {
   /** "保存到手机" */
   save(): void {
     if (!this.ready) return;
-    void this.busy.run('pass', () => saveImage(this.ctx, this.poster.shareImage));
+    void this.busy.run(BusyKey.pass, () => saveImage(this.ctx, this.poster.shareImage));
   }
 }

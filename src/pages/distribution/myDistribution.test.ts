@@ -15,7 +15,7 @@ async function opened(answers: Record<string, unknown> = { [INFO]: ok(distributo
   f.platform.answer(answers);
   const page = mount(new MyDistributionPage(f.ctx));
   await page.onLoad();
-  page.onShow();
+  page.onTop();
   return { ...f, page };
 }
 

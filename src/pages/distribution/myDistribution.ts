@@ -4,11 +4,10 @@ import { pageUrl } from '@/app/query';
 import { my_distrutor_info, relieve } from '@/common/api/distribution';
 import { readDistributorSummary } from '@/common/api/read/distribution';
 import type { DistributorSummary } from '@/common/api/types/distribution';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { str } from '@/common/read';
 
 /** Busy keys: a page opening; the unbinding from its question to going back. */
-const OPEN = 'open';
 const RELIEVE = 'relieve';
 /** A success is read for this long before the screen goes back. */
 const LEAVE_MS = 2000;
@@ -24,7 +23,6 @@ export class MyDistributionPage extends PageModel {
   content = '确定和上级解绑';
   /** The unbinding succeeded; the screen is about to go back. */
   unbound = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** Only a staff distributor bound to a superior may unbind. */
   get canUnbind(): boolean {
@@ -36,13 +34,8 @@ export class MyDistributionPage extends PageModel {
     if (res) this.user = readDistributorSummary(res.data);
   }
 
-  // Back on top: the page this screen opened is gone, so the next tap may open another.
-  override onShow(): void {
-    this.busy.release(OPEN);
-  }
-
   private go(address: Address): void {
-    void this.busy.run(OPEN, () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(address), OPEN_HOLD_MS);
   }
 
   openBank(): void {

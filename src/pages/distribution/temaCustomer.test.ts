@@ -13,7 +13,7 @@ async function opened(answers: Record<string, unknown>, id = '9') {
   f.platform.answer(answers);
   const page = mount(new TeamCustomerPage(f.ctx));
   await page.onLoad({ id });
-  page.onShow();
+  page.onTop();
   return { ...f, page };
 }
 

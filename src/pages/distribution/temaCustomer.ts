@@ -4,7 +4,7 @@ import { pageUrl, type Query } from '@/app/query';
 import { get_team } from '@/common/api/distribution';
 import { readMemberEntry } from '@/common/api/read/distribution';
 import type { MemberEntry } from '@/common/api/types/distribution';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { num } from '@/common/read';
 import { PagedList } from '@/common/pagedList';
 
@@ -21,7 +21,6 @@ export class TeamCustomerPage extends PageModel {
   });
   /** Page 1 is the screen's first load: when it brings nothing, the screen says so. */
   override firstLoad = this.team;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get scorlList(): MemberEntry[] {
     return this.team.items;
@@ -41,16 +40,12 @@ export class TeamCustomerPage extends PageModel {
     await this.team.reload();
   }
 
-  override onShow(): void {
-    this.busy.release('open');
-  }
-
   override onReachBottom(): void {
     void this.team.more();
   }
 
   private go(address: Address): void {
-    void this.busy.run('open', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(address), OPEN_HOLD_MS);
   }
 
   /** The upper part of an entry. */

@@ -10,7 +10,7 @@ const SEARCH = '/api/Distributor/search';
 function opened() {
   const f = fakeContext();
   const page = mount(new UserSearchPage(f.ctx));
-  page.onShow();
+  page.onTop();
   return { ...f, page };
 }
 

@@ -3,7 +3,7 @@ import { pageUrl } from '@/app/query';
 import { search } from '@/common/api/distribution';
 import { readMemberEntry } from '@/common/api/read/distribution';
 import type { MemberEntry } from '@/common/api/types/distribution';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 
 export const PLACEHOLDER = '请输入用户ID、手机号、昵称';
@@ -15,13 +15,8 @@ export class UserSearchPage extends PageModel {
   scorlList: MemberEntry[] = [];
   /** 1: the last search found nobody. */
   list: 0 | 1 = 0;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** Counts the searches sent, so the answer of an earlier one is dropped. */
   private asked = 0;
-
-  override onShow(): void {
-    this.busy.release('open');
-  }
 
   setKeyword(text: string): void {
     this.keyword = text;
@@ -49,6 +44,6 @@ export class UserSearchPage extends PageModel {
 
   /** The upper part of a result. */
   openMember(entry: MemberEntry): void {
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/distribution/customerInforDetail', { id: entry.id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/distribution/customerInforDetail', { id: entry.id })), OPEN_HOLD_MS);
   }
 }

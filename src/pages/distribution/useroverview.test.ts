@@ -14,7 +14,7 @@ async function opened(pages: unknown[][], query: Record<string, string> = {}) {
   f.platform.answer(Object.fromEntries(PATHS.map((p, i) => [p, ok(pages[i])])));
   const page = mount(new UserOverviewPage(f.ctx));
   await page.onLoad(query);
-  page.onShow();
+  page.onTop();
   return { ...f, page };
 }
 

@@ -4,7 +4,7 @@ import { pageUrl, type Query } from '@/app/query';
 import { current_month, distributor_member, get_customer, get_expire, get_weak_relate } from '@/common/api/distribution';
 import { readMemberEntry } from '@/common/api/read/distribution';
 import type { MemberEntry } from '@/common/api/types/distribution';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { FirstPages, PagedList } from '@/common/pagedList';
 import { firstTab, TABS } from './useroverview.rules';
 
@@ -27,7 +27,6 @@ export class UserOverviewPage extends PageModel {
   );
   /** Each tab's page 1 is part of the screen's first load; the tab whose page 1 failed says so. */
   override firstLoad = new FirstPages(this.lists);
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   // The pages and entries of the tabs, by the names the screen gives them.
   get onepage(): number { return this.lists[0].page; }
@@ -64,10 +63,6 @@ export class UserOverviewPage extends PageModel {
     await Promise.all(this.lists.map((l) => l.reload()));
   }
 
-  override onShow(): void {
-    this.busy.release('open');
-  }
-
   /** A tab tapped, or the pager come to rest on it. */
   changeTab(i: number): void {
     if (!Number.isInteger(i) || i < 0 || i >= TABS.length) return;
@@ -80,7 +75,7 @@ export class UserOverviewPage extends PageModel {
   }
 
   private go(address: Address): void {
-    void this.busy.run('open', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(address), OPEN_HOLD_MS);
   }
 
   openSearch(): void {

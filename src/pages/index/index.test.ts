@@ -15,7 +15,7 @@ async function shown(answers: Record<string, unknown> = { [ADS]: BANNERS, [DISCO
   const f = fakeContext();
   f.platform.answer(answers);
   const page = mount(new IndexPage(f.ctx));
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -52,7 +52,7 @@ describe('Discover rules', () => {
 describe('Discover tab', () => {
   it('asks for the banner (type 2) and the sections each time it is shown', async () => {
     const { page, platform } = await shown();
-    page.onShow();
+    page.onTop();
     await settle();
     expect(platform.sent(ADS)).toEqual([{ type: 2 }, { type: 2 }]);
     expect(platform.requests.filter((r) => r.url.includes(DISCOVER)).map((r) => r.method)).toEqual(['GET', 'GET']);
@@ -61,12 +61,12 @@ describe('Discover tab', () => {
   it('keeps its lists as they are when they come back the same, and takes them when they changed', async () => {
     const { page, platform } = await shown();
     const [swipers, single] = [page.swipers, page.single];
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.swipers).toBe(swipers);
     expect(page.single).toBe(single);
     platform.answer({ [ADS]: BANNERS, [DISCOVER]: ok([section(), section({ id: 6, show_style: 2, name: '新品' })]) });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.swipers).toBe(swipers);
     expect(page.single).not.toBe(single);
@@ -92,7 +92,7 @@ describe('Discover tab', () => {
     tap(page);
     page.openService();
     expect(nav.calls).toEqual([['open', address]]);
-    page.onShow();
+    page.onTop();
     tap(page);
     expect(nav.calls).toEqual([['open', address], ['open', address]]);
   });
@@ -111,7 +111,7 @@ describe('Discover tab', () => {
     page.change(1);
     expect(page.active).toBe(1);
     platform.answer({ [ADS]: ok([advert({ link: 1 })]) });
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.active + 1, page.swipers.length]).toEqual([1, 1]);
   });
@@ -119,7 +119,7 @@ describe('Discover tab', () => {
   it('empties both lists on answers without data', async () => {
     const { page, platform } = await shown();
     platform.answer({ [ADS]: { status: 0, msg: '' }, [DISCOVER]: { status: 200 } });
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.swipers, page.single]).toEqual([[], []]);
   });
@@ -128,12 +128,12 @@ describe('Discover tab', () => {
     const { page, platform } = await shown();
     // The banner request goes unanswered; the sections answer.
     platform.answer({ [DISCOVER]: ok([section({ id: 9 })]) });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.swipers).toHaveLength(2);
     expect(page.single.map((s) => s.id)).toEqual([9]);
     platform.answer({});
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.swipers.length, page.single.length]).toEqual([2, 1]);
   });

@@ -4,7 +4,7 @@ import { pageUrl } from '@/app/query';
 import { discover, tabs_adv } from '@/common/api/home';
 import { readAdvert, readDiscoverSection } from '@/common/api/read/home';
 import type { Advert, DiscoverSection, SectionProduct } from '@/common/api/types/home';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { BAR_CLEAR, barBackground, clampActive, isShownSection, sameData, SOLID_BAR_FROM } from './index.rules';
 import { handOverProduct } from '@/common/productPreview';
@@ -31,8 +31,6 @@ export class IndexPage extends PageModel {
   scrollTop = 0;
   /** The nav bar's background, clearing as the page scrolls. */
   background = BAR_CLEAR;
-  /** A burst of taps opens one page. */
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The sections that are drawn, in the service's order. */
   get sections(): DiscoverSection[] {
@@ -47,7 +45,6 @@ export class IndexPage extends PageModel {
   // Both lists come again each time the tab comes forward; what is shown stays until they do, and
   // stays as it is (the same lists, nothing drawn again) when they come back the same.
   override onShow(): void {
-    this.busy.release('open');
     void this.getSwipers();
     void this.getDiscover();
   }
@@ -84,7 +81,7 @@ export class IndexPage extends PageModel {
   }
 
   private go(address: Address): void {
-    void this.busy.run('open', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(address), OPEN_HOLD_MS);
   }
 
   openBanner(banner: Advert): void {

@@ -28,7 +28,7 @@ function open(make: Make, query: Record<string, string> = { id: '7' }) {
   const service = gate(f.platform);
   const page = mount(make(f.ctx));
   page.onLoad?.(query);
-  page.onShow?.();
+  page.onTop();
   return { ...f, service, page };
 }
 
@@ -151,7 +151,7 @@ describe.each(listings)('the %s listing', (_name, make, path, fields, indicator)
     page.openProduct(page.itemList.items[1]);
     page.openProduct(page.itemList.items[0]);
     expect(nav.calls).toEqual([['open', 'pages/indulgence/productDetails?commodity_id=42']]);
-    page.onShow?.();
+    page.onTop();
     page.openProduct(page.itemList.items[0]);
     expect(nav.calls.at(-1)).toEqual(['open', 'pages/indulgence/productDetails?commodity_id=41']);
   });

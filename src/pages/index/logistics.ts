@@ -3,7 +3,7 @@ import type { Query } from '@/app/query';
 import { copyWithConfirm } from '@/flows/share';
 import { readShipment } from '@/common/api/read/shop';
 import { deliver } from '@/common/api/shop';
-import { Busy } from '@/common/busy';
+import { BusyKey } from '@/common/busy';
 import { traceNodes, type TraceNode } from './logistics.rules';
 
 /** "物流详情": an order's shipment as a timeline, newest step first. */
@@ -12,7 +12,6 @@ export class LogisticsPage extends PageModel {
   /** The tracking number. */
   code = '';
   tracesData: TraceNode[] = [];
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   override onLoad(query: Query): void {
     void this.getDeliver(query.order_id ?? '');
@@ -32,6 +31,6 @@ export class LogisticsPage extends PageModel {
   /** "复制": the tracking number, shown first and copied on confirmation. */
   copy(): void {
     if (!this.code) return;
-    void this.busy.run('copy', () => copyWithConfirm(this.ctx, this.code));
+    void this.busy.run(BusyKey.copy, () => copyWithConfirm(this.ctx, this.code));
   }
 }

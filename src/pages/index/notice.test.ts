@@ -12,7 +12,7 @@ async function shown() {
   const service = gate(f.platform);
   const page = mount(new NoticePage(f.ctx));
   page.onLoad?.({});
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, service, page };
 }
@@ -69,7 +69,7 @@ describe('the notice list', () => {
     await settle();
     const late = service.last(LIST);
     page.onHide?.();
-    page.onShow();
+    page.onTop();
     await settle();
     expect(counts(page)).toEqual([]);
     await service.last(LIST).answer(pageOf(1, 10));

@@ -2,7 +2,7 @@ import { PageModel } from '@/app/page';
 import { notice_list } from '@/common/api/home';
 import { readNotice } from '@/common/api/read/home';
 import type { Notice } from '@/common/api/types/home';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { noticeTarget } from './notice.rules';
 
@@ -29,7 +29,6 @@ export class NoticePage extends PageModel {
   refresherTriggered = false;
   /** A refresh is under way. */
   _refresherTriggered = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The `pages` record of the last answer: the page shown last and the total. */
   get detail_page(): { current: number; total: number } | undefined {
@@ -39,7 +38,6 @@ export class NoticePage extends PageModel {
 
   // Every return from a notice's screen starts again from the first page.
   override onShow(): void {
-    this.busy.release('open');
     void this.list.reload();
   }
 
@@ -66,14 +64,14 @@ export class NoticePage extends PageModel {
     const target = noticeTarget(notice);
     switch (target.kind) {
       case 'open':
-        void this.busy.run('open', () => this.ctx.nav.open(target.address), OPEN_HOLD_MS);
+        void this.busy.run(BusyKey.open, () => this.ctx.nav.open(target.address), OPEN_HOLD_MS);
         return;
       case 'tab':
-        void this.busy.run('open', () => this.ctx.nav.switchTab(target.address), OPEN_HOLD_MS);
+        void this.busy.run(BusyKey.open, () => this.ctx.nav.switchTab(target.address), OPEN_HOLD_MS);
         return;
       case 'dialog':
         // Either button only closes it: there is no endpoint to send the answer to.
-        await this.busy.run('dialog', () => this.ctx.ui.confirm({ title: target.title, content: target.content }));
+        await this.busy.run(BusyKey.dialog, () => this.ctx.ui.confirm({ title: target.title, content: target.content }));
         return;
       case 'none':
         return;

@@ -14,7 +14,7 @@ async function open(categories: unknown = CATEGORIES) {
   const service = gate(f.platform);
   const page = mount(new ShoppingMallPage(f.ctx));
   page.onLoad();
-  page.onShow();
+  page.onTop();
   await settle();
   await service.last(CATEGORY).answer(categories);
   return { ...f, service, page };

@@ -4,7 +4,7 @@ import { category, shop } from '@/common/api/home';
 import { readShopCategory, readShopProduct } from '@/common/api/read/home';
 import type { ShopCategory, ShopProduct } from '@/common/api/types/home';
 import type { Id } from '@/common/api/types/shared';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { listOf } from '@/common/read';
 import { INDICATOR_MS } from './parts/listing';
@@ -22,7 +22,6 @@ export class ShoppingMallPage extends PageModel {
   override firstLoad = this.shopList;
   active = 0;
   categoryId: Id = '';
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The next page of the current category. */
   get page(): number {
@@ -33,10 +32,6 @@ export class ShoppingMallPage extends PageModel {
     this.ctx.startPullDownRefresh();
     this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), INDICATOR_MS);
     void this.getCategories();
-  }
-
-  override onShow(): void {
-    this.busy.release('open');
   }
 
   async getCategories(): Promise<void> {
@@ -75,7 +70,7 @@ export class ShoppingMallPage extends PageModel {
 
   openProduct(product: ShopProduct): void {
     handOverProduct(product);
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
   }
 
   private async ask(page: number, remembered?: (reply: unknown) => void) {

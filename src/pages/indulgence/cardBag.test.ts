@@ -23,7 +23,7 @@ async function opened(answers: Record<string, unknown> = {}) {
   f.platform.answer({ [NOT_USED]: ok({ list: [bought, card, shop] }), [USED]: ok([voucher({ id: 401 })]), ...answers });
   const page = mount(new CardBagPage(f.ctx));
   page.onLoad();
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }

@@ -6,14 +6,12 @@ import { readRealInfo } from '@/common/api/read/course';
 import { readNotUsedPage, readTransferAnswer, readUpgradeTarget, readUsedPage } from '@/common/api/read/vouchers';
 import { activation, commodity, not_used, transfer, upgrade, used } from '@/common/api/shop';
 import type { UpgradeTarget, VoucherRecord, VoucherSource } from '@/common/api/types/vouchers';
-import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { FirstPages, PagedList } from '@/common/pagedList';
 import { listOf } from '@/common/read';
 import { badgeOf, bookingStep, giftFrom, voucherButtons, voucherShare, type Badge, type Tab, type VoucherAction, type VoucherButton } from './cardBag.rules';
 
 /** Busy keys: opening a page, a pop-up sliding, a claim link being asked for, the upgrade check. */
-const OPEN = 'open';
-const MOTION = 'motion';
 const TRANSFER = 'transfer';
 const UPGRADE = 'upgrade';
 
@@ -44,7 +42,6 @@ export class CardBagPage extends PageModel {
   gift: Gift = { id: 0, main_picture: '', name: '' };
   /** Member-shop vouchers activated here: each shows as done and is not sent again. */
   activated: number[] = [];
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The next page of each list, and whether it ended after a first page that held vouchers. */
   get page(): number {
@@ -66,10 +63,6 @@ export class CardBagPage extends PageModel {
   override onLoad(): void {
     void this.notused.more();
     void this.usedList.more();
-  }
-
-  override onShow(): void {
-    this.busy.release(OPEN);
   }
 
   override onReachBottom(): void {
@@ -179,7 +172,7 @@ export class CardBagPage extends PageModel {
    * that led nowhere (a refusal, a course not bookable now, no answer) leaves the next tap free.
    */
   private async openOnce(step: () => Promise<boolean>): Promise<void> {
-    if (await this.busy.run(OPEN, step)) this.busy.hold(OPEN, OPEN_HOLD_MS);
+    if (await this.busy.run(BusyKey.open, step)) this.busy.hold(BusyKey.open, OPEN_HOLD_MS);
   }
 
   /** "激活", once: an activated voucher shows as done and is not sent again. */
@@ -229,6 +222,6 @@ export class CardBagPage extends PageModel {
   }
 
   private slide(apply: () => void): void {
-    if (this.busy.hold(MOTION, SHEET_MS)) apply();
+    if (this.busy.hold(BusyKey.motion, SHEET_MS)) apply();
   }
 }

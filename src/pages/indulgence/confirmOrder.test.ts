@@ -34,7 +34,7 @@ async function opened(query: Record<string, string>, answers: Answers) {
   f.platform.installed.add(ALIPAY);
   const page = mount(new ConfirmOrderPage(f.ctx));
   await page.onLoad(query);
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -213,7 +213,7 @@ describe('"立即付款"', () => {
     let address = addressEntry({ id: 5 });
     const { page, platform } = await opened({ ...SINGLE, type: '1' }, { [BUY_ONE]: ok(orderPreview(goods)), [DEFAULT]: () => ok(address) });
     address = addressEntry({ id: 9, name: '新地址' });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.addrList?.id).toBe(9);
     page.submit();

@@ -10,7 +10,7 @@ import { buy_one, Cartbuy, pay, upgrade } from '@/common/api/shop';
 import type { AddressEntry } from '@/common/api/types/addresses';
 import type { Figure } from '@/common/api/types/shared';
 import type { OrderPreview, PreviewLine } from '@/common/api/types/orders';
-import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { parseCents } from '@/common/money';
 import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import {
@@ -21,9 +21,6 @@ export type Mode = 'cart' | 'single' | 'upgrade';
 
 
 /** Busy keys: the pay-type sheet sliding, the whole pay (choice, request, hand-off), a page opening. */
-const MOTION = 'motion';
-const PAY = 'pay';
-const OPEN = 'open';
 
 /** Cents of a text amount; nothing usable counts as 0. */
 const cents = (amount: string): number => Math.max(0, parseCents(amount) || 0);
@@ -101,7 +98,6 @@ export class ConfirmOrderPage extends PageModel {
   previewing = false;
   /** The order was made: this screen is about to give way to the next. */
   placed = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   private query: Query = {};
   /** Counts the single-mode previews asked for, so only the answer of the latest is used. */
@@ -152,7 +148,6 @@ export class ConfirmOrderPage extends PageModel {
 
   // The address is always the member's default as it is now, also after returning from the list.
   override onShow(): void {
-    this.busy.release(OPEN);
     void this.getDefault();
   }
 
@@ -349,12 +344,12 @@ export class ConfirmOrderPage extends PageModel {
   }
 
   openAddress(): void {
-    void this.busy.run(OPEN, () => this.ctx.nav.open('pages/me/shippingAddress'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open('pages/me/shippingAddress'), OPEN_HOLD_MS);
   }
 
   /** "立即付款". */
   submit(): void {
-    if (!this.ready || this.busy.isBusy(PAY)) return;
+    if (!this.ready || this.busy.isBusy(BusyKey.pay)) return;
     const start = payStart({
       needsAddress: this.type !== '2',
       hasAddress: (this.addrList?.id ?? 0) > 0,
@@ -365,9 +360,9 @@ export class ConfirmOrderPage extends PageModel {
     if (start.kind === 'needAddress') {
       this.ctx.util.showToast('请选择地址');
     } else if (start.kind === 'sheet') {
-      if (!this.show && this.busy.hold(MOTION, SHEET_MS)) this.show = true;
+      if (!this.show && this.busy.hold(BusyKey.motion, SHEET_MS)) this.show = true;
     } else {
-      void this.busy.run(PAY, () => {
+      void this.busy.run(BusyKey.pay, () => {
         this.payType = start.payType;
         return payNow(this.ctx, start.payType, this.road);
       });
@@ -375,13 +370,13 @@ export class ConfirmOrderPage extends PageModel {
   }
 
   closeSheet(): void {
-    if (this.show && !this.busy.isBusy(PAY) && this.busy.hold(MOTION, SHEET_MS)) this.show = false;
+    if (this.show && !this.busy.isBusy(BusyKey.pay) && this.busy.hold(BusyKey.motion, SHEET_MS)) this.show = false;
   }
 
   /** A row of the pay-type sheet; a burst of taps makes one payment. */
   chosePay(payType: number): void {
     if (!this.ready) return;
-    void this.busy.run(PAY, () => payWithChoice(this.ctx, this, payType, this.road));
+    void this.busy.run(BusyKey.pay, () => payWithChoice(this.ctx, this, payType, this.road));
   }
 
   /**

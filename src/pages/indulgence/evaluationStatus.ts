@@ -1,30 +1,24 @@
 import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 
-const OPEN = 'open';
 
 /** After publishing a review: on to the product's reviews or back to Discover. */
 export class EvaluationStatusPage extends PageModel {
   /** The reviewed products, joined by ",". */
   pinlunId = '';
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   override onLoad(query: Query): void {
     this.pinlunId = query.pinlunId ?? '';
   }
 
-  override onShow(): void {
-    this.busy.release(OPEN);
-  }
-
   /** "查看评价". */
   showReviews(): void {
-    void this.busy.run(OPEN, () => this.ctx.nav.replace(pageUrl('pages/indulgence/productReviews', { commodity_id: this.pinlunId })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.replace(pageUrl('pages/indulgence/productReviews', { commodity_id: this.pinlunId })), OPEN_HOLD_MS);
   }
 
   /** "去首页". */
   goHome(): void {
-    void this.busy.run(OPEN, () => this.ctx.nav.switchTab('pages/index/index'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.switchTab('pages/index/index'), OPEN_HOLD_MS);
   }
 }

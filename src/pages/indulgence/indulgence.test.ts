@@ -147,15 +147,15 @@ describe('offers tab: recovery and bursts', () => {
     t.platform.responder = (req) => (fail && req.url.includes(CATE) ? undefined : answer(req));
     const page = mount(new IndulgencePage(t.ctx));
     await page.onLoad();
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.tab_list).toEqual([]);
     fail = false;
-    page.onShow();
+    page.onTop();
     await settle(30);
     expect(page.tab_list).toHaveLength(3);
     expect(ids(page)).toEqual([1]);
-    page.onShow();
+    page.onTop();
     await settle();
     expect(t.platform.requests.filter((r) => r.url.includes(CATE))).toHaveLength(3);
   });
@@ -167,7 +167,7 @@ describe('offers tab: recovery and bursts', () => {
     t.platform.responder = (req) => (req.url.includes(CATE) ? new Promise((r) => (answer = r)) : rest(req));
     const page = mount(new IndulgencePage(t.ctx));
     void page.onLoad();
-    page.onShow();
+    page.onTop();
     await settle();
     answer({ status: 200, body: JSON.stringify({ status: 200, data: cats }) });
     await settle(30);
@@ -182,7 +182,7 @@ describe('offers tab: recovery and bursts', () => {
     page.openDetails(page.shopList[0]);
     page.openDetails(page.shopList[1]);
     expect(nav.calls).toEqual([['open', 'pages/indulgence/productDetails?commodity_id=1']]);
-    page.onShow();
+    page.onTop();
     page.openDetails(page.shopList[1]);
     expect(nav.calls).toHaveLength(2);
   });

@@ -6,7 +6,7 @@ import { readListedProduct } from '@/common/api/read/home';
 import { readChannelCategory } from '@/common/api/read/shop';
 import type { ListedProduct } from '@/common/api/types/home';
 import type { ChannelCategory } from '@/common/api/types/shop';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 import { handOverProduct } from '@/common/productPreview';
@@ -21,7 +21,6 @@ export class IndulgencePage extends PageModel {
   categoryId = '';
   /** The category and page asked for and not yet answered, so a second bottom does not append twice. */
   private pending = '';
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** Without a category the tab has nothing to show: it says so, with a way to try again. */
   override firstLoad = new FirstLoad();
 
@@ -29,10 +28,8 @@ export class IndulgencePage extends PageModel {
     await this.loadCategories();
   }
 
-  // A tab that never got its categories asks again when it comes forward; and the product page
-  // it opened is gone, so the next tap may open another.
+  // A tab that never got its categories asks again when it comes forward.
   override onShow(): void {
-    this.busy.release('open');
     if (!this.tab_list.length) void this.loadCategories();
   }
 
@@ -47,7 +44,7 @@ export class IndulgencePage extends PageModel {
 
   /** The categories, then the first page of the first one; tells whether any category came. */
   private async getCategories(): Promise<boolean> {
-    await this.busy.run('categories', async () => {
+    await this.busy.run(BusyKey.categories, async () => {
       const res = await this.ctx.util.request(channel_cate, {}, {
         // Seen before: the strip and the first category's products start at once.
         remembered: (r) => {
@@ -123,6 +120,6 @@ export class IndulgencePage extends PageModel {
   /** A burst of taps on cards opens one product page. */
   openDetails(item: ListedProduct): void {
     handOverProduct(item);
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: item.id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: item.id })), OPEN_HOLD_MS);
   }
 }

@@ -2,7 +2,6 @@ import { PageModel } from '@/app/page';
 import { readReviewRecord } from '@/common/api/read/reviews';
 import { del_comment, my_comment } from '@/common/api/shop';
 import type { ReviewRecord } from '@/common/api/types/reviews';
-import { Busy } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { hasReply } from './productReviews.rules';
 
@@ -12,7 +11,6 @@ export class MyCommentsPage extends PageModel {
   list = new PagedList<ReviewRecord>({ fetch: (page) => this.ask(page), read: readReviewRecord, endOnEmpty: false });
   /** Page 1 is the screen's first load: when it brings nothing, the list's end says so. */
   override firstLoad = this.list;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get page(): number {
     return this.list.page;

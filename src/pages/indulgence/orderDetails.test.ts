@@ -30,7 +30,7 @@ async function details(order = orderRecord(), refuse?: string) {
   f.platform.responder = service(order, refuse);
   const page = mount(new OrderDetailsPage(f.ctx));
   await page.onLoad({ id: String(order.id) });
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -104,7 +104,7 @@ describe('order details', () => {
 
   it('load the order again when shown again', async () => {
     const { page, platform } = await details();
-    page.onShow();
+    page.onTop();
     await settle();
     expect(platform.sent(DETAIL)).toHaveLength(2);
   });

@@ -5,7 +5,7 @@ import { copyWithConfirm } from '@/flows/share';
 import { readOrderRecord, specTexts } from '@/common/api/read/orders';
 import { cancel_order, Order_details, receipt } from '@/common/api/shop';
 import type { OrderRecord } from '@/common/api/types/orders';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { barOf, statusText, type OrderAction, type OrderBar } from './orderDetails.rules';
 
 /** An order line with its variant texts decoded. */
@@ -22,7 +22,6 @@ export class OrderDetailsPage extends PageModel {
   showlistType = 0;
   /** The bottom bar of the status; null where the status has none. */
   bar: OrderBar | null = null;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   private shownOnce = false;
   private loads = 0;
 
@@ -37,7 +36,6 @@ export class OrderDetailsPage extends PageModel {
 
   // Back from paying, the logistics or a review, the order may have moved on.
   override onShow(): void {
-    this.busy.release('open');
     if (this.shownOnce) void this.getDetail();
     this.shownOnce = true;
   }
@@ -60,20 +58,20 @@ export class OrderDetailsPage extends PageModel {
   }
 
   copy(): void {
-    if (this.showList) void this.busy.run('copy', () => copyWithConfirm(this.ctx, this.showList?.order_no ?? ''));
+    if (this.showList) void this.busy.run(BusyKey.copy, () => copyWithConfirm(this.ctx, this.showList?.order_no ?? ''));
   }
 
   /** A button of the bottom bar. */
   act(action: OrderAction): void {
     switch (action) {
       case 'cancel':
-        void this.busy.run('cancel', () => this.cancel());
+        void this.busy.run(BusyKey.cancel, () => this.cancel());
         break;
       case 'pay':
-        void this.busy.run('pay', () => retry(this.ctx, this.order_id));
+        void this.busy.run(BusyKey.pay, () => retry(this.ctx, this.order_id));
         break;
       case 'receipt':
-        void this.busy.run('receipt', () => this.receipt());
+        void this.busy.run(BusyKey.receipt, () => this.receipt());
         break;
       case 'logistics':
         this.go(() => this.ctx.nav.open(pageUrl('pages/index/logistics', { order_id: this.order_id })));
@@ -88,7 +86,7 @@ export class OrderDetailsPage extends PageModel {
   }
 
   private go(move: () => void): void {
-    void this.busy.run('open', move, OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, move, OPEN_HOLD_MS);
   }
 
   private async cancel(): Promise<void> {

@@ -1,6 +1,6 @@
 import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { formatAmount } from '@/common/money';
 
 /** The bank details of an offline transfer, as the order's screen passed them on. */
@@ -10,7 +10,6 @@ export class OrderSubmitPage extends PageModel {
   payee = '';
   bank = '';
   amount = '';
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The amount with two decimals; a text that is no amount is shown as it came. */
   get amountText(): string {
@@ -25,15 +24,11 @@ export class OrderSubmitPage extends PageModel {
     this.amount = query.amount ?? '';
   }
 
-  override onShow(): void {
-    this.busy.release('open');
-  }
-
   goHome(): void {
-    void this.busy.run('open', () => this.ctx.nav.switchTab('pages/index/index'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.switchTab('pages/index/index'), OPEN_HOLD_MS);
   }
 
   viewOrder(): void {
-    void this.busy.run('open', () => this.ctx.nav.replace(pageUrl('pages/indulgence/orderDetails', { id: this.order_id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.replace(pageUrl('pages/indulgence/orderDetails', { id: this.order_id })), OPEN_HOLD_MS);
   }
 }

@@ -12,7 +12,7 @@ async function status(answers: Record<string, unknown>) {
   f.platform.answer(answers);
   const page = mount(new PaymentStatusPage(f.ctx));
   page.onLoad({ order_id: '77' });
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -24,11 +24,11 @@ describe('the payment result', () => {
     f.platform.responder = (req: HttpRequest) => ({ status: 200, body: JSON.stringify(ok({ is_pay: new URL(req.url).pathname === RESULT ? isPay : 0 })) });
     const page = mount(new PaymentStatusPage(f.ctx));
     page.onLoad({ order_id: '77' });
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.known, page.paid, page.title]).toEqual([true, false, '支付失败']);
     isPay = 1;
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.paid, page.title]).toEqual([true, '支付成功']);
     expect(f.platform.sent(RESULT)).toEqual([{ order_id: '77' }, { order_id: '77' }]);
@@ -45,8 +45,8 @@ describe('the payment result', () => {
     f.platform.responder = () => new Promise((resolve) => answers.push(resolve));
     const page = mount(new PaymentStatusPage(f.ctx));
     page.onLoad({ order_id: '77' });
-    page.onShow();
-    page.onShow();
+    page.onTop();
+    page.onTop();
     await settle();
     answers[1]({ status: 200, body: JSON.stringify(ok({ is_pay: 1 })) });
     await settle();
@@ -68,7 +68,7 @@ describe('the payment result', () => {
     const { page, nav } = await status({ [RESULT]: ok({ is_pay: 1 }) });
     page.viewOrder();
     page.viewOrder();
-    page.onShow();
+    page.onTop();
     page.goHome();
     expect(nav.calls).toEqual([['open', 'pages/indulgence/orderDetails?id=77'], ['switchTab', 'pages/index/index']]);
   });

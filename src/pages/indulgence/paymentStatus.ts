@@ -1,7 +1,7 @@
 import { PageModel } from '@/app/page';
 import { payResult, retry } from '@/flows/pay';
 import { pageUrl, type Query } from '@/app/query';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 
 /** Paid or not, asked of the service each time the screen shows; a retry while unpaid. */
 export class PaymentStatusPage extends PageModel {
@@ -10,7 +10,6 @@ export class PaymentStatusPage extends PageModel {
   is_pay = 0;
   /** The service has answered once: until then neither state is shown. */
   known = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   private checks = 0;
 
   get paid(): boolean {
@@ -27,7 +26,6 @@ export class PaymentStatusPage extends PageModel {
 
   // Every return (from Alipay, from the order) asks again.
   override onShow(): void {
-    this.busy.release('open');
     void this.check();
   }
 
@@ -42,14 +40,14 @@ export class PaymentStatusPage extends PageModel {
 
   /** "再试一次": one retry per burst of taps. */
   tryAgain(): void {
-    void this.busy.run('retry', () => retry(this.ctx, this.order_id));
+    void this.busy.run(BusyKey.retry, () => retry(this.ctx, this.order_id));
   }
 
   goHome(): void {
-    void this.busy.run('open', () => this.ctx.nav.switchTab('pages/index/index'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.switchTab('pages/index/index'), OPEN_HOLD_MS);
   }
 
   viewOrder(): void {
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/orderDetails', { id: this.order_id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/orderDetails', { id: this.order_id })), OPEN_HOLD_MS);
   }
 }

@@ -1,7 +1,7 @@
 import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
 import { real_info } from '@/common/api/shop';
-import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import type { Region } from '@/common/region';
 
 /** The first missing field, in the order the form checks them; undefined when all are given. */
@@ -23,14 +23,9 @@ export class PerfectUserPage extends PageModel {
   /** The chosen region's names run together. */
   region = '';
   showRegion = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   override onLoad(query: Query): void {
     this.commodity_id = query.commodity_id ?? '';
-  }
-
-  override onShow(): void {
-    this.busy.release('open');
   }
 
   setShopName(text: string): void {
@@ -47,7 +42,7 @@ export class PerfectUserPage extends PageModel {
   }
 
   openRegion(): void {
-    if (!this.showRegion && this.busy.hold('motion', SHEET_MS)) this.showRegion = true;
+    if (!this.showRegion && this.busy.hold(BusyKey.motion, SHEET_MS)) this.showRegion = true;
   }
 
   closeRegion(): void {
@@ -68,7 +63,7 @@ export class PerfectUserPage extends PageModel {
       this.ctx.util.showToast(missing);
       return;
     }
-    void this.busy.run('submit', async () => {
+    void this.busy.run(BusyKey.submit, async () => {
       const res = await this.ctx.util.request(real_info, {
         shop_name: this.shopName.trim(),
         province_id: this.province_id,
@@ -82,7 +77,7 @@ export class PerfectUserPage extends PageModel {
         this.ctx.util.showToast(res.msg);
         return;
       }
-      void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: this.commodity_id })), OPEN_HOLD_MS);
+      void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: this.commodity_id })), OPEN_HOLD_MS);
     });
   }
 }

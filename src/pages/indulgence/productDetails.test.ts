@@ -371,7 +371,7 @@ describe('product details: one intent, one request, one page', () => {
       vi.advanceTimersByTime(40);
     }
     expect(nav.calls.map(([v]) => v)).toEqual([verb]);
-    page.onShow();
+    page.onTop();
     await act(page);
     expect(nav.calls).toHaveLength(2);
   });

@@ -3,7 +3,6 @@ import { pageUrl, type Query } from '@/app/query';
 import { readReviewLine } from '@/common/api/read/reviews';
 import { comment_pic, get_comment, order_comment } from '@/common/api/shop';
 import type { ReviewLine } from '@/common/api/types/reviews';
-import { Busy } from '@/common/busy';
 import { PhotoList } from '@/common/photos';
 import { listOf } from '@/common/read';
 import { clipText, MAX_WORDS, pinlunIdOf, reviewRequest, START_STARS, starsOf } from './reviewsOrder.rules';
@@ -27,7 +26,6 @@ export class ReviewsOrderPage extends PageModel {
    * never shifts another picture's address.
    */
   photos = new PhotoList({ util: this.ctx.util, path: comment_pic.path, max: 9 });
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** Published: the screen is being replaced, later taps do nothing. */
   published = false;
 

@@ -2,7 +2,7 @@ import { PageModel } from '@/app/page';
 import type { Endpoint } from '@/common/api/endpoint';
 import { id_card_pic, shop_name, update_address, update_card, update_face_url, update_name, upload, user_face, user_info } from '@/common/api/member';
 import { readProfile } from '@/common/api/read/profile';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PhotoSlot } from '@/common/photos';
 import { padRegionCode, type Region } from '@/common/region';
 import type { ImageSource } from '@/phone/platform';
@@ -44,16 +44,10 @@ export class AccountInfoPage extends PageModel {
   avatar = this.slot(user_face, 'user_face');
   idCardPhoto = this.slot(id_card_pic, 'id_card_pic');
   facePhoto = this.slot(update_face_url, 'face_url');
-
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   private infoTurn = 0;
 
   override onLoad(): void {
     void this.getInfo();
-  }
-
-  override onShow(): void {
-    this.busy.release('open');
   }
 
   /** The profile; only the answer to the latest request counts. */
@@ -90,7 +84,7 @@ export class AccountInfoPage extends PageModel {
         this.nameShow = true;
         break;
       case 3:
-        void this.busy.run('open', () => this.ctx.nav.open('pages/me/modifyPhone'), OPEN_HOLD_MS);
+        void this.busy.run(BusyKey.open, () => this.ctx.nav.open('pages/me/modifyPhone'), OPEN_HOLD_MS);
         break;
       case 4:
         this.cardShow = true;

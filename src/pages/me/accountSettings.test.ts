@@ -16,7 +16,7 @@ async function open(cache = 1536) {
   f.platform.store.set('id', '1');
   const page = mount(new AccountSettingsPage(f.ctx));
   page.onLoad();
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page, sizes };
 }

@@ -1,5 +1,5 @@
 import { PageModel } from '@/app/page';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { CACHE_ROW, cacheText, settingsRows, VERSION_ROW, versionText, type SettingsRow } from './accountSettings.rules';
 
 export const CLEARED_TEXT = '缓存清理完成';
@@ -7,15 +7,10 @@ export const CLEARED_TEXT = '缓存清理完成';
 /** "设置": account, addresses, help, chat, version, the cache and signing out. */
 export class AccountSettingsPage extends PageModel {
   list: SettingsRow[] = settingsRows();
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   override onLoad(): void {
     this.list[VERSION_ROW].value = versionText(this.ctx.platform.appInfo.version());
     void this.getCache();
-  }
-
-  override onShow(): void {
-    this.busy.release('open');
   }
 
   async getCache(): Promise<void> {
@@ -30,7 +25,7 @@ export class AccountSettingsPage extends PageModel {
       return;
     }
     const page = this.list[index]?.page;
-    if (page) void this.busy.run('open', () => this.ctx.nav.open(page), OPEN_HOLD_MS);
+    if (page) void this.busy.run(BusyKey.open, () => this.ctx.nav.open(page), OPEN_HOLD_MS);
   }
 
   /**

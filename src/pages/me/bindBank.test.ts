@@ -15,7 +15,7 @@ async function shown(cards: unknown[] = three, del: unknown = ok(null, '删除�
   const f = fakeContext();
   f.platform.answer({ [LIST]: listed(cards), [DEL]: del });
   const page = mount(new BindBankPage(f.ctx));
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -67,7 +67,7 @@ describe('card list', () => {
     await settle();
     // The list is asked again meanwhile and comes back in another order.
     platform.answer({ [LIST]: listed([three[2], three[0], three[1]]) });
-    page.onShow();
+    page.onTop();
     await settle();
     platform.responder = respond;
     answer({ status: 200, body: JSON.stringify(ok(null)) });
@@ -92,7 +92,7 @@ describe('card list', () => {
   it('asks for the list again when shown again, so a card added on the form is listed once', async () => {
     const { page, platform } = await shown([bankCard()]);
     platform.answer({ [LIST]: listed([bankCard(), bankCard({ id: 9 })]) });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(ids(page)).toEqual([1, 9]);
     expect(platform.sent(LIST)).toEqual([{ page: 1 }, { page: 1 }]);
@@ -102,7 +102,7 @@ describe('card list', () => {
     const f = fakeContext();
     f.platform.answer({ [LIST]: { ...ok(three), pages: { current: 1, total: 4 } } });
     const page = mount(new BindBankPage(f.ctx));
-    page.onShow();
+    page.onTop();
     await settle();
     expect(f.platform.sent(LIST)).toEqual([{ page: 1 }]);
     f.platform.answer({ [LIST]: { ...ok([bankCard({ id: 4 })]), pages: { current: 2, total: 4 } } });

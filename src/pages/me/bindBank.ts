@@ -2,7 +2,7 @@ import { PageModel } from '@/app/page';
 import * as api from '@/common/api/member';
 import { readBankCard } from '@/common/api/read/wallet';
 import type { BankCard } from '@/common/api/types/wallet';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { onlySuccess } from './parts/walletHistory';
 
@@ -14,7 +14,6 @@ export class BindBankPage extends PageModel {
     fetch: (page) => this.ctx.util.request(api.bank_list, { page }, true).then(onlySuccess),
     read: readBankCard,
   });
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get bindbank_data(): BankCard[] {
     return this.cards.items;
@@ -27,7 +26,6 @@ export class BindBankPage extends PageModel {
 
   // Each showing asks page 1 again, so a card just added on the form below is listed.
   override onShow(): void {
-    this.busy.release('open');
     void this.cards.refresh();
   }
 
@@ -36,13 +34,13 @@ export class BindBankPage extends PageModel {
   }
 
   addCard(): void {
-    void this.busy.run('open', () => this.ctx.nav.open('pages/me/newbankCard'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open('pages/me/newbankCard'), OPEN_HOLD_MS);
   }
 
   /** Asks first; on the confirm button alone the card goes, by its id. */
   async deleteCard(card: BankCard): Promise<void> {
     if (card.id <= 0) return;
-    await this.busy.run(`delete-${card.id}`, async () => {
+    await this.busy.run(`delete:${card.id}`, async () => {
       if (!(await this.ctx.ui.confirm({ title: '删除银行卡', content: DELETE_QUESTION, confirmText: '删除' }))) return;
       const res = await this.ctx.util.request(api.del_bank, { bank_card_id: card.id }, true);
       if (!res) return;

@@ -2,17 +2,15 @@ import { PageModel } from '@/app/page';
 import * as api from '@/common/api/member';
 import { readChannelProduct } from '@/common/api/read/wallet';
 import type { ChannelProduct } from '@/common/api/types/wallet';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { buyAddress } from './systemStore.rules';
 
 /** The channel products: buying one makes the member a channel dealer. */
 export class DistributorProductPage extends PageModel {
   list: ChannelProduct[] = [];
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   override onShow(): void {
-    this.busy.release('open');
     void this.getList();
   }
 
@@ -27,6 +25,6 @@ export class DistributorProductPage extends PageModel {
 
   /** "去购买". */
   buy(product: ChannelProduct): void {
-    void this.busy.run('open', () => this.ctx.nav.open(buyAddress(product)), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(buyAddress(product)), OPEN_HOLD_MS);
   }
 }

@@ -26,7 +26,7 @@ async function shown(record: MemberRecord = memberRecord(), answers: Record<stri
   const f = fakeContext();
   f.platform.answer({ [MY]: ok(record), ...answers });
   const page = mount(new MePage(f.ctx));
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -108,7 +108,7 @@ describe('what the member sees', () => {
 describe('the sign-in probe', () => {
   it('runs each time the tab is shown, with the loading indicator, and keeps the record', async () => {
     const { page, platform } = await shown(memberRecord({ appointment: nextClass() }));
-    page.onShow();
+    page.onTop();
     await settle();
     expect(platform.sent(MY)).toEqual([{}, {}]);
     expect(platform.ui_events.filter((e) => e.kind === 'showLoading')).toHaveLength(2);
@@ -119,7 +119,7 @@ describe('the sign-in probe', () => {
     const { page, platform, nav } = await shown();
     expect(nav.calls).toEqual([]);
     platform.answer({ [MY]: refused('请先登录') });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(nav.calls).toEqual([['restart', 'pages/member/login']]);
   });
@@ -127,7 +127,7 @@ describe('the sign-in probe', () => {
   it('keeps what it showed when the probe is not answered', async () => {
     const { page, platform, nav } = await shown();
     platform.answer({});
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.me_data.real_name, nav.calls]).toEqual(['林晓雯', []]);
   });
@@ -137,8 +137,8 @@ describe('the sign-in probe', () => {
     const replies: ((body: unknown) => void)[] = [];
     f.platform.responder = () => new Promise((resolve) => replies.push((b) => resolve({ status: 200, body: JSON.stringify(b) })));
     const page = mount(new MePage(f.ctx));
-    page.onShow();
-    page.onShow();
+    page.onTop();
+    page.onTop();
     await settle();
     replies[1](ok(memberRecord({ real_name: '新的' })));
     await settle();
@@ -203,7 +203,7 @@ describe('doorways', () => {
     page.openBank();
     expect(nav.calls).toEqual([['open', address]]);
     platform.answer({ [MY]: ok(memberRecord({ appointment: nextClass() })) });
-    page.onShow();
+    page.onTop();
     tap(page);
     expect(nav.calls).toEqual([['open', address], ['open', address]]);
   });

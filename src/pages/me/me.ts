@@ -5,7 +5,7 @@ import { shareLink } from '@/flows/share';
 import { invite_member, my, sweep_code } from '@/common/api/member';
 import { emptyMemberRecord, readMemberRecord } from '@/common/api/read/member';
 import type { MemberRecord, NextClass } from '@/common/api/types/member';
-import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import aboutLogo from '~static/img/me/about.png';
 import { writeOffLookup } from '@/flows/writeOffScan';
 import {
@@ -43,7 +43,6 @@ export class MePage extends PageModel {
   showShare = false;
   /** The probe has answered with a member. */
   loaded = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   private probeTurn = 0;
 
@@ -53,7 +52,6 @@ export class MePage extends PageModel {
   }
 
   override onShow(): void {
-    this.busy.release('open');
     void this.probe();
   }
 
@@ -77,7 +75,7 @@ export class MePage extends PageModel {
   }
 
   private go(address: Address): void {
-    void this.busy.run('open', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(address), OPEN_HOLD_MS);
   }
 
   openSettings(): void {
@@ -145,11 +143,11 @@ export class MePage extends PageModel {
   /** The profile area leads to the login only for a record without a name. */
   tapProfile(): void {
     if (!this.loaded || this.me_data.name) return;
-    void this.busy.run('open', () => this.ctx.nav.restart(LOGIN), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.restart(LOGIN), OPEN_HOLD_MS);
   }
 
   openShare(): void {
-    if (this.busy.hold('sheet', SHEET_MS)) this.showShare = true;
+    if (this.busy.hold(BusyKey.sheet, SHEET_MS)) this.showShare = true;
   }
 
   closeShare(): void {
@@ -188,7 +186,7 @@ export class MePage extends PageModel {
    * after a refusal, so the number can be put right; a tap while one is under way is ignored.
    */
   async confirmInvite(): Promise<boolean> {
-    const done = await this.busy.run('invite', async () => {
+    const done = await this.busy.run(BusyKey.invite, async () => {
       const res = await this.ctx.util.request(invite_member, { mobile: this.mobile });
       if (!res) return false;
       this.ctx.util.showToast(res.status === NO_MOBILE ? '请输入手机号' : res.msg);
@@ -200,7 +198,7 @@ export class MePage extends PageModel {
 
   /** The scan icon of the header row: invitation, product and write-off codes. */
   scan(): void {
-    void this.busy.run('scan', async () => {
+    void this.busy.run(BusyKey.scan, async () => {
       const code = readScannedCode(await this.scanned());
       if (!code) return;
       if (code.kind === 'dist_code') await this.sweep(code.memberId);
@@ -211,7 +209,7 @@ export class MePage extends PageModel {
 
   /** The scan icon of the teacher's class: write-off codes alone. */
   teachingScan(): void {
-    void this.busy.run('scan', async () => {
+    void this.busy.run(BusyKey.scan, async () => {
       const code = readScannedCode(await this.scanned());
       if (code?.kind === 'write_off') await this.writeOff(code.appointmentId);
     });
@@ -223,7 +221,7 @@ export class MePage extends PageModel {
 
   /** Opening from a scan keeps the opening taps away as any other opening does. */
   private open(address: Address): void {
-    if (this.busy.hold('open', OPEN_HOLD_MS)) this.ctx.nav.open(address);
+    if (this.busy.hold(BusyKey.open, OPEN_HOLD_MS)) this.ctx.nav.open(address);
   }
 
   private async sweep(memberId: string): Promise<void> {

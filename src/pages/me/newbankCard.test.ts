@@ -15,7 +15,7 @@ async function opened(add: unknown = ok(null, '添加成功')) {
   f.platform.answer({ [BANKS]: ok([bank(), bank({ id: 5, name: '招商银行' })]), [ADD]: add });
   const page = mount(new NewBankCardPage(f.ctx));
   page.onLoad();
-  page.onShow?.();
+  page.onTop();
   await settle();
   return { ...f, page };
 }

@@ -2,7 +2,7 @@ import { PageModel } from '@/app/page';
 import * as api from '@/common/api/member';
 import { readBank } from '@/common/api/read/wallet';
 import type { Bank } from '@/common/api/types/wallet';
-import { Busy, SHEET_MS } from '@/common/busy';
+import { BusyKey, SHEET_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { cardProblem, mobileDigits } from './newbankCard.rules';
 import cardIcon from '~static/img/wallet/bank-card.svg';
@@ -27,7 +27,6 @@ export class NewBankCardPage extends PageModel {
   sub_bank_name = '';
   /** The card was added: the form is about to go back and sends no second one. */
   leaving = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   override onLoad(): void {
     void this.getBanks();
@@ -39,7 +38,7 @@ export class NewBankCardPage extends PageModel {
   }
 
   openBanks(): void {
-    if (this.busy.hold('sheet', SHEET_MS)) this.show = true;
+    if (this.busy.hold(BusyKey.sheet, SHEET_MS)) this.show = true;
   }
 
   closeBanks(): void {
@@ -47,7 +46,7 @@ export class NewBankCardPage extends PageModel {
   }
 
   chooseBank(bank: Bank): void {
-    if (!this.busy.hold('sheet', SHEET_MS)) return;
+    if (!this.busy.hold(BusyKey.sheet, SHEET_MS)) return;
     this.bankName = bank.name;
     this.logo = bank.logo || cardIcon;
     this.bank_card_id = bank.id;
@@ -65,7 +64,7 @@ export class NewBankCardPage extends PageModel {
   /** "确认新增". */
   async submit(): Promise<void> {
     if (this.leaving) return;
-    await this.busy.run('add', () => this.add());
+    await this.busy.run(BusyKey.add, () => this.add());
   }
 
   private async add(): Promise<void> {

@@ -19,7 +19,7 @@ async function list(query: Record<string, string>, responder: Responder = byFilt
   f.platform.responder = responder;
   const page = mount(new OrderListPage(f.ctx));
   await page.onLoad(query);
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -78,7 +78,7 @@ describe('the order list', () => {
   it('asks only for the first page, and again when shown again', async () => {
     const { page, platform } = await list({ tab: '1', typeId: '0' });
     page.onReachBottom?.();
-    page.onShow();
+    page.onTop();
     await settle();
     expect(platform.sent(LIST)).toEqual([{ page: '1', type: 0 }, { page: '1', type: 0 }]);
   });

@@ -3,7 +3,7 @@ import { pageUrl, type Query } from '@/app/query';
 import { order_list } from '@/common/api/member';
 import { readOrderSummary, specTexts } from '@/common/api/read/orders';
 import type { OrderFilter, OrderSummary } from '@/common/api/types/orders';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { filterOf, orderTabs, tabIndex, type OrderTab } from './orderList.rules';
 
@@ -20,7 +20,6 @@ export class OrderListPage extends PageModel {
   filter: OrderFilter = 100;
   /** The orders of the filter have answered: an empty list now means none. */
   loaded = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   private loads = 0;
   private shownOnce = false;
 
@@ -32,7 +31,6 @@ export class OrderListPage extends PageModel {
 
   // Back from an order that was cancelled, paid or received: its tab shows it as it is now.
   override onShow(): void {
-    this.busy.release('open');
     if (this.shownOnce) void this.load(this.filter, false);
     this.shownOnce = true;
   }
@@ -66,6 +64,6 @@ export class OrderListPage extends PageModel {
   }
 
   openOrder(order: ListedOrder): void {
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/orderDetails', { id: order.id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/orderDetails', { id: order.id })), OPEN_HOLD_MS);
   }
 }

@@ -12,7 +12,7 @@ async function shown(answer: unknown = ok(pointsAccount())) {
   const f = fakeContext();
   f.platform.answer({ [ACCOUNT]: answer });
   const page = mount(new PointsPage(f.ctx));
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -44,7 +44,7 @@ describe('points screen', () => {
   it('asks the account each time it is shown, with the loading indicator', async () => {
     const { page, platform } = await shown();
     expect(page.available).toBe('860.00');
-    page.onShow();
+    page.onTop();
     await settle();
     expect(platform.sent(ACCOUNT)).toEqual([{}, {}]);
     expect(platform.ui_events.filter((e) => e.kind === 'showLoading')).toHaveLength(2);
@@ -62,10 +62,10 @@ describe('points screen', () => {
   it('keeps the figures on a refusal or no answer', async () => {
     const { page, platform } = await shown();
     platform.answer({ [ACCOUNT]: { status: 0, msg: '请先登录' } });
-    page.onShow();
+    page.onTop();
     await settle();
     platform.answer({});
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.available).toBe('860.00');
   });
@@ -76,7 +76,7 @@ describe('points screen', () => {
     page.openDetails();
     page.openRules();
     expect(nav.calls).toEqual([['open', 'pages/me/pointsDetails']]);
-    page.onShow();
+    page.onTop();
     page.openRules();
     expect(nav.calls.at(-1)).toEqual(['open', 'pages/me/pointsRules']);
   });

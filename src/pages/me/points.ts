@@ -2,13 +2,12 @@ import { PageModel } from '@/app/page';
 import * as api from '@/common/api/member';
 import { readPointsAccount } from '@/common/api/read/wallet';
 import type { PointsAccount } from '@/common/api/types/wallet';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { shownPoints } from './points.rules';
 
 /** The points screen: the available points, the way to the rules and to the history. */
 export class PointsPage extends PageModel {
   account: PointsAccount = readPointsAccount(undefined);
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get available(): string {
     return shownPoints(this.account.available_integral);
@@ -23,7 +22,6 @@ export class PointsPage extends PageModel {
   }
 
   override onShow(): void {
-    this.busy.release('open');
     void this.getAccount();
   }
 
@@ -33,10 +31,10 @@ export class PointsPage extends PageModel {
   }
 
   openDetails(): void {
-    void this.busy.run('open', () => this.ctx.nav.open('pages/me/pointsDetails'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open('pages/me/pointsDetails'), OPEN_HOLD_MS);
   }
 
   openRules(): void {
-    void this.busy.run('open', () => this.ctx.nav.open('pages/me/pointsRules'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open('pages/me/pointsRules'), OPEN_HOLD_MS);
   }
 }

@@ -49,7 +49,7 @@ const bodies = (page: PointsDetailsPage) => page.history.detail_list.map((m) => 
 describe('points history', () => {
   it('loads pages 1, 2 and 3 on two scrolls to the end, then asks nothing more', async () => {
     const { page, asked } = service();
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.history.detail_list.length, page.history.detail_page]).toEqual([10, { current: 1, total: 25 }]);
     page.onReachBottom();
@@ -66,11 +66,11 @@ describe('points history', () => {
 
   it('asks page 1 again at each showing and replaces the list, never appending it twice', async () => {
     const { page, asked, platform } = service();
-    page.onShow();
+    page.onTop();
     await settle();
     page.onReachBottom();
     await settle();
-    page.onShow();
+    page.onTop();
     await settle();
     expect(asked()).toEqual([1, 2, 1]);
     expect(bodies(page)).toEqual(MOVES.slice(0, 10).map((m) => m.body));
@@ -79,19 +79,19 @@ describe('points history', () => {
 
   it('shows the balances of the account, 0.00 where one is missing', async () => {
     const { page, platform } = service();
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.available, page.sharing, page.freezing]).toEqual(['860.00', '40.00', '120.00']);
     platform.responder = (req) =>
       pathOf(req) === ACCOUNT ? { status: 200, body: JSON.stringify(ok({ available_integral: '5.00' })) } : undefined;
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.available, page.sharing, page.freezing]).toEqual(['5.00', '0.00', '0.00']);
   });
 
   it('keeps one page in flight: scrolls while it loads ask nothing more', async () => {
     const { page, asked, hold, release } = service();
-    page.onShow();
+    page.onTop();
     await settle();
     hold();
     page.onReachBottom();
@@ -103,7 +103,7 @@ describe('points history', () => {
 
   it('starts one refresh for two quick pulls, and puts the indicator away 1000 ms later', async () => {
     const { page, asked } = service();
-    page.onShow();
+    page.onTop();
     await settle();
     page.onReachBottom();
     await settle();
@@ -124,7 +124,7 @@ describe('points history', () => {
 
   it('puts the indicator away after 1000 ms even when page 1 has not answered, and then drops a late page 2', async () => {
     const { page, hold, release } = service();
-    page.onShow();
+    page.onTop();
     await settle();
     hold();
     page.onReachBottom();
@@ -140,17 +140,17 @@ describe('points history', () => {
     const f = fakeContext();
     f.platform.answer({ [ACCOUNT]: ok(pointsAccount()), [LIST]: { ...ok([]), pages: { current: 1, total: 0 } } });
     const page = mount(new PointsDetailsPage(f.ctx));
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.history.detail_list, page.history.list.empty, page.history.list.finished]).toEqual([[], true, true]);
   });
 
   it('keeps the list on a refusal', async () => {
     const { page, platform } = service();
-    page.onShow();
+    page.onTop();
     await settle();
     platform.answer({ [LIST]: { status: 0, msg: '请先登录' } });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.history.detail_list).toHaveLength(10);
   });

@@ -15,7 +15,7 @@ async function opened(recharge: unknown = ok(rechargeOrder(), '订单已提交')
   f.platform.answer({ [TERMS]: terms, [RECHARGE]: recharge });
   const page = mount(new RechargePage(f.ctx));
   page.onLoad({ member_card_id: '1' });
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page, sent: () => f.platform.sent(RECHARGE) };
 }
@@ -86,7 +86,7 @@ describe('recharge screen', () => {
     expect(sent()).toHaveLength(1);
     expect(nav.calls).toHaveLength(1);
     // Back on the screen, a new tap is a new intent.
-    page.onShow();
+    page.onTop();
     await page.submit();
     expect(sent()).toHaveLength(2);
   });

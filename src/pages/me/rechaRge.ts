@@ -4,7 +4,7 @@ import * as api from '@/common/api/member';
 import { PAY_TYPES, type PayType } from '@/common/api/payTypes';
 import { readRechargeOrder, readRechargeTerms } from '@/common/api/read/wallet';
 import type { RechargeOrder, RechargeTerms } from '@/common/api/types/wallet';
-import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { parseCents } from '@/common/money';
 import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import { belowMinimum, MINIMUM_TEXT, transferAddress } from './rechaRge.rules';
@@ -28,7 +28,6 @@ export class RechargePage extends PageModel {
   bankeList: RechargeOrder = readRechargeOrder(undefined);
   /** An Alipay top-up went out: the screen is about to give way and makes no second order. */
   leaving = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   override onLoad(query: Record<string, string>): void {
     this.member_card_id = query.member_card_id ?? '';
@@ -36,7 +35,7 @@ export class RechargePage extends PageModel {
   }
 
   override onShow(): void {
-    this.busy.release('pay');
+    this.busy.release(BusyKey.pay);
   }
 
   async getTerms(): Promise<void> {
@@ -53,7 +52,7 @@ export class RechargePage extends PageModel {
 
   /** The method row: the pay-type sheet. */
   openSheet(): void {
-    if (this.busy.hold('sheet', SHEET_MS)) this.show = true;
+    if (this.busy.hold(BusyKey.sheet, SHEET_MS)) this.show = true;
   }
 
   closeSheet(): void {
@@ -63,18 +62,18 @@ export class RechargePage extends PageModel {
   /** A row of the sheet. WeChat is under maintenance and does nothing. */
   async chosePay(payType: number): Promise<void> {
     if (payType === PAY_TYPES.wechat || this.leaving) return;
-    this.holdAfter(await this.busy.run('pay', () => payWithChoice(this.ctx, this, payType, this.road)));
+    this.holdAfter(await this.busy.run(BusyKey.pay, () => payWithChoice(this.ctx, this, payType, this.road)));
   }
 
   /** "充值": the current pay type, offline transfer unless Alipay was chosen before. */
   async submit(): Promise<void> {
     if (this.leaving) return;
-    this.holdAfter(await this.busy.run('pay', () => payNow(this.ctx, this.payType, this.road)));
+    this.holdAfter(await this.busy.run(BusyKey.pay, () => payNow(this.ctx, this.payType, this.road)));
   }
 
   // The transfer details cover the screen; a late tap of the same burst makes no second order.
   private holdAfter(opened: boolean | undefined): void {
-    if (opened) this.busy.hold('pay', OPEN_HOLD_MS);
+    if (opened) this.busy.hold(BusyKey.pay, OPEN_HOLD_MS);
   }
 
   /**

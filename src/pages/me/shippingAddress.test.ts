@@ -12,11 +12,11 @@ describe('address list', () => {
     const f = fakeContext();
     f.platform.answer({ [LIST]: ok([]) });
     const page = mount(new ShippingAddressPage(f.ctx));
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.loaded, page.list]).toEqual([true, []]);
     f.platform.answer({ [LIST]: ok([addressEntry()]) });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.list).toEqual([addressEntry()]);
     expect(f.platform.requests.filter((r) => r.url.endsWith(LIST)).map((r) => r.method)).toEqual(['GET', 'GET']);
@@ -27,8 +27,8 @@ describe('address list', () => {
     const f = fakeContext();
     const answers = new HeldAnswers(f.platform);
     const page = mount(new ShippingAddressPage(f.ctx));
-    page.onShow();
-    page.onShow();
+    page.onTop();
+    page.onTop();
     await settle();
     answers.answer(LIST, ok([addressEntry({ id: 2 })]), () => true);
     answers.answer(LIST, ok([addressEntry({ id: 1 })]));
@@ -44,7 +44,7 @@ describe('address list', () => {
     const f = fakeContext();
     f.platform.answer({ [LIST]: ok([]) });
     const page = mount(new ShippingAddressPage(f.ctx));
-    page.onShow();
+    page.onTop();
     tap(page);
     tap(page);
     expect(f.nav.calls).toEqual([['open', address]]);

@@ -3,22 +3,19 @@ import { pageUrl } from '@/app/query';
 import { address_list } from '@/common/api/member';
 import { readAddressEntry } from '@/common/api/read/addresses';
 import type { AddressEntry } from '@/common/api/types/addresses';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 
-const OPEN = 'open';
 
 /** The member's shipping addresses, the default one marked; adding and editing open the form. */
 export class ShippingAddressPage extends PageModel {
   list: AddressEntry[] = [];
   /** The list has answered once: until then neither the list nor the empty text is shown. */
   loaded = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   private asked = 0;
 
   // Loaded each time the screen is shown, so a saved or deleted address shows on return.
   override onShow(): void {
-    this.busy.release(OPEN);
     void this.load();
   }
 
@@ -34,11 +31,11 @@ export class ShippingAddressPage extends PageModel {
 
   /** "新增地址". */
   addNew(): void {
-    void this.busy.run(OPEN, () => this.ctx.nav.open('pages/me/updateAddress'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open('pages/me/updateAddress'), OPEN_HOLD_MS);
   }
 
   /** "编辑". */
   edit(a: AddressEntry): void {
-    void this.busy.run(OPEN, () => this.ctx.nav.open(pageUrl('pages/me/updateAddress', { id: a.id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/me/updateAddress', { id: a.id })), OPEN_HOLD_MS);
   }
 }

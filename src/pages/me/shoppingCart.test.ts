@@ -28,7 +28,7 @@ async function cart(handlers: Record<string, Handler> = {}) {
   f.platform.responder = service({ [LIST]: () => ok(LINES), [CHANGE]: () => ok(null), [DEL]: () => ok(null, '删除成功'), ...handlers });
   const page = mount(new ShoppingCartPage(f.ctx));
   await page.onLoad();
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -150,7 +150,7 @@ describe('the cart', () => {
     const { page, platform } = await cart({ [LIST]: () => answer });
     page.select(page.cartList[0]);
     answer = refused('登录已失效');
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.cartList.map((l) => [l.id, l.isSelect]), page.TotalPrice, page.loaded]).toEqual([[[1, true], [2, false]], '25.00', true]);
     expect(platform.toasts()).toEqual(['登录已失效']);
@@ -161,7 +161,7 @@ describe('the cart', () => {
     const { page } = await cart({ [LIST]: () => ok(lines) });
     page.selectAll();
     lines = [LINES[1]];
-    page.onShow();
+    page.onTop();
     await settle();
     expect([page.cartList.map((l) => [l.id, l.isSelect]), page.TotalPrice, page.isSelect]).toEqual([[[2, true]], '3.00', true]);
   });

@@ -3,7 +3,7 @@ import { pageUrl } from '@/app/query';
 import { cart_list, cartdel, change } from '@/common/api/member';
 import { readCartLine } from '@/common/api/read/orders';
 import type { CartLine } from '@/common/api/types/orders';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { allSelected, cartTotal, selectedIds, stepped } from './shoppingCart.rules';
 
@@ -22,7 +22,6 @@ export class ShoppingCartPage extends PageModel {
   content = '是否删除该商品';
   /** The cart has answered once: an empty list now means an empty cart. */
   loaded = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The quantity of each line as the service last took it. */
   private confirmed = new Map<number, number>();
@@ -36,7 +35,6 @@ export class ShoppingCartPage extends PageModel {
 
   // Lines ordered or changed elsewhere meanwhile are shown as they are now; the selection stays.
   override onShow(): void {
-    this.busy.release('open');
     if (this.shownOnce && !this.sending) void this.getList(false);
     this.shownOnce = true;
   }
@@ -113,7 +111,7 @@ export class ShoppingCartPage extends PageModel {
       this.ctx.util.showToast('未选择商品', 2000);
       return;
     }
-    void this.busy.run('open', async () => {
+    void this.busy.run(BusyKey.open, async () => {
       await this.sending;
       const ids = selectedIds(this.cartList);
       if (ids.length === 0) return;
@@ -127,7 +125,7 @@ export class ShoppingCartPage extends PageModel {
       this.ctx.util.showToast('未选择商品', 2000);
       return;
     }
-    void this.busy.run('delete', async () => {
+    void this.busy.run(BusyKey.delete, async () => {
       if (!(await this.ctx.ui.confirm({ content: this.content, confirmText: '删除' }))) return;
       const res = await this.ctx.util.request(cartdel, { cart_id: [...this.cart_id] }, true);
       if (!res) return;

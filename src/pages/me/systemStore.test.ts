@@ -13,7 +13,7 @@ async function store(data: unknown = { buy: [heldCard()], not_buy: [cardOffer()]
   const f = fakeContext();
   f.platform.answer({ [STORE]: ok(data) });
   const page = mount(new SystemStorePage(f.ctx));
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -32,7 +32,7 @@ describe('member-card store', () => {
   it('asks again each time it is shown, so a card bought meanwhile is listed with its balance', async () => {
     const { page, platform } = await store({ buy: [], not_buy: [cardOffer()] });
     platform.answer({ [STORE]: ok({ buy: [heldCard({ id: 5, name: '系统店银卡', balance: '3000.00' })], not_buy: [] }) });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.buy).toEqual([{ id: 5, name: '系统店银卡', balance: '3000.00' }]);
     expect(platform.requests.map((r) => r.method)).toEqual(['GET', 'GET']);
@@ -43,7 +43,7 @@ describe('member-card store', () => {
     page.recharge(page.buy[0]);
     page.getCard(page.not_buy[0]);
     expect(nav.calls).toEqual([['open', 'pages/me/rechaRge?member_card_id=1']]);
-    page.onShow();
+    page.onTop();
     page.getCard(page.not_buy[0]);
     expect(nav.calls.at(-1)).toEqual(['open', 'pages/indulgence/confirmOrder?sku_id=5045&type=2&id=61&number=1']);
   });
@@ -67,9 +67,9 @@ describe('channel products', () => {
     const f = fakeContext();
     f.platform.answer({ [CHANNELS]: ok([channelProduct(), channelProduct({ id: 72, sku_id: 5049 }), { name: 'no ids' }]) });
     const page = mount(new DistributorProductPage(f.ctx));
-    page.onShow();
+    page.onTop();
     await settle();
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.list.map((p) => p.id)).toEqual([71, 72]);
     expect(f.platform.requests).toHaveLength(2);

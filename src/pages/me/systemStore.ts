@@ -4,13 +4,12 @@ import { pageUrl } from '@/app/query';
 import * as api from '@/common/api/member';
 import { readSystemStore } from '@/common/api/read/wallet';
 import type { CardOffer, HeldCard, SystemStore } from '@/common/api/types/wallet';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { buyAddress } from './systemStore.rules';
 
 /** The member-card store: the cards held with their balances, and the cards still to get. */
 export class SystemStorePage extends PageModel {
   store: SystemStore = readSystemStore(undefined);
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get buy(): HeldCard[] {
     return this.store.buy;
@@ -22,7 +21,6 @@ export class SystemStorePage extends PageModel {
 
   // Asked at every showing: a card bought or topped up meanwhile shows with its balance.
   override onShow(): void {
-    this.busy.release('open');
     void this.getStore();
   }
 
@@ -48,6 +46,6 @@ export class SystemStorePage extends PageModel {
   }
 
   private open(address: Address): void {
-    void this.busy.run('open', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(address), OPEN_HOLD_MS);
   }
 }

@@ -2,7 +2,6 @@ import { PageModel } from '@/app/page';
 import type { Query } from '@/app/query';
 import { addAddress, delAddress, modifyAddress } from '@/common/api/member';
 import { readAddressRead } from '@/common/api/read/addresses';
-import { Busy } from '@/common/busy';
 import type { Region, RegionCodes } from '@/common/region';
 import { addressRecord, clipMobile, emptyForm, formOf, missingField, type AddressForm } from './updateAddress.rules';
 
@@ -16,7 +15,6 @@ const REMOVE = 'remove';
 export class UpdateAddressPage extends PageModel {
   form: AddressForm = emptyForm();
   showPicker = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** Saved or deleted: the screen is on its way back and takes no further taps. */
   finished = false;
 

@@ -35,7 +35,7 @@ function service(cards = [bankCard(), bankCard({ id: 2, name: '中国工商银�
 
 async function opened(...args: Parameters<typeof service>) {
   const s = service(...args);
-  s.page.onShow();
+  s.page.onTop();
   await settle(20);
   return s;
 }
@@ -83,7 +83,7 @@ describe('withdrawal screen', () => {
   it('stops at a page that brings nothing new, so a service ignoring the page cannot loop', async () => {
     const { page, platform } = service();
     platform.answer({ [CARDS]: { ...ok([bankCard()]), pages: { current: 1, total: 5 } }, [INCOME]: ok({ max_num: '1.00' }) });
-    page.onShow();
+    page.onTop();
     await settle(20);
     expect(page.bankeList).toHaveLength(1);
     expect(platform.sent(CARDS)).toHaveLength(2);
@@ -161,7 +161,7 @@ describe('withdrawal screen', () => {
     page.addCard();
     expect([page.show, nav.calls]).toEqual([false, [['open', 'pages/me/newbankCard']]]);
     state.cards = [bankCard({ id: 7, name: '中国农业银行' })];
-    page.onShow();
+    page.onTop();
     await settle(20);
     expect(page.bankeList.map((c) => c.id)).toEqual([7]);
   });
@@ -169,11 +169,11 @@ describe('withdrawal screen', () => {
   it('lets go of a chosen card that is gone when shown again, and keeps one that is still there', async () => {
     const { page, state } = await opened();
     page.chooseCard(page.bankeList[1]);
-    page.onShow();
+    page.onTop();
     await settle(20);
     expect(page.bank_card_id).toBe(2);
     state.cards = [bankCard()];
-    page.onShow();
+    page.onTop();
     await settle(20);
     expect([page.bank_card_id, page.bankName]).toEqual([undefined, NO_CARD]);
   });
@@ -181,7 +181,7 @@ describe('withdrawal screen', () => {
   it('keeps the offered cards and a blank placeholder when the requests fail; the amount can still be typed', async () => {
     const { page, platform } = service();
     platform.answer({});
-    page.onShow();
+    page.onTop();
     await settle(20);
     page.inputAmount('8');
     expect([page.bankeList, page.placeholder, page.bank_balance]).toEqual([[], '', '8']);

@@ -2,7 +2,7 @@ import { PageModel } from '@/app/page';
 import * as api from '@/common/api/member';
 import { readBankCard, readIncome } from '@/common/api/read/wallet';
 import type { BankCard, Income } from '@/common/api/types/wallet';
-import { Busy, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { list, num, rec } from '@/common/read';
 import { amountOf, withdrawalProblem } from './withdraw.rules';
 import cardIcon from '~static/img/wallet/bank-card.svg';
@@ -29,7 +29,6 @@ export class WithdrawPage extends PageModel {
   bank_balance = '';
   /** The application went through: the screen is about to go back and takes no second one. */
   leaving = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   private cardsAsked = 0;
 
   /** The amount input's placeholder. */
@@ -39,7 +38,6 @@ export class WithdrawPage extends PageModel {
 
   // Each showing asks again: a card added meanwhile (from the pop-up) is offered at once.
   override onShow(): void {
-    this.busy.release('open');
     void this.getCards();
     void this.getIncome();
   }
@@ -86,7 +84,7 @@ export class WithdrawPage extends PageModel {
   }
 
   openCards(): void {
-    if (this.busy.hold('sheet', SHEET_MS)) this.show = true;
+    if (this.busy.hold(BusyKey.sheet, SHEET_MS)) this.show = true;
   }
 
   closeCards(): void {
@@ -94,7 +92,7 @@ export class WithdrawPage extends PageModel {
   }
 
   chooseCard(card: BankCard): void {
-    if (!this.busy.hold('sheet', SHEET_MS)) return;
+    if (!this.busy.hold(BusyKey.sheet, SHEET_MS)) return;
     this.bankName = card.name;
     this.logo = card.logo || cardIcon;
     this.bank_card_id = card.id;
@@ -104,11 +102,11 @@ export class WithdrawPage extends PageModel {
   /** From the pop-up: a new card, offered here once it is added. */
   addCard(): void {
     this.show = false;
-    void this.busy.run('open', () => this.ctx.nav.open('pages/me/newbankCard'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open('pages/me/newbankCard'), OPEN_HOLD_MS);
   }
 
   openDetails(): void {
-    void this.busy.run('open', () => this.ctx.nav.open('pages/me/balanceDetails'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open('pages/me/balanceDetails'), OPEN_HOLD_MS);
   }
 
   inputAmount(text: string): void {
@@ -123,7 +121,7 @@ export class WithdrawPage extends PageModel {
   /** "提现". */
   async submit(): Promise<void> {
     if (this.leaving) return;
-    await this.busy.run('save', () => this.apply());
+    await this.busy.run(BusyKey.save, () => this.apply());
   }
 
   private async apply(): Promise<void> {

@@ -3,7 +3,7 @@ import { checkVerify, login, verify } from '@/common/api/login';
 import type { Endpoint } from '@/common/api/endpoint';
 import type { Envelope } from '@/common/api/envelope';
 import { num, rec, str } from '@/common/read';
-import { Busy } from '@/common/busy';
+import { BusyKey } from '@/common/busy';
 import type { TimerId } from '@/app/timers';
 import { DISCOVER_TAB } from '@/app/tabs';
 import { pictureDrawer } from './login.picture';
@@ -46,8 +46,6 @@ export class LoginPage extends PageModel {
   private tick: TimerId | undefined;
   private stop: TimerId | undefined;
   private readonly pictures: ReturnType<typeof pictureDrawer>;
-  /** One `verify` per burst of taps: the SMS goes out once and the picture code is spent once. */
-  readonly busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   constructor(ctx: PageContext, rand: () => number = Math.random) {
     super(ctx);
@@ -98,7 +96,7 @@ export class LoginPage extends PageModel {
 
   /** The dialog's confirm button: asks the service to send the SMS code. */
   async confirmPicture(): Promise<void> {
-    await this.busy.run('verify', async () => {
+    await this.busy.run(BusyKey.verify, async () => {
       this.show = true;
       if (!this.choose) return this.toast(NOT_AGREED);
       if (!this.code_input) return this.toast('图形验证码错误');

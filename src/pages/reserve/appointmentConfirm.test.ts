@@ -77,7 +77,7 @@ describe('paying a booking', () => {
     const { page, platform } = await opened(AppointmentConfirmPage, CONFIRM_QUERY, { [REPAY]: ok({ pay_type: 2, pay_url: 'code2' }) });
     page.chosePay(2);
     await settle();
-    page.onShow();
+    page.onTop();
     page.chosePay(2);
     await settle();
     expect(platform.sent(CREATE)).toHaveLength(1);
@@ -124,7 +124,7 @@ describe('paying a booking', () => {
     await settle();
     expect(nav.calls).toEqual([['open', address]]);
     // Back on the screen, a second transfer shows the same order again.
-    page.onShow();
+    page.onTop();
     page.chosePay(3);
     await settle();
     expect(nav.calls).toEqual([['open', address], ['open', address]]);

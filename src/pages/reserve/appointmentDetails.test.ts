@@ -31,7 +31,7 @@ describe('course details', () => {
     const { page, nav } = await opened(false);
     page.buyNow();
     expect(nav.calls).toEqual([['restart', 'pages/member/login']]);
-    page.onShow();
+    page.onTop();
     page.goCart();
     page.openSpec();
     expect(nav.calls.at(-1)).toEqual(['open', 'pages/me/shoppingCart']);

@@ -131,7 +131,7 @@ describe('booking screen', () => {
     page.next();
     await settle();
     expect([platform.sent(IN_COURSE).length, nav.calls.length]).toEqual([1, 1]);
-    page.onShow();
+    page.onTop();
     page.next();
     await settle();
     expect([platform.sent(IN_COURSE).length, nav.calls.length]).toEqual([2, 2]);

@@ -4,7 +4,7 @@ import { choicelist, confirm_by_year_card, confirmappoint, in_course, in_study }
 import type { Envelope } from '@/common/api/envelope';
 import { readChoiceList } from '@/common/api/read/course';
 import type { SlotRoom, TimeSlot } from '@/common/api/types/course';
-import { Busy } from '@/common/busy';
+import { BusyKey } from '@/common/busy';
 import { decide, isYearCard, reservedText, type Decision } from './appointmentPage.rules';
 import { openOnce } from './parts/openOnce';
 
@@ -55,7 +55,6 @@ export class AppointmentPage extends PageModel {
   /** The booking being rescheduled. */
   id = '';
   course_room_id = '';
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get reserved(): string {
     return reservedText(this.totalStatus.length);
@@ -85,7 +84,7 @@ export class AppointmentPage extends PageModel {
 
   // Back from a confirmation: the choice stays, and "下一步" checks it again.
   override onShow(): void {
-    this.busy.release('check');
+    this.busy.release(BusyKey.check);
   }
 
   /** A step tab (tapped, or set by a control): the room step needs an open time. */
@@ -142,7 +141,7 @@ export class AppointmentPage extends PageModel {
     }
     const decision = decide({ kechen: this.kechen, xuexi: this.xuexi, year_card: this.year_card, orderType: this.orderType, id: this.id, commodity_id: this.commodity_id });
     if (!decision) return;
-    void openOnce(this.busy, 'check', () => this.check(decision, this.room_id as number));
+    void openOnce(this.busy, BusyKey.check, () => this.check(decision, this.room_id as number));
   }
 
   private ask(d: Decision, room_id: number): Promise<Envelope | undefined> {

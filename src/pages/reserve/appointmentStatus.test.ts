@@ -13,7 +13,7 @@ async function shown(isPay: unknown) {
   f.platform.answer({ [RESULT]: ok({ is_pay: isPay }), [REPAY]: ok({ pay_type: 2, pay_url: 'code&x=1' }) });
   const page = mount(new AppointmentStatusPage(f.ctx));
   page.onLoad({ order_id: '2001', orderType: '1' });
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -32,7 +32,7 @@ describe('booking result', () => {
     const { page, platform } = await shown(1);
     expect(page.active).toBe(1);
     platform.answer({ [RESULT]: ok({}) });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.active).toBe(1);
     expect(platform.sent(RESULT)).toEqual([{ order_id: '2001' }, { order_id: '2001' }]);

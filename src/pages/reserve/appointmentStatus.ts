@@ -1,14 +1,13 @@
 import { PageModel } from '@/app/page';
 import { payResult, retry } from '@/flows/pay';
 import type { Query } from '@/app/query';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { bookingOutcome, type BookingOutcome } from './appointmentStatus.rules';
 
 /** The booking result: asks the service whether the order is paid each time it is shown. */
 export class AppointmentStatusPage extends PageModel {
   order_id = '';
   active = 0;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   private asked = 0;
 
   get outcome(): BookingOutcome {
@@ -20,7 +19,7 @@ export class AppointmentStatusPage extends PageModel {
   }
 
   override onShow(): void {
-    this.busy.release('go');
+    this.busy.release(BusyKey.go);
     void this.check();
   }
 
@@ -33,13 +32,13 @@ export class AppointmentStatusPage extends PageModel {
 
   /** "查看预约课程", or "再试一次" while unpaid. */
   primary(): void {
-    if (this.outcome.paid) void this.busy.run('go', () => this.ctx.nav.open('pages/reserve/subscribeCourse'), OPEN_HOLD_MS);
-    else void this.busy.run('go', () => retry(this.ctx, this.order_id), OPEN_HOLD_MS);
+    if (this.outcome.paid) void this.busy.run(BusyKey.go, () => this.ctx.nav.open('pages/reserve/subscribeCourse'), OPEN_HOLD_MS);
+    else void this.busy.run(BusyKey.go, () => retry(this.ctx, this.order_id), OPEN_HOLD_MS);
   }
 
   /** "去逛一逛", or "预约其它课程" while unpaid. */
   secondary(): void {
-    if (this.outcome.paid) void this.busy.run('go', () => this.ctx.nav.switchTab('pages/reserve/subscribe'), OPEN_HOLD_MS);
-    else void this.busy.run('go', () => this.ctx.nav.back(1), OPEN_HOLD_MS);
+    if (this.outcome.paid) void this.busy.run(BusyKey.go, () => this.ctx.nav.switchTab('pages/reserve/subscribe'), OPEN_HOLD_MS);
+    else void this.busy.run(BusyKey.go, () => this.ctx.nav.back(1), OPEN_HOLD_MS);
   }
 }

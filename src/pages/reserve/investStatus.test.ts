@@ -12,7 +12,7 @@ async function shown(isPay: unknown = 0) {
   f.platform.answer({ [RESULT]: ok({ is_pay: isPay }), [RETRY]: ok({ pay_type: 2, pay_url: 'https://qr.alipay.com/r?order_id=91' }) });
   const page = mount(new InvestStatusPage(f.ctx));
   page.onLoad({ order_id: '91' });
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -31,7 +31,7 @@ describe('recharge status', () => {
     const { page, platform } = await shown(0);
     expect(page.state.title).toBe('支付失败');
     platform.answer({ [RESULT]: ok({ is_pay: 1 }) });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(platform.sent(RESULT)).toEqual([{ order_id: '91' }, { order_id: '91' }]);
     expect([page.active, page.state.title, page.state.stroll]).toEqual([1, '支付成功', true]);
@@ -40,10 +40,10 @@ describe('recharge status', () => {
   it('keeps its last state without an answer or without is_pay', async () => {
     const { page, platform } = await shown(1);
     platform.answer({ [RESULT]: ok({}) });
-    page.onShow();
+    page.onTop();
     await settle();
     platform.answer({});
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.active).toBe(1);
   });
@@ -61,7 +61,7 @@ describe('recharge status', () => {
     await page.again();
     expect(platform.sent(RETRY)).toEqual([]);
     page.stroll();
-    page.onShow();
+    page.onTop();
     page.openBalance();
     expect(nav.calls).toEqual([['switchTab', 'pages/index/index'], ['open', 'pages/me/balanceDetails']]);
   });

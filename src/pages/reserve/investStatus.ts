@@ -1,7 +1,7 @@
 import { PageModel } from '@/app/page';
 import { payResult, retry } from '@/flows/pay';
 import type { Query } from '@/app/query';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { investState, type InvestState } from './investStatus.rules';
 
 /** A retry opens the outside app; taps meanwhile start no second one. */
@@ -11,7 +11,6 @@ export const RETRY_HOLD_MS = 2000;
 export class InvestStatusPage extends PageModel {
   order_id = '';
   active = 0;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get state(): InvestState {
     return investState(this.active);
@@ -23,7 +22,6 @@ export class InvestStatusPage extends PageModel {
 
   // Each showing asks again, after Alipay above all; no answer keeps the last state.
   override onShow(): void {
-    this.busy.release('open');
     void this.check();
   }
 
@@ -36,16 +34,16 @@ export class InvestStatusPage extends PageModel {
   /** "再试一次". */
   async again(): Promise<void> {
     if (!this.state.retry || !this.order_id) return;
-    await this.busy.run('retry', () => retry(this.ctx, this.order_id), RETRY_HOLD_MS);
+    await this.busy.run(BusyKey.retry, () => retry(this.ctx, this.order_id), RETRY_HOLD_MS);
   }
 
   /** "继续逛一逛". */
   stroll(): void {
-    void this.busy.run('open', () => this.ctx.nav.switchTab('pages/index/index'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.switchTab('pages/index/index'), OPEN_HOLD_MS);
   }
 
   /** "查看余额". */
   openBalance(): void {
-    void this.busy.run('open', () => this.ctx.nav.open('pages/me/balanceDetails'), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open('pages/me/balanceDetails'), OPEN_HOLD_MS);
   }
 }

@@ -3,7 +3,7 @@ import type { Query } from '@/app/query';
 import { is_real_info, save_real_info } from '@/common/api/course';
 import { Real_name } from '@/common/api/member';
 import { readRealInfo } from '@/common/api/read/course';
-import { Busy } from '@/common/busy';
+import { BusyKey } from '@/common/busy';
 import { PhotoSlot } from '@/common/photos';
 import { padRegionCode, type Region } from '@/common/region';
 import type { ImageSource } from '@/phone/platform';
@@ -28,7 +28,6 @@ export class MakeMessagePage extends PageModel {
   show6 = false;
   idCard = new PhotoSlot({ util: this.ctx.util, path: Real_name.path });
   face = new PhotoSlot({ util: this.ctx.util, path: Real_name.path });
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** The picture in a box: a failed upload leaves what is on file (or nothing) in view. */
   shownOf(slot: PhotoSlot): string {
@@ -109,7 +108,7 @@ export class MakeMessagePage extends PageModel {
 
   /** "下一步": waits for uploads under way, then saves. */
   save(): void {
-    void this.busy.run('save', () => this.send());
+    void this.busy.run(BusyKey.save, () => this.send());
   }
 
   private async send(): Promise<void> {

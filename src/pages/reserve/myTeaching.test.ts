@@ -11,7 +11,7 @@ async function shown(answers: Record<string, unknown> = {}) {
   const f = fakeContext();
   f.platform.answer({ [LIST]: ok([lecture(), lecture({ course_room_id: 203, status: 0, wj_status: 1 })]), [RELEASE]: ok(null, '问卷发布成功'), ...answers });
   const page = mount(new MyTeachingPage(f.ctx));
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -21,7 +21,7 @@ describe('teaching list', () => {
     const { page, platform } = await shown();
     page.changeTab(1);
     await settle();
-    page.onShow();
+    page.onTop();
     await settle();
     expect(platform.sent(LIST)).toEqual([{ status: 0 }, { status: 1 }, { status: 1 }]);
   });
@@ -94,7 +94,7 @@ describe('teaching list', () => {
     page.scan(page.showItem[0]);
     await settle();
     expect(nav.calls).toEqual([['open', 'pages/reserve/writeOff?id=201&type=0&courseAppointmentId=505']]);
-    page.onShow();
+    page.onTop();
     page.openClass(page.showItem[0]);
     expect(nav.calls.at(-1)).toEqual(['open', 'pages/reserve/writeCourse?course_room_id=201']);
   });

@@ -3,7 +3,7 @@ import { pageUrl } from '@/app/query';
 import { Lecture_list, sumitRelease } from '@/common/api/course';
 import { readLecture } from '@/common/api/read/course';
 import type { Lecture } from '@/common/api/types/course';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { openOnce } from './parts/openOnce';
 import { writeOffScan } from '@/flows/writeOffScan';
@@ -22,12 +22,10 @@ export class MyTeachingPage extends PageModel {
   showItem: Lecture[] = [];
   current = 0;
   swiperCurrent = 0;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** Only the answer for the tab in view, asked last, is shown. */
   private asked = 0;
 
   override onShow(): void {
-    this.busy.release('open');
     void this.load();
   }
 
@@ -48,7 +46,7 @@ export class MyTeachingPage extends PageModel {
   }
 
   openClass(c: Lecture): void {
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/reserve/writeCourse', { course_room_id: c.course_room_id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/reserve/writeCourse', { course_room_id: c.course_room_id })), OPEN_HOLD_MS);
   }
 
   /** "发布问卷": after its confirmation; a released class takes no second release. */
@@ -70,6 +68,6 @@ export class MyTeachingPage extends PageModel {
   /** "扫码核销": only for a class open for scanning. */
   scan(c: Lecture): void {
     if (c.status !== 1) return;
-    void openOnce(this.busy, 'open', () => writeOffScan(this.ctx, c.course_room_id));
+    void openOnce(this.busy, BusyKey.open, () => writeOffScan(this.ctx, c.course_room_id));
   }
 }

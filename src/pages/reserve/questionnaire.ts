@@ -3,7 +3,7 @@ import type { Query } from '@/app/query';
 import { lookdetail, sumitanswer } from '@/common/api/course';
 import { readQuestionnaire } from '@/common/api/read/course';
 import type { Questionnaire, QuestionnaireTeacher } from '@/common/api/types/course';
-import { Busy } from '@/common/busy';
+import { BusyKey } from '@/common/busy';
 import { isRecord } from '@/common/read';
 import { answerKey, answerList, isLetter, OPTIONS, questionCount, type Letter } from './questionnaire.rules';
 
@@ -17,7 +17,6 @@ export class QuestionnairePage extends PageModel {
   /** The letter chosen per question of a teacher entry. */
   chosen: Record<string, Letter> = {};
   options = OPTIONS;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   override async onLoad(query: Query): Promise<void> {
     this.course_room_id = query.course_room_id ?? '';
@@ -50,7 +49,7 @@ export class QuestionnairePage extends PageModel {
 
   /** "提交问卷": every question answered, sent once per tap. */
   submit(): void {
-    void this.busy.run('submit', () => this.send());
+    void this.busy.run(BusyKey.submit, () => this.send());
   }
 
   private async send(): Promise<void> {

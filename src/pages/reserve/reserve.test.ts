@@ -145,7 +145,7 @@ describe('booking from a course row', () => {
     const { page, platform, nav } = await opened();
     await tap(page, { ...page.schoolList[0], room_id: 241 });
     expect(platform.sent(PLACES)).toEqual([{ commodity_id: 21, course_room_id: 241 }]);
-    page.onShow();
+    page.onTop();
     platform.answer({ [COURSES]: pageOf(21), [MY]: ok({}) });
     await tap(page);
     expect(nav.calls).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { BusyKey } from '@/common/busy';
 import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
 import type { Envelope } from '@/common/api/envelope';
@@ -5,7 +6,6 @@ import { can_course_list, is_real_info, school_course } from '@/common/api/cours
 import { my } from '@/common/api/member';
 import { readCoursePlaces, readRealInfo, readSchoolCourse } from '@/common/api/read/course';
 import type { SchoolCourse } from '@/common/api/types/course';
-import { Busy } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { PagedList } from '@/common/pagedList';
 import { openOnce } from './parts/openOnce';
@@ -32,7 +32,6 @@ export class ReservePage extends PageModel {
   loginStatus: Envelope | '' = '';
   /** What the empty list says. */
   content = EMPTY_TEXT;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** Until a list of courses has come, the screen says that none came, with a way to try again. */
   override firstLoad = new FirstLoad();
   /** A list answer came (an empty one too). */
@@ -52,10 +51,6 @@ export class ReservePage extends PageModel {
     void this.probe();
     this.ctx.startPullDownRefresh();
     this.putIndicatorAway();
-  }
-
-  override onShow(): void {
-    this.busy.release('open');
   }
 
   override onReachBottom(): void {
@@ -115,7 +110,7 @@ export class ReservePage extends PageModel {
 
   /** A tap on a course row: its details, the login, the real-name form or the booking screen. */
   book(row: SchoolCourse): void {
-    void openOnce(this.busy, 'open', () => this.startBooking(row));
+    void openOnce(this.busy, BusyKey.open, () => this.startBooking(row));
   }
 
   /** Resolves whether a page was opened. */

@@ -1,6 +1,6 @@
 import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { scanOutcome, type ScanOutcome } from './writeoffStatus.rules';
 import { openOnce } from './parts/openOnce';
 import { writeOffScan } from '@/flows/writeOffScan';
@@ -12,7 +12,6 @@ export class ScanStatusPage extends PageModel {
   /** The class room the scan was for. */
   jiaoshiId = '';
   courseAppointmentId = '';
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get outcome(): ScanOutcome {
     return scanOutcome(this.submit);
@@ -25,19 +24,19 @@ export class ScanStatusPage extends PageModel {
   }
 
   override onShow(): void {
-    this.busy.release('go');
+    this.busy.release(BusyKey.go);
   }
 
   /** "去搜索". */
   search(): void {
     if (!this.outcome.offersSearch) return;
     const address = pageUrl('pages/reserve/writeSelect', [['id', this.jiaoshiId], ['writeId', this.courseAppointmentId]]);
-    void this.busy.run('go', () => this.ctx.nav.open(address), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.go, () => this.ctx.nav.open(address), OPEN_HOLD_MS);
   }
 
   /** "重新核销": a new scan, looked up like the first. */
   rescan(): void {
     if (!this.outcome.offersSearch) return;
-    void openOnce(this.busy, 'go', () => writeOffScan(this.ctx, this.jiaoshiId));
+    void openOnce(this.busy, BusyKey.go, () => writeOffScan(this.ctx, this.jiaoshiId));
   }
 }

@@ -3,7 +3,7 @@ import { pageUrl } from '@/app/query';
 import { my_study } from '@/common/api/course';
 import { readStudyRecord } from '@/common/api/read/course';
 import type { StudyRecord } from '@/common/api/types/course';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { classLabel, rescheduleQuery, STUDY_TABS, studyAction } from './study.rules';
 
@@ -26,7 +26,6 @@ export class StudyPage extends PageModel {
   refresherTriggered = false;
   /** A pull-down refresh is under way. */
   freshing = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get detail_list(): StudyRecord[] {
     return this.records.items;
@@ -38,10 +37,6 @@ export class StudyPage extends PageModel {
 
   override onLoad(): void {
     void this.records.reload();
-  }
-
-  override onShow(): void {
-    this.busy.release('open');
   }
 
   override onReachBottom(): void {
@@ -79,7 +74,7 @@ export class StudyPage extends PageModel {
   }
 
   openCourse(r: StudyRecord): void {
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/reserve/appointmentDetails', { commodity_id: r.commodity_id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/reserve/appointmentDetails', { commodity_id: r.commodity_id })), OPEN_HOLD_MS);
   }
 
   /** "改签" and "过期改签": the booking screen; a grey action still goes, the service then decides. */
@@ -87,6 +82,6 @@ export class StudyPage extends PageModel {
     if (!studyAction(r)) return;
     const query = rescheduleQuery(r);
     if (!query) return;
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/reserve/appointmentPage', query)), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/reserve/appointmentPage', query)), OPEN_HOLD_MS);
   }
 }

@@ -10,7 +10,7 @@ async function shown(answer: unknown = ok([school(), school({ name: '北京 国�
   const f = fakeContext();
   f.platform.answer({ [SCHOOLS]: answer });
   const page = mount(new SubscribePage(f.ctx));
-  page.onShow();
+  page.onTop();
   await settle();
   return { ...f, page };
 }
@@ -18,7 +18,7 @@ async function shown(answer: unknown = ok([school(), school({ name: '北京 国�
 describe('reservation home', () => {
   it('asks for the schools each time it is shown', async () => {
     const { page, platform } = await shown();
-    page.onShow();
+    page.onTop();
     await settle();
     expect(platform.requests.filter((r) => r.url.includes(SCHOOLS)).map((r) => r.method)).toEqual(['GET', 'GET']);
     expect(page.item.map((s) => s.name)).toEqual(['上海校区', '北京 国贸&三里屯校区']);
@@ -38,7 +38,7 @@ describe('reservation home', () => {
   ])('keeps the schools shown on %s', async (_, answer) => {
     const { page, platform } = await shown();
     platform.answer({ [SCHOOLS]: answer });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.item).toHaveLength(2);
   });
@@ -50,7 +50,7 @@ describe('reservation home: a first load that brings nothing', () => {
     const f = fakeContext();
     f.platform.answer(answer === undefined ? {} : { [SCHOOLS]: answer });
     const page = mount(new SubscribePage(f.ctx));
-    page.onShow();
+    page.onTop();
     return { ...f, page };
   }
 
@@ -81,7 +81,7 @@ describe('reservation home: a first load that brings nothing', () => {
   it('once schools were shown, a bad answer on a later show keeps them and the tab stays ready', async () => {
     const { page, platform } = await shown();
     platform.answer({ [SCHOOLS]: undefined });
-    page.onShow();
+    page.onTop();
     await settle();
     expect(page.firstLoad.state).toBe('ready');
     expect(page.item).toHaveLength(2);

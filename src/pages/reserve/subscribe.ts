@@ -3,21 +3,19 @@ import { pageUrl } from '@/app/query';
 import { school_list } from '@/common/api/course';
 import { readSchool } from '@/common/api/read/course';
 import type { School } from '@/common/api/types/course';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 
 /** The "预约" tab: the academy's schools, each leading to its courses. */
 export class SubscribePage extends PageModel {
   item: School[] = [];
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** Until a list of schools has come, a bad answer leaves the tab with its title alone: it says so. */
   override firstLoad = new FirstLoad();
   /** Only the answer of the latest request is shown. */
   private asked = 0;
 
   override onShow(): void {
-    this.busy.release('open');
     if (this.firstLoad.state === 'ready') void this.getSchools();
     else void this.firstLoad.run(() => this.getSchools());
   }
@@ -46,6 +44,6 @@ export class SubscribePage extends PageModel {
   }
 
   openSchool(school: School): void {
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/reserve/reserve', { name: school.name })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/reserve/reserve', { name: school.name })), OPEN_HOLD_MS);
   }
 }

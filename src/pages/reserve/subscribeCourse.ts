@@ -3,7 +3,7 @@ import { pageUrl } from '@/app/query';
 import { is_real_info, my_course } from '@/common/api/course';
 import { readMyCourse, readRealInfo } from '@/common/api/read/course';
 import type { MyCourse } from '@/common/api/types/course';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { openOnce } from './parts/openOnce';
 import { realNameForm } from './reserve.rules';
@@ -28,7 +28,6 @@ export class SubscribeCoursePage extends PageModel {
   refresherTriggered = false;
   /** A pull-down is running: another pull meanwhile is ignored. */
   freshing = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get detail_list(): MyCourse[] {
     return this.courses.items;
@@ -40,10 +39,6 @@ export class SubscribeCoursePage extends PageModel {
 
   override onLoad(): void {
     void this.courses.reload();
-  }
-
-  override onShow(): void {
-    this.busy.release('open');
   }
 
   override onReachBottom(): void {
@@ -80,14 +75,14 @@ export class SubscribeCoursePage extends PageModel {
 
   /** The name opens the course's details. */
   openCourse(c: MyCourse): void {
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/reserve/appointmentDetails', { commodity_id: c.id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/reserve/appointmentDetails', { commodity_id: c.id })), OPEN_HOLD_MS);
   }
 
   /** The action control: the real-name check, then the booking screen of its kind. */
   act(c: MyCourse): void {
     const shown = courseAction(c);
     if (!shown || shown.grey) return;
-    void openOnce(this.busy, 'open', () => this.book(c));
+    void openOnce(this.busy, BusyKey.open, () => this.book(c));
   }
 
   /** Resolves whether a page was opened. */

@@ -1,9 +1,9 @@
+import { BusyKey } from '@/common/busy';
 import { PageModel } from '@/app/page';
 import type { Query } from '@/app/query';
 import { Lecture_details } from '@/common/api/course';
 import { readLectureDetails } from '@/common/api/read/course';
 import type { LectureDetails, LectureStudent } from '@/common/api/types/course';
-import { Busy } from '@/common/busy';
 import { checkNote, classState, FIRST_LABELS, studentTabs } from './writeCourse.rules';
 import { openOnce } from './parts/openOnce';
 import { writeOffScan } from '@/flows/writeOffScan';
@@ -18,7 +18,6 @@ export class WriteCoursePage extends PageModel {
   list: string[] = [...FIRST_LABELS];
   current = 0;
   swiperCurrent = 0;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get stateLabel(): string {
     return this.showDetails ? classState(this.showDetails.status) : '';
@@ -41,10 +40,6 @@ export class WriteCoursePage extends PageModel {
     this.list = studentTabs(d);
   }
 
-  override onShow(): void {
-    this.busy.release('open');
-  }
-
   changeTab(index: number): void {
     if (index < 0 || index >= this.list.length) return;
     this.current = this.swiperCurrent = index;
@@ -56,6 +51,6 @@ export class WriteCoursePage extends PageModel {
 
   scan(): void {
     if (!this.canScan) return;
-    void openOnce(this.busy, 'open', () => writeOffScan(this.ctx, this.course_room_id));
+    void openOnce(this.busy, BusyKey.open, () => writeOffScan(this.ctx, this.course_room_id));
   }
 }

@@ -3,7 +3,7 @@ import type { Query } from '@/app/query';
 import { commit_examine, search_member_info } from '@/common/api/course';
 import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
 import type { MemberRealInfo } from '@/common/api/types/course';
-import { Busy } from '@/common/busy';
+import { BusyKey } from '@/common/busy';
 import { isRecord } from '@/common/read';
 import { VerifyPhoto } from './parts/verifyPhoto';
 import { writeOffResult } from './writeoffStatus.rules';
@@ -18,7 +18,6 @@ export class WriteOffPage extends PageModel {
   photo = new VerifyPhoto(this.ctx.util);
   /** Written off: "提交审核" is done with. */
   done = false;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get shenfenzhen(): string {
     return this.photo.shown;
@@ -45,7 +44,7 @@ export class WriteOffPage extends PageModel {
   /** "提交审核": waits for the photo's upload, then submits once. */
   submit(): void {
     if (this.done) return;
-    void this.busy.run('submit', () => this.send());
+    void this.busy.run(BusyKey.submit, () => this.send());
   }
 
   private async send(): Promise<void> {

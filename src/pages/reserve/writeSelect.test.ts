@@ -63,7 +63,7 @@ describe('identity search', () => {
     f.page.submit();
     await settle();
     expect(f.platform.toasts()).toEqual(['请上传核销图片']);
-    f.page.onShow();
+    f.page.onTop();
     await photo(f);
     f.page.submit();
     await settle();
@@ -77,7 +77,7 @@ describe('identity search', () => {
     await photo(f);
     f.page.submit();
     await settle();
-    f.page.onShow();
+    f.page.onTop();
     f.page.submit();
     await settle();
     expect([f.page.done, f.platform.sent(COMMIT).length, f.nav.calls.length]).toEqual([true, 1, 1]);

@@ -3,7 +3,7 @@ import type { Query } from '@/app/query';
 import { commit_examine, search_member_info } from '@/common/api/course';
 import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
 import type { MemberRealInfo } from '@/common/api/types/course';
-import { Busy } from '@/common/busy';
+import { BusyKey } from '@/common/busy';
 import { isRecord } from '@/common/read';
 import { openOnce } from './parts/openOnce';
 import { VerifyPhoto } from './parts/verifyPhoto';
@@ -27,7 +27,6 @@ export class WriteSelectPage extends PageModel {
   foundId = '';
   /** The booking written off from this screen: "提交审核" is done with until another is found. */
   writtenOff = '';
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get shenfenzhen(): string {
     return this.photo.shown;
@@ -48,7 +47,7 @@ export class WriteSelectPage extends PageModel {
   }
 
   override onShow(): void {
-    this.busy.release('submit');
+    this.busy.release(BusyKey.submit);
   }
 
   input(text: string): void {
@@ -62,7 +61,7 @@ export class WriteSelectPage extends PageModel {
       void this.ctx.ui.dialog({ title: '输入不能为空', content: '', showCancel: false });
       return;
     }
-    void this.busy.run('search', () => this.find(idCard));
+    void this.busy.run(BusyKey.search, () => this.find(idCard));
   }
 
   private async find(idCard: string): Promise<void> {
@@ -91,7 +90,7 @@ export class WriteSelectPage extends PageModel {
   /** "提交审核": the booking found, with the verification photo like the scan road. */
   submit(): void {
     if (this.done) return;
-    void openOnce(this.busy, 'submit', () => this.send());
+    void openOnce(this.busy, BusyKey.submit, () => this.send());
   }
 
   /** Resolves whether the result opened; a missing student or photo leaves the next tap free. */

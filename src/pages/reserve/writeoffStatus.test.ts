@@ -67,7 +67,7 @@ describe('write-off results', () => {
     page.onLoad({ status: '0', jiaoshiId: '201', courseAppointmentId: '505' });
     page.search();
     expect(f.nav.calls).toEqual([['open', 'pages/reserve/writeSelect?id=201&writeId=505']]);
-    page.onShow();
+    page.onTop();
     f.platform.scans.push('type=write_off&course_room_id=201&courseAppointmentId=504');
     page.rescan();
     await settle();

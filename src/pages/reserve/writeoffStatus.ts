@@ -1,7 +1,7 @@
 import { PageModel } from '@/app/page';
 import type { Query } from '@/app/query';
 import { commit_examine } from '@/common/api/course';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { writeOffOutcome, type WriteOffOutcome } from './writeoffStatus.rules';
 import { openOnce } from './parts/openOnce';
 import { writeOffScan } from '@/flows/writeOffScan';
@@ -17,7 +17,6 @@ export class WriteOffStatusPage extends PageModel {
   successType = 0;
   /** The class, to go on scanning its students. */
   id = '';
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   get outcome(): WriteOffOutcome {
     return writeOffOutcome(this.submit);
@@ -32,17 +31,17 @@ export class WriteOffStatusPage extends PageModel {
   }
 
   override onShow(): void {
-    this.busy.release('go');
+    this.busy.release(BusyKey.go);
   }
 
   /** "继续核销" scans the class's next student; "再试一次" sends the write-off again. */
   primary(): void {
     if (this.outcome.done) {
-      if (this.id !== '') void openOnce(this.busy, 'go', () => writeOffScan(this.ctx, this.id));
-      else void this.busy.run('go', () => this.ctx.nav.back(1), OPEN_HOLD_MS);
+      if (this.id !== '') void openOnce(this.busy, BusyKey.go, () => writeOffScan(this.ctx, this.id));
+      else void this.busy.run(BusyKey.go, () => this.ctx.nav.back(1), OPEN_HOLD_MS);
       return;
     }
-    void this.busy.run('go', () => this.again());
+    void this.busy.run(BusyKey.go, () => this.again());
   }
 
   private async again(): Promise<void> {
@@ -58,6 +57,6 @@ export class WriteOffStatusPage extends PageModel {
 
   /** "重新拍照". */
   retake(): void {
-    void this.busy.run('go', () => this.ctx.nav.back(1), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.go, () => this.ctx.nav.back(1), OPEN_HOLD_MS);
   }
 }

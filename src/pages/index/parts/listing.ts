@@ -7,7 +7,7 @@ import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
 import { readListedProduct } from '@/common/api/read/home';
 import type { ListedProduct } from '@/common/api/types/home';
-import { Busy, OPEN_HOLD_MS } from '@/common/busy';
+import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
 import { handOverProduct } from '@/common/productPreview';
 
@@ -22,7 +22,6 @@ export abstract class ListingPage extends PageModel {
   itemList = new PagedList<ListedProduct>({ fetch: (page, remembered) => this.ask(page, remembered), read: readListedProduct, endOnEmpty: false });
   /** Page 1 is the screen's first load: when it brings nothing, the screen says so (`retry`). */
   override firstLoad = this.itemList;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
   /** The screen puts the refresh indicator up itself when it loads. */
   protected readonly indicatorAtLoad: boolean = false;
 
@@ -45,10 +44,6 @@ export abstract class ListingPage extends PageModel {
     void this.itemList.more();
   }
 
-  override onShow(): void {
-    this.busy.release('open');
-  }
-
   override onReachBottom(): void {
     void this.itemList.more();
   }
@@ -65,7 +60,7 @@ export abstract class ListingPage extends PageModel {
 
   openProduct(product: ListedProduct): void {
     handOverProduct(product);
-    void this.busy.run('open', () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
+    void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
   }
 
   private putIndicatorAway(): void {

@@ -8,12 +8,10 @@ import { create_orderapp } from '@/common/api/course';
 import type { Envelope } from '@/common/api/envelope';
 import { readBookingOrder, readBookingPreview } from '@/common/api/read/course';
 import type { BookingOrder, BookingPreview } from '@/common/api/types/course';
-import { Busy, SHEET_MS } from '@/common/busy';
+import { BusyKey, SHEET_MS } from '@/common/busy';
 import { orderOf, payWithChoice, transferDetails, type PayRoad, type PlacedOrder } from '@/flows/pay';
 import { bookingResult, feeToPay } from './bookingConfirm.rules';
 
-const MOTION = 'motion';
-const PAY = 'pay';
 
 export abstract class BookingConfirmPage extends PageModel {
   appointList: BookingPreview | null = null;
@@ -26,7 +24,6 @@ export abstract class BookingConfirmPage extends PageModel {
   refusal = '';
   /** The order answer of this screen, bank details included when a transfer was chosen. */
   order: BookingOrder | null = null;
-  busy = new Busy((fn, ms) => this.ctx.timers.setTimeout(fn, ms));
 
   /** Asks the preview for this screen's kind of booking. */
   protected abstract preview(query: Query): Promise<Envelope | undefined>;
@@ -47,7 +44,7 @@ export abstract class BookingConfirmPage extends PageModel {
   }
 
   override onShow(): void {
-    this.busy.release(PAY);
+    this.busy.release(BusyKey.pay);
   }
 
   /** "立即付款": the sheet opens only for a preview the service agreed to. */
@@ -56,17 +53,17 @@ export abstract class BookingConfirmPage extends PageModel {
       if (this.refusal) this.ctx.util.showToast(this.refusal);
       return;
     }
-    if (!this.show && this.busy.hold(MOTION, SHEET_MS)) this.show = true;
+    if (!this.show && this.busy.hold(BusyKey.motion, SHEET_MS)) this.show = true;
   }
 
   closePay(): void {
-    if (this.show && !this.busy.isBusy(PAY) && this.busy.hold(MOTION, SHEET_MS)) this.show = false;
+    if (this.show && !this.busy.isBusy(BusyKey.pay) && this.busy.hold(BusyKey.motion, SHEET_MS)) this.show = false;
   }
 
   /** A row of the sheet; a burst of taps pays once. */
   chosePay(payType: number): void {
     if (this.unique_id === '') return;
-    void this.busy.run(PAY, () => payWithChoice(this.ctx, this, payType, this.road));
+    void this.busy.run(BusyKey.pay, () => payWithChoice(this.ctx, this, payType, this.road));
   }
 
   /** This screen's part of paying; a getter, so that `this` is the reactive page. */
