@@ -4,10 +4,11 @@
  * while it slides in.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { axeFindings, launchApp, topPage, type App } from './harness';
 import { signInOnce, storeSession } from './session';
 import { countRequests } from './traffic';
+import { BAD } from './firstLoadTable';
 
 let app: App;
 beforeAll(async () => {
@@ -36,16 +37,6 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-/** The bad first answers, each as a route handler. */
-const BAD: [string, (route: Route) => Promise<void>][] = [
-  ['not JSON', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' })],
-  ['an empty body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '' })],
-  ['data null', (r) => r.fulfill({ status: 200, json: { status: 200, msg: '', data: null } })],
-  ['data of the wrong type', (r) => r.fulfill({ status: 200, json: { status: 200, msg: '', data: 'list' } })],
-  ['entries without their fields', (r) => r.fulfill({ status: 200, json: { status: 200, msg: '', data: [{}, { other: 1 }] } })],
-  ['HTTP 500', (r) => r.fulfill({ status: 500, json: { status: 0, msg: '服务器错误' } })],
-  ['aborted', (r) => r.abort('connectionreset')],
-];
 
 describe('a first load that brings nothing usable', () => {
   it.each(BAD)('the offers tab and the reservation tab say so on %s, and "点击重试" fills them', async (name, bad) => {

@@ -90,7 +90,7 @@ async function opened(path: string): Promise<{ model: PageModel; asked: string[]
   return { model, asked: f.platform.requests.map((r) => r.url) };
 }
 
-const built = PAGE_ROWS.map((row) => row[0]).filter((path) => {
+const built: string[] = PAGE_ROWS.map((row): string => row[0]).filter((path) => {
   const key = `./${path.slice('pages/'.length)}.vue`;
   return key in views;
 });
