@@ -31,6 +31,8 @@ export interface PageInstance {
   timers: PageTimers;
   /** The pull-down refresh indicator is showing. */
   refreshing: boolean;
+  /** It came on top by going back to it (the focus returns to where the member left it). */
+  cameBack?: boolean;
 }
 
 export interface NavigatorDeps {
@@ -159,7 +161,7 @@ export class Navigator implements Verbs {
         const page = this.stack.pop();
         if (page) this.close(page);
       }
-      this.showTop();
+      this.showTop(true);
     });
   }
 
@@ -281,8 +283,9 @@ export class Navigator implements Verbs {
     return instance;
   }
 
-  private showTop(): void {
+  private showTop(back = false): void {
     const top = this.top;
+    if (top) top.cameBack = back;
     this.deps.platform.backKey.setDepth(Math.max(0, this.stack.length - 1));
     if (top) this.deps.platform.statusBar.setTextStyle(top.entry.barText);
     if (top) this.guard(() => top.model.onTop());
