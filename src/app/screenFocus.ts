@@ -26,38 +26,47 @@ function take(el: HTMLElement): boolean {
 
 /**
  * Called as `host` (the screen's `main`) comes on top; `back` is the control to give the focus
- * back to, if any. Returns the way to stop waiting for a heading not drawn yet.
+ * back to, if any. Returns the way to stop following the screen (its heading may be drawn, or
+ * change its words, after the screen first shows).
  */
 export function arrive(host: HTMLElement, back: HTMLElement | null): () => void {
   const doc = host.ownerDocument;
   appName ??= doc.title;
   const app = appName;
-  const settle = (heading: HTMLElement) => {
-    doc.title = screenTitle(heading.textContent?.trim() ?? '', app);
-    if (focusStaysPut(host) && doc.activeElement !== heading) return;
-    if (back && back.isConnected && host.contains(back) && take(back)) return;
-    take(heading);
+  let heading: HTMLElement | null = null;
+  const name = () => {
+    doc.title = screenTitle(heading?.textContent?.trim() ?? '', app);
   };
-  const heading = host.querySelector<HTMLElement>('h1');
-  if (heading) {
-    settle(heading);
-    return () => undefined;
-  }
+  const goBack = () => !!back && back.isConnected && host.contains(back) && take(back);
   // Until its heading is drawn the screen itself holds the focus, never the page's body.
-  doc.title = app;
-  if (!focusStaysPut(host)) {
-    if (!(back && back.isConnected && host.contains(back) && take(back))) take(host);
-  }
-  const watcher = new MutationObserver(() => {
+  const found = (h: HTMLElement) => {
+    heading = h;
+    name();
+    const active = doc.activeElement;
+    if (active === host || active === doc.body || !active || !focusStaysPut(host)) {
+      if (!goBack()) take(h);
+    }
+    words.observe(h, { characterData: true, childList: true, subtree: true });
+  };
+  const words = new MutationObserver(name);
+  const drawn = new MutationObserver(() => {
     const h = host.querySelector<HTMLElement>('h1');
     if (!h) return;
-    watcher.disconnect();
-    const active = doc.activeElement;
-    doc.title = screenTitle(h.textContent?.trim() ?? '', app);
-    if (!active || active === doc.body || active === host) take(h);
+    drawn.disconnect();
+    found(h);
   });
-  watcher.observe(host, { childList: true, subtree: true });
-  return () => watcher.disconnect();
+  const h = host.querySelector<HTMLElement>('h1');
+  if (h) {
+    found(h);
+  } else {
+    name();
+    if (!focusStaysPut(host) && !goBack()) take(host);
+    drawn.observe(host, { childList: true, subtree: true });
+  }
+  return () => {
+    drawn.disconnect();
+    words.disconnect();
+  };
 }
 
 /** The control inside `host` that has the focus as the screen is covered, to come back to. */
