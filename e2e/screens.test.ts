@@ -50,7 +50,7 @@ function looks(page: Page, path: string) {
     // The screen's own headings, under a sheet too (which makes them inert while it is open).
     const drawn = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[aria-hidden="true"]');
     const headings = [...host.querySelectorAll('h1, h2, h3, h4, h5, h6')].filter((h) => drawn(h) && !h.closest('[role="dialog"]')).map((h) => h.tagName.toLowerCase());
-    const h1 = [...host.querySelectorAll('h1')].filter(drawn).map((h) => h.textContent?.trim() ?? '');
+    const h1 = [...host.querySelectorAll('h1')].filter(drawn).map((h) => h.textContent?.trim() || [...h.querySelectorAll('img')].map((i) => i.alt).join(''));
     const active = document.activeElement;
     const focus = !active || active === document.body ? 'body' : host.contains(active) || active.closest('[aria-modal="true"]') ? 'screen' : active.outerHTML.slice(0, 80);
 

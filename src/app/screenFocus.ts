@@ -12,6 +12,13 @@ export function screenTitle(name: string, app: string): string {
   return name ? `${name} - ${app}` : app;
 }
 
+/** What the heading says: its text, or the words of a picture that stands for it (a drawn title). */
+function headingName(h: HTMLElement | null): string {
+  if (!h) return '';
+  const text = h.getAttribute('aria-label') ?? h.textContent?.trim() ?? '';
+  return text || [...h.querySelectorAll('img[alt]')].map((img) => img.getAttribute('alt') ?? '').join('');
+}
+
 function focusStaysPut(host: HTMLElement): boolean {
   const active = host.ownerDocument.activeElement;
   if (!active || active === host.ownerDocument.body || active === host) return false;
@@ -35,7 +42,7 @@ export function arrive(host: HTMLElement, back: HTMLElement | null): () => void 
   const app = appName;
   let heading: HTMLElement | null = null;
   const name = () => {
-    doc.title = screenTitle(heading?.textContent?.trim() ?? '', app);
+    doc.title = screenTitle(headingName(heading), app);
   };
   const goBack = () => !!back && back.isConnected && host.contains(back) && take(back);
   // Until its heading is drawn the screen itself holds the focus, never the page's body.
@@ -46,7 +53,7 @@ export function arrive(host: HTMLElement, back: HTMLElement | null): () => void 
     if (active === host || active === doc.body || !active || !focusStaysPut(host)) {
       if (!goBack()) take(h);
     }
-    words.observe(h, { characterData: true, childList: true, subtree: true });
+    words.observe(h, { characterData: true, childList: true, subtree: true, attributes: true, attributeFilter: ['alt', 'aria-label'] });
   };
   const words = new MutationObserver(name);
   const drawn = new MutationObserver(() => {
