@@ -77,6 +77,43 @@ function looks(page: Page, path: string) {
   }, path);
 }
 
+const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name }).waitFor();
+
+/** The sheets and dialogs the tour does not open, each over its screen. */
+const SHEETS: Stop[] = [
+  { name: 'share-sheet', address: 'pages/indulgence/productDetails', query: 'commodity_id=1', member: 'student', then: async (screen, page) => {
+    await screen.getByRole('button', { name: '分享' }).click();
+    await page.locator('[data-test="share-sheet"]').waitFor();
+  } },
+  { name: 'poster-sheet', address: 'pages/indulgence/productDetails', query: 'commodity_id=1', member: 'student', then: async (screen, page) => {
+    await screen.getByRole('button', { name: '分享' }).click();
+    await page.locator('[data-test="share-sheet"]').getByRole('button', { name: '生成海报' }).click();
+    await page.locator('[data-test="poster-image"]').waitFor();
+  } },
+  { name: 'picture-dialog', address: 'pages/member/login', then: async (screen, page) => {
+    await screen.getByPlaceholder('手机号').fill('13900000009');
+    await screen.getByRole('checkbox', { name: '同意用户协议' }).click();
+    await screen.getByRole('button', { name: '获取验证码' }).click();
+    await dialog(page, '输入图形验证码');
+  } },
+  { name: 'region-picker', address: 'pages/me/updateAddress', member: 'student', then: async (screen, page) => {
+    await screen.getByRole('button', { name: /所在地区/ }).click();
+    await page.locator('.van-picker').getByText('北京市').first().waitFor();
+  } },
+  { name: 'month-picker', address: 'pages/distribution/salesOrder', member: 'dealer', then: async (screen, page) => {
+    await screen.getByRole('button', { name: '选择月份' }).click();
+    await page.locator('.van-picker').getByText(/\d+月/).first().waitFor();
+  } },
+  { name: 'confirm-dialog', address: 'pages/me/updateAddress', query: 'id=1', member: 'student', then: async (screen, page) => {
+    await screen.getByRole('button', { name: '删除' }).click();
+    await dialog(page, '提示');
+  } },
+  { name: 'me-share-sheet', address: 'pages/me/me', member: 'dealer', then: async (screen, page) => {
+    await screen.getByRole('button', { name: /分享/ }).first().click();
+    await page.locator('[data-test="me-share-sheet"]').waitFor();
+  } },
+];
+const STOPS = [...TOUR, ...SHEETS];
 const stopsOf = (address: string) => TOUR.filter((s) => s.address === address);
 const results: { stop: string; axe: AxeFinding[] }[] = [];
 
@@ -85,7 +122,7 @@ describe('every screen of the page table', () => {
     expect(PAGE_ROWS.map(([path]) => path).filter((path) => stopsOf(path).length === 0)).toEqual([]);
   });
 
-  it.concurrent.each(TOUR.map((s) => [s.name, s] as const))('%s: one h1 first, a title, the focus on it, readable placeholders, nothing for axe', async (_name, stop) => {
+  it.concurrent.each(STOPS.map((s) => [s.name, s] as const))('%s: one h1 first, a title, the focus on it, readable placeholders, nothing for axe', async (_name, stop) => {
     const page = await visit(stop);
     try {
       const seen = await looks(page, stop.address);

@@ -37,13 +37,50 @@ const SCREEN_HEADING = 'main:not([aria-hidden="true"]) h1';
 const layers: Layer[] = [];
 let inerted: HTMLElement[] = [];
 
-function usable(el: HTMLElement): boolean {
-  if (el.matches(':disabled, [aria-disabled="true"], [inert] *') || el.tabIndex < 0) return false;
+/**
+ * The control last focused, and the tab stop before it on its screen: a control that opens a
+ * sheet may be gone by the time the sheet is up (the login's "获取验证码" turns into its
+ * countdown), and then the focus comes back to where it stood.
+ */
+type Focused = { el: HTMLElement; before: HTMLElement | null };
+let lastFocused: Focused | undefined;
+let focusedBefore: Focused | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (e) => {
+    const el = e.target;
+    if (!(el instanceof HTMLElement) || el === document.body || layers.some((l) => l.el.contains(el))) return;
+    const scope = el.closest<HTMLElement>('main, [role="dialog"]') ?? document.body;
+    const stops = [...scope.querySelectorAll<HTMLElement>(CONTROLS)].filter(reachable);
+    focusedBefore = lastFocused;
+    lastFocused = { el, before: stops[stops.indexOf(el) - 1] ?? null };
+  });
+}
+
+/** Where the focus landed when its control went away: the body, a screen or its heading. */
+const LANDING = 'main[tabindex="-1"], h1[tabindex="-1"]';
+
+function openerFrom(doc: Document, el: HTMLElement, given: Element | null | undefined): HTMLElement | null {
+  const from = given === undefined ? doc.activeElement : given;
+  const landed = !(from instanceof HTMLElement) || from === doc.body || from.matches(LANDING);
+  if (!landed && !el.contains(from)) return from as HTMLElement;
+  const gone = [lastFocused, focusedBefore].find((f) => f && !f.el.isConnected);
+  if (gone?.before?.isConnected) return gone.before;
+  return from instanceof HTMLElement && from !== doc.body && !el.contains(from) ? from : null;
+}
+
+/** A tab stop of the browser's own order (a control marked aria-disabled is still one). */
+function reachable(el: HTMLElement): boolean {
+  if (el.matches(':disabled, [inert] *') || el.tabIndex < 0) return false;
   return el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
 }
 
+/** A control that does something when pressed. */
+function usable(el: HTMLElement): boolean {
+  return reachable(el) && !el.matches('[aria-disabled="true"]');
+}
+
 function stopsOf(el: HTMLElement): HTMLElement[] {
-  return [...el.querySelectorAll<HTMLElement>(CONTROLS)].filter(usable);
+  return [...el.querySelectorAll<HTMLElement>(CONTROLS)].filter(reachable);
 }
 
 /** Vant draws a pop-up's overlay just before it: the scrim that closes it on a tap stays live. */
@@ -84,7 +121,11 @@ function onKey(e: KeyboardEvent): void {
   if (e.key !== 'Tab') return;
   const stops = stopsOf(top.el);
   const at = stops.indexOf(e.target as HTMLElement);
-  const next = e.shiftKey ? (at <= 0 ? stops.at(-1) : undefined) : at < 0 || at === stops.length - 1 ? stops[0] : undefined;
+  // Inside, the browser moves along; only at an end, or from outside the stops, it goes round.
+  // (From the body, where a control that blurred itself left the focus, the browser goes on from it.)
+  if (e.target === top.el.ownerDocument.body) return;
+  const outside = at < 0 && (e.target === top.el || !top.el.contains(e.target as Node));
+  const next = e.shiftKey ? (at === 0 || outside ? stops.at(-1) : undefined) : at === stops.length - 1 || outside ? stops[0] : undefined;
   if (stops.length === 0) {
     e.preventDefault();
     top.el.focus({ preventScroll: true });
@@ -102,9 +143,10 @@ function focusLost(doc: Document, layer: Layer): boolean {
 /** Opens a layer on `el`, the element with role dialog that holds the sheet or dialog. */
 export function openModal(el: HTMLElement, options: ModalOptions): ModalHandle {
   const doc = el.ownerDocument;
-  const from = options.opener === undefined ? doc.activeElement : options.opener;
-  const opener = from instanceof HTMLElement && from !== doc.body && !el.contains(from) ? from : null;
-  const layer: Layer = { el, cancel: options.cancel, opener, byKeyboard: !!opener?.matches(':focus-visible') };
+  const opener = openerFrom(doc, el, options.opener);
+  // The ring shows on the opener, or the member moves by Tab (the shell marks the root so).
+  const byKeyboard = !!opener?.matches(':focus-visible') || doc.documentElement.hasAttribute('data-keyboard');
+  const layer: Layer = { el, cancel: options.cancel, opener, byKeyboard };
   if (layers.length === 0) doc.addEventListener('keydown', onKey, true);
   layers.push(layer);
   el.setAttribute('aria-modal', 'true');
