@@ -108,7 +108,7 @@ const SHEETS: Stop[] = [
     await screen.getByRole('button', { name: '删除' }).click();
     await dialog(page, '提示');
   } },
-  { name: 'me-share-sheet', address: 'pages/me/me', member: 'dealer', then: async (screen, page) => {
+  { name: 'me-share-sheet', address: 'pages/me/me', member: 'newcomer', then: async (screen, page) => {
     await screen.getByRole('button', { name: /分享/ }).first().click();
     await page.locator('[data-test="me-share-sheet"]').waitFor();
   } },
