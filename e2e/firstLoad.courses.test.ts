@@ -37,6 +37,10 @@ const ROWS: Row[] = [
     address: 'pages/reserve/appointmentConfirm?my_course_id=304&room_id=228&orderType=2&id=504&sureTile=确认改签',
     member: STUDENT, fails: '**/api/Appointment/in_study*', shows: '新娘盘发造型课', bad: ['a gateway page', 'data null', 'aborted'],
   },
+  {
+    address: 'pages/reserve/appointmentYear?room_id=216&voucher_id=404&snapshot_ID=9404&orderType=1',
+    member: STUDENT, fails: '**/api/Appointment/confirm_by_year_card*', shows: '头皮养护管理师课程', bad: ['not JSON', 'entries without their fields'],
+  },
 ];
 
 const CASES = ROWS.flatMap((row) =>
