@@ -137,9 +137,9 @@ describe('uploadService', () => {
     finish({ status: 200, body: '{"code":200,"msg":"ok"}' });
   });
 
-  it('with an empty list neither shows the indicator nor completes', async () => {
+  it('with an empty list settles at once, sending nothing and showing nothing', async () => {
     const { platform, state } = upload(undefined, []);
-    expect(await state()).toEqual({});
+    expect(await state()).toEqual({ failed: 'no file' });
     expect(platform.ui_events).toEqual([]);
     expect(platform.uploads).toEqual([]);
   });

@@ -46,9 +46,6 @@ export interface Util {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A promise that never settles: the caller's continuation never runs. */
-const never = <T>() => new Promise<T>(() => undefined);
-
 function decode(body: string): unknown {
   try {
     return JSON.parse(body);
@@ -150,7 +147,8 @@ export function createUtil(
   }
 
   async function uploadService(files: string[], path: string): Promise<UploadAnswer> {
-    if (!files.length) return never();
+    // Nothing to send: the caller's wait ends at once, as for a failed upload, without a message.
+    if (!files.length) throw new Error('no file');
     ui.showLoading();
     let loadingShown = true;
     const hide = () => {
