@@ -159,6 +159,8 @@ export function createUtil(
       url: appUrl + path,
       filePath: files[0],
       field: 'file',
+      // The member's own uploads (the avatar) need the member.
+      headers: { token: await session.token() },
       timeoutMs: UPLOAD_TIMEOUT_MS,
       onProgress: (p) => p >= 100 && hide(),
     });
