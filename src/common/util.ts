@@ -76,10 +76,18 @@ function withQuery(url: string, fields: Record<string, unknown>): string {
 export function createUtil(
   platform: Platform,
   appUrl: string,
-  session: Session = createSession(platform.storage),
+  stored: Session = createSession(platform.storage),
   answers: AnswerCache = createAnswerCache(),
 ): Util {
   const { ui, http } = platform;
+  // Signing out also forgets the catalogue's remembered answers: a shared phone keeps none of them.
+  const session: Session = {
+    ...stored,
+    async clear() {
+      await stored.clear();
+      await answers.forget();
+    },
+  };
   // An answer may lack its msg: an empty bubble tells the user nothing, so none is shown.
   const showToast = (text: unknown, duration = 1500) => {
     if (typeof text === 'string' && text !== '') ui.toast(text, { duration });

@@ -86,6 +86,11 @@ export class ProductDetailsModel extends PageModel {
   showPoster = false;
   poster = posterState('product');
 
+  /** Shown from the remembered answer while the fresh one failed: the screen says why buying waits. */
+  get stale(): boolean {
+    return this.drawn && !this.loaded && this.firstLoad.failed;
+  }
+
   get signedIn(): boolean {
     return this.loginStatus.kind === 'member';
   }

@@ -555,3 +555,31 @@ describe('product details: no product came', () => {
     expect(platform.requests.filter((r) => r.url.includes(SPEC))).toHaveLength(1);
   });
 });
+
+describe('product details: remembered, and the fresh answer failed', () => {
+  it('shows what it remembered, says why buying waits, and buys once the retry brings the product', async () => {
+    const f = fakeContext();
+    let failing = false;
+    f.platform.responder = (req) => {
+      const path = new URL(req.url).pathname;
+      if (path === DETAIL) return failing ? { status: 502, body: '<html>Bad gateway</html>' } : json(ok(product({ type: 2, name: '推子', price: '99.00' })));
+      if (path === MY) return json(ok({ id: 1 }));
+      return json(ok(spec));
+    };
+    const seen = mount(new ProductDetailsPage(f.ctx));
+    await seen.onLoad({ commodity_id: '3' });
+    failing = true;
+    const page = mount(new ProductDetailsPage(f.ctx));
+    await page.onLoad({ commodity_id: '3' });
+    await settle();
+    expect([page.drawn, page.goods.price, page.loaded, page.stale]).toEqual([true, '99.00', false, true]);
+    page.buyNow();
+    expect(f.nav.calls).toEqual([]);
+    failing = false;
+    page.retry();
+    await settle();
+    expect([page.loaded, page.stale]).toEqual([true, false]);
+    page.buyNow();
+    expect(f.nav.calls).toEqual([['open', expect.stringContaining('pages/indulgence/confirmOrder')]]);
+  });
+});
