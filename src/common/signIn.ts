@@ -2,7 +2,9 @@
  * The sign-in probe (`my`) and what its answer means, read in one place. Only the service saying
  * so signs a member out: an envelope it answered with a status other than 200. Anything short of
  * an answer (no answer, a gateway's page, a body that is not an envelope, the wrong types) tells
- * nothing, and the member stays signed in while the screen says it could not load.
+ * nothing, and the member stays signed in while the screen says it could not load. A 200 whose
+ * record is missing or of the wrong type still says "signed in"; a screen that shows the record
+ * then has nothing to show.
  */
 import { my } from './api/member';
 import type { Envelope } from './api/envelope';
@@ -12,8 +14,8 @@ import type { Util } from './util';
 export type SignIn =
   /** The probe is on its way. */
   | { readonly kind: 'asking' }
-  /** The service answered with the member's record. */
-  | { readonly kind: 'member'; readonly data: Record<string, unknown> }
+  /** The service answered that a member is signed in, with the record (undefined when none came). */
+  | { readonly kind: 'member'; readonly data: Record<string, unknown> | undefined }
   /** The service answered that no member is signed in (its words, when it gave some). */
   | { readonly kind: 'out'; readonly msg: string }
   /** No usable answer came: whether a member is signed in is not known. */
@@ -26,7 +28,7 @@ const UNKNOWN: SignIn = Object.freeze({ kind: 'unknown' });
 export function readSignIn(res: Envelope | undefined): SignIn {
   if (!isRecord(res) || typeof res.status !== 'number' || !Number.isFinite(res.status)) return UNKNOWN;
   if (res.status !== 200) return { kind: 'out', msg: typeof res.msg === 'string' ? res.msg : '' };
-  return isRecord(res.data) ? { kind: 'member', data: res.data } : UNKNOWN;
+  return { kind: 'member', data: isRecord(res.data) ? res.data : undefined };
 }
 
 /**

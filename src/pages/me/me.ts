@@ -70,7 +70,8 @@ export class MePage extends PageModel {
       this.ctx.nav.restart(LOGIN);
       return;
     }
-    if (signIn.kind !== 'member') return;
+    // Signed in, but no record to show: the screen keeps what it showed.
+    if (signIn.kind !== 'member' || !signIn.data) return;
     this.me_data = readMemberRecord(signIn.data);
     this.appointmentInfo = this.me_data.appointment;
     this.myID = this.me_data.id;
