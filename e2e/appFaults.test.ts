@@ -24,9 +24,9 @@ describe('faults inside the app', () => {
       if (sessionStorage.getItem('start-broken')) return;
       sessionStorage.setItem('start-broken', '1');
       const add = window.addEventListener.bind(window);
-      window.addEventListener = ((type: string, ...rest: never[]) => {
+      window.addEventListener = ((type: string, listener: EventListener, options?: boolean | AddEventListenerOptions) => {
         if (type === 'popstate') throw new Error('start broken');
-        return add(type, ...(rest as [EventListener]));
+        add(type, listener, options);
       }) as typeof window.addEventListener;
     });
     await page.goto(app.base);
