@@ -55,3 +55,43 @@ describe('faults inside the app', () => {
     expect(await screen.getByText('内容没有加载出来').count()).toBe(0);
   });
 });
+
+/** Runs `change` on the model of the page on top, reached as the shell's verbs reach it. */
+async function onTopModel(page: import('playwright-core').Page, change: string) {
+  await page.evaluate((code) => {
+    type Instance = { provides?: Record<symbol, unknown>; subTree?: { component?: Instance } };
+    const root = (document.querySelector('#app') as unknown as { _vnode?: { component?: Instance } })._vnode?.component;
+    for (let inst: Instance | undefined = root; inst; inst = inst.subTree?.component) {
+      for (const key of Object.getOwnPropertySymbols(inst.provides ?? {})) {
+        const nav = inst.provides![key] as { top?: { model: Record<string, unknown> }; switchTab?: unknown };
+        if (nav?.top && typeof nav.switchTab === 'function') return new Function('model', code)(nav.top.model);
+      }
+    }
+    throw new Error('no navigator found');
+  }, change);
+}
+
+describe('a page whose view fails while drawing', () => {
+  it('shows its failed state with its bar, reports the fault, and its retry draws it again', async () => {
+    const page = await app.newPage();
+    const faults: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') faults.push(m.text());
+    });
+    await page.goto(app.base);
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
+    await openScreen(page, 'pages/indulgence/productDetails?commodity_id=1');
+    const screen = topPage(page, 'pages/indulgence/productDetails');
+    await screen.getByText('专业美发剪 6.0寸').first().waitFor();
+    // A fault in the page's own code: what the view reads is gone.
+    await onTopModel(page, 'window.keptGoods = model.goods; model.goods = null;');
+    await screen.getByText('内容没有加载出来').waitFor();
+    await screen.getByRole('button', { name: '返回' }).waitFor();
+    expect(faults.some((f) => f.includes('[view] pages/indulgence/productDetails'))).toBe(true);
+    await onTopModel(page, 'model.goods = window.keptGoods;');
+    await screen.getByRole('button', { name: '点击重试' }).click();
+    await screen.getByText('专业美发剪 6.0寸').first().waitFor();
+    expect(await screen.getByText('内容没有加载出来').count()).toBe(0);
+  });
+});
