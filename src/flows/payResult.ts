@@ -72,8 +72,11 @@ export class PayResult implements RetriedLoad {
     this.outcome = payOutcome(isPay);
   }
 
-  /** "点击重试" while not known: asks again, once per burst of taps. */
+  /**
+   * "点击重试" while not known, and the network back: asks again only when the last check brought
+   * no answer, once per burst of taps. A known outcome is asked again when the screen shows.
+   */
   retry(): Promise<void> {
-    return this.asking ? Promise.resolve() : this.check();
+    return this.failed ? this.check() : Promise.resolve();
   }
 }
