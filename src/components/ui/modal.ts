@@ -33,6 +33,7 @@ export function useModal(use: ModalUse): { opened: () => void } {
   watch(
     () => use.show() && pageShown?.value !== false,
     async (open) => {
+      if (typeof document === 'undefined') return;
       if (!open) {
         handle?.close();
         handle = undefined;

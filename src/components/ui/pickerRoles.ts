@@ -23,7 +23,8 @@ export function usePickerRoles(picker: Ref<ComponentPublicInstance | undefined>,
     () => picker.value?.$el as Element | undefined,
     (root) => {
       watcher?.disconnect();
-      if (!(root instanceof Element)) return;
+      // (Drawn on the server, in tests, there is no element to mark.)
+      if (typeof Element === 'undefined' || !(root instanceof Element)) return;
       mark(root);
       watcher = new MutationObserver(() => mark(root));
       watcher.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
