@@ -239,6 +239,9 @@ describe('the whole road by keyboard alone', () => {
     await tabTo(page, sheet.getByRole('button', { name: '确定' }));
     await page.keyboard.press('Enter');
     await toast(page, '已加入购物车');
+    // The toast is heard through the page's live line; itself it is neither a tab stop nor read twice.
+    await page.locator('[role="status"][aria-live="polite"].app-announcer').filter({ hasText: '已加入购物车' }).waitFor({ state: 'attached' });
+    await expect(page.locator('.van-toast').filter({ hasText: '已加入购物车' }).first().evaluate((el) => [el.tabIndex, el.getAttribute('aria-hidden')])).resolves.toEqual([-1, 'true']);
     await step('the variant chosen');
 
     await tabTo(page, details.getByRole('button', { name: '购物车', exact: true }));
@@ -362,12 +365,14 @@ describe('the picture-code dialog', () => {
     // The page behind is out of reach: inert, and the dialog says it is modal.
     await expect(dialog.getAttribute('aria-modal')).resolves.toBe('true');
     await expect(page.locator('.tabbar, main[data-page="pages/member/login"] .phone').evaluateAll((els) => els.map((e) => !!e.closest('[inert]')))).resolves.toEqual([true]);
-    // Both buttons show the ring when reached by keyboard, inside the dialog's edge.
+    // Both buttons show the ring when reached by keyboard, drawn inside the dialog's edge, which clips.
     for (const name of ['取消', '确认']) {
       const button = dialog.getByRole('button', { name });
       await tabTo(page, button);
-      await expect(button.evaluate((el) => getComputedStyle(el).outlineStyle)).resolves.toBe('solid');
+      const ring = await button.evaluate((el) => ({ style: getComputedStyle(el).outlineStyle, inside: parseFloat(getComputedStyle(el).outlineOffset) + parseFloat(getComputedStyle(el).outlineWidth) <= 0 }));
+      expect(ring).toEqual({ style: 'solid', inside: true });
     }
+    await page.screenshot({ path: 'e2e/artifacts/shots/keyboard-picture-dialog-ring.png' });
     await escapeBackTo(page, dialog, phone);
   });
 });
