@@ -42,38 +42,31 @@ export function arrive(host: HTMLElement, back: HTMLElement | null): () => void 
   const app = appName;
   let heading: HTMLElement | null = null;
   const name = () => {
-    doc.title = screenTitle(headingName(heading), app);
+    const title = screenTitle(headingName(heading), app);
+    if (doc.title !== title) doc.title = title;
   };
   const goBack = () => !!back && back.isConnected && host.contains(back) && take(back);
-  // Until its heading is drawn the screen itself holds the focus, never the page's body.
-  const found = (h: HTMLElement) => {
-    heading = h;
-    name();
-    const active = doc.activeElement;
-    if (active === host || active === doc.body || !active || !focusStaysPut(host)) {
-      if (!goBack()) take(h);
-    }
-    words.observe(h, { characterData: true, childList: true, subtree: true, attributes: true, attributeFilter: ['alt', 'aria-label'] });
-  };
-  const words = new MutationObserver(name);
-  const drawn = new MutationObserver(() => {
+  // The screen's heading may come after it (a title from the answer) or be swapped for another
+  // (a result known): the title follows it while the screen is on top.
+  const follow = () => {
     const h = host.querySelector<HTMLElement>('h1');
-    if (!h) return;
-    drawn.disconnect();
-    found(h);
-  });
-  const h = host.querySelector<HTMLElement>('h1');
-  if (h) {
-    found(h);
-  } else {
+    if (h && !heading) {
+      heading = h;
+      const active = doc.activeElement;
+      if (!active || active === doc.body || active === host) take(h);
+    }
+    heading = h ?? heading;
     name();
-    if (!focusStaysPut(host) && !goBack()) take(host);
-    drawn.observe(host, { childList: true, subtree: true });
-  }
-  return () => {
-    drawn.disconnect();
-    words.disconnect();
   };
+  const watcher = new MutationObserver(follow);
+  heading = host.querySelector<HTMLElement>('h1');
+  name();
+  if (!focusStaysPut(host)) {
+    // Until its heading is drawn the screen itself holds the focus, never the page's body.
+    if (!goBack()) take(heading ?? host);
+  }
+  watcher.observe(host, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['alt', 'aria-label'] });
+  return () => watcher.disconnect();
 }
 
 /** The control inside `host` that has the focus as the screen is covered, to come back to. */
