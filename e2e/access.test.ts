@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { axeFindings, launchApp, settled, topPage, type App } from './harness';
 import { largeTextFindings } from './largeText';
+import { MEMBERS } from './meHelpers';
+import { openScreen } from './openScreen';
+import { seedSession, signInOnce } from './session';
 
 let app: App;
 beforeAll(async () => {
@@ -343,6 +346,34 @@ describe('the whole road by keyboard alone', () => {
     await step('back to 我的');
 
     expect(where.filter((w) => w.endsWith(': body'))).toEqual([]);
+  });
+});
+
+describe('a sheet or dialog opened from the keyboard', () => {
+  it.each([
+    ['the confirm dialog of 删除', 'pages/me/updateAddress?id=1', '删除', '提示'],
+    ['the region picker', 'pages/me/updateAddress?id=1', /所在地区/, '所在地区'],
+    ['the month picker', 'pages/distribution/salesOrder', '选择月份', '选择月份'],
+  ] as const)('%s: focus inside, Tab stays in, Escape closes it as its cancel does, the focus back on its opener', async (_name, address, opener, dialogName) => {
+    const page = await app.newPage();
+    await seedSession(page, await signInOnce(app, address.includes('distribution') ? MEMBERS.dealer : MEMBERS.student), 'once');
+    await page.goto(app.base);
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    await topPage(page, DISCOVER).waitFor();
+    await openScreen(page, address);
+    const screen = topPage(page, address.split('?')[0]!);
+    const button = screen.getByRole('button', { name: opener }).first();
+    await tabTo(page, button);
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: dialogName });
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement) && el.getAttribute('aria-modal'))).toBe('true');
+    await settled(page);
+    await tabsStayIn(page, dialog);
+    await escapeBackTo(page, dialog, button);
+    // Cancelled: nothing was deleted or chosen.
+    expect(sent.filter((u) => /\/api\/.*(del|Del|update|edit)/.test(u))).toEqual([]);
   });
 });
 
