@@ -115,7 +115,7 @@ const SHEETS: Stop[] = [
 ];
 const STOPS = [...TOUR, ...SHEETS];
 const stopsOf = (address: string) => TOUR.filter((s) => s.address === address);
-const results: { stop: string; axe: AxeFinding[] }[] = [];
+const results: { stop: string; axe: AxeFinding[]; placeholders: { text: string; ratio: number }[] }[] = [];
 
 describe('every screen of the page table', () => {
   it('has a stop of the tour for each address', () => {
@@ -127,7 +127,7 @@ describe('every screen of the page table', () => {
     try {
       const seen = await looks(page, stop.address);
       const axe = await axeAll(page);
-      results.push({ stop: stop.name, axe });
+      results.push({ stop: stop.name, axe, placeholders: seen.placeholders });
       const problems: string[] = [];
       if (seen.h1.length !== 1) problems.push(`${seen.h1.length} h1`);
       if (seen.headings[0] !== 'h1') problems.push(`first heading ${seen.headings[0] ?? 'none'}`);
@@ -154,8 +154,11 @@ afterAll(() => {
       byRule.set(f.rule, row);
     }
   }
-  const figures = { screens: results.length, clean: results.filter((r) => r.axe.length === 0).length, rules: Object.fromEntries([...byRule].map(([rule, r]) => [rule, { impact: r.impact, nodes: r.nodes, screens: [...r.screens] }])) };
+  const placeholders = new Map(results.flatMap((r) => r.placeholders).map((p) => [p.text, p.ratio]));
+  const lowest = [...placeholders].sort((a, b) => a[1] - b[1]).slice(0, 5);
+  const figures = { screens: results.length, placeholders: { fields: placeholders.size, lowest }, clean: results.filter((r) => r.axe.length === 0).length, rules: Object.fromEntries([...byRule].map(([rule, r]) => [rule, { impact: r.impact, nodes: r.nodes, screens: [...r.screens] }])) };
   mkdirSync('e2e/artifacts', { recursive: true });
   writeFileSync('e2e/artifacts/axe-walk.json', JSON.stringify(figures, null, 2));
   console.log(`axe over ${figures.screens} screens and sheets: ${figures.clean} with no finding`, JSON.stringify(figures.rules));
+  console.log(`placeholders: ${placeholders.size} texts, the lowest ${JSON.stringify(lowest)}`);
 });
