@@ -1,5 +1,3 @@
-import { openModals } from '@/common/modal';
-
 /**
  * The focus never falls to the page's body. When the control that had it goes away (a step of a
  * screen swapped for the next, a row redrawn, a button hidden once used), the browser leaves the
@@ -20,7 +18,9 @@ export function keepFocus(doc: Document): () => void {
     if (active && active !== doc.body) return;
     if (!last || (last.isConnected && last.getClientRects().length > 0)) return;
     last = null;
-    const target = openModals().at(-1) ?? doc.querySelector<HTMLElement>('main:not([aria-hidden="true"]) h1') ?? doc.querySelector<HTMLElement>('main:not([aria-hidden="true"])');
+    // The open sheet (the last one drawn is on top), else the screen's heading, else the screen.
+    const sheets = doc.querySelectorAll<HTMLElement>('[aria-modal="true"]');
+    const target = sheets[sheets.length - 1] ?? doc.querySelector<HTMLElement>('main:not([aria-hidden="true"]) h1') ?? doc.querySelector<HTMLElement>('main:not([aria-hidden="true"])');
     if (!target) return;
     if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
     target.focus({ preventScroll: true });

@@ -179,8 +179,3 @@ export function openModal(el: HTMLElement, options: ModalOptions): ModalHandle {
     },
   };
 }
-
-/** The layers open now, top last (for tests). */
-export function openModals(): readonly HTMLElement[] {
-  return layers.map((l) => l.el);
-}
