@@ -7,6 +7,7 @@ import type { SlotRoom, TimeSlot } from '@/common/api/types/course';
 import { BusyKey } from '@/common/busy';
 import { decide, isYearCard, reservedText, type Decision } from './appointmentPage.rules';
 import { openOnce } from './parts/openOnce';
+import { accepted } from '@/common/refusal';
 
 export const STEP_TABS = ['上课时间', '上课地区'] as const;
 
@@ -158,11 +159,7 @@ export class AppointmentPage extends PageModel {
   private async check(d: Decision, room_id: number): Promise<boolean> {
     this.sureTile = d.sureTile;
     const res = await this.ask(d, room_id);
-    if (!res) return false;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg ?? '');
-      return false;
-    }
+    if (!accepted(this.ctx.util, res)) return false;
     const { nav } = this.ctx;
     if (d.confirm === 'B') {
       nav.open(pageUrl('pages/reserve/appointmentYear', [

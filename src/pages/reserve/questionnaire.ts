@@ -6,6 +6,7 @@ import type { Questionnaire, QuestionnaireTeacher } from '@/common/api/types/cou
 import { BusyKey } from '@/common/busy';
 import { isRecord } from '@/common/read';
 import { answerKey, answerList, isLetter, OPTIONS, questionCount, type Letter } from './questionnaire.rules';
+import { accepted } from '@/common/refusal';
 
 /** "问卷调查": each teacher's questions of a class, on a fixed four-step scale. */
 export class QuestionnairePage extends PageModel {
@@ -21,11 +22,7 @@ export class QuestionnairePage extends PageModel {
   override async onLoad(query: Query): Promise<void> {
     this.course_room_id = query.course_room_id ?? '';
     const res = await this.ctx.util.request(lookdetail, { course_room_id: this.course_room_id }, false);
-    if (!res) return;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return;
-    }
+    if (!accepted(this.ctx.util, res)) return;
     this.take(res.data);
   }
 
