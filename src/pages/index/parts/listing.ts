@@ -9,7 +9,6 @@ import { readListedProduct } from '@/common/api/read/home';
 import type { ListedProduct } from '@/common/api/types/home';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
-import { handOverProduct } from '@/common/productPreview';
 import type { Listing } from './listings';
 
 /** The refresh indicator is put away this long after it showed; nothing is reloaded. */
@@ -67,7 +66,7 @@ export class ListingPage extends PageModel {
   }
 
   openProduct(product: ListedProduct): void {
-    handOverProduct(product);
+    this.ctx.handOver.giveProduct(product);
     void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
   }
 
