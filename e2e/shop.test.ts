@@ -44,6 +44,7 @@ describe('buying road of a physical product', () => {
     await login.getByText(/^\d{1,2}S后可重新获取$/).waitFor();
     await page.getByPlaceholder('四位数').fill(data.code);
     await page.locator('.picture').first().waitFor();
+    await settled(page);
     await shot('login-picture-dialog');
     await page.locator('.van-dialog__confirm').click();
     await toast('验证码已发送');
