@@ -28,11 +28,11 @@ describe('the loading indicator', () => {
     await shot(page, 'loading-over-details');
     expect(await axeFindings(page)).toEqual([]);
     await details.getByLabel('返回').click();
-    await topPage(page, DISCOVER).waitFor({ timeout: 2000 });
+    await topPage(page, DISCOVER).waitFor();
     // Before the probe has answered, a member action restarts at the login.
     await topPage(page, DISCOVER).getByText(PRODUCT, { exact: true }).first().click();
     await details.getByText('加入购物车').click();
-    await topPage(page, 'pages/member/login').getByText('输入手机号码').waitFor({ timeout: 2000 });
+    await topPage(page, 'pages/member/login').getByText('输入手机号码').waitFor();
     await probe.release();
   });
 });

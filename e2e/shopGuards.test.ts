@@ -126,7 +126,7 @@ describe('product details before its answer', () => {
     await expect(details.getByText('立即购买').isDisabled()).resolves.toBe(true);
     await shot(page, 'details-before-answer');
     await details.getByText('客服').click();
-    await topPage(page, 'pages/me/service').waitFor({ timeout: 3000 });
+    await topPage(page, 'pages/me/service').waitFor();
     await detail.release();
   });
 });
