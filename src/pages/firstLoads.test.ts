@@ -35,7 +35,6 @@ const NOT_A_FIRST_LOAD: Record<string, string> = {
 const PENDING: string[] = [
   'pages/indulgence/confirmOrder',
   'pages/indulgence/orderDetails',
-  'pages/indulgence/paymentStatus',
   'pages/indulgence/reviewsOrder',
   'pages/me/accountInfo',
   'pages/me/balanceDetails',
@@ -53,8 +52,6 @@ const PENDING: string[] = [
   'pages/me/updateAddress',
   'pages/me/verificationCode',
   'pages/me/withdraw',
-  'pages/reserve/appointmentStatus',
-  'pages/reserve/investStatus',
 ];
 
 async function opened(path: string): Promise<{ model: PageModel; asked: string[] }> {
