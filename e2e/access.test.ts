@@ -4,7 +4,7 @@ import { axeFindings, launchApp, settled, topPage, type App } from './harness';
 import { largeTextFindings } from './largeText';
 import { MEMBERS } from './meHelpers';
 import { openScreen } from './openScreen';
-import { seedSession, signInOnce } from './session';
+import { keepSession, seedSession, signInOnce } from './session';
 
 let app: App;
 beforeAll(async () => {
@@ -222,6 +222,8 @@ describe('the whole road by keyboard alone', () => {
     await page.keyboard.type(await app.sms(member));
     await topPage(page, DISCOVER).waitFor();
     await step('signed in');
+    // A number gets one SMS a minute: the later roads of this member take this sign-in.
+    keepSession(app, member, await page.evaluate(() => ({ token: localStorage.getItem('token') ?? '', id: localStorage.getItem('id') ?? '' })));
 
     await openProductByKeys(page);
     const addToCart = details.getByRole('button', { name: '加入购物车' });
