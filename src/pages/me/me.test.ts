@@ -138,11 +138,15 @@ describe('the sign-in probe', () => {
     f.platform.responder = () => new Promise((resolve) => replies.push((b) => resolve({ status: 200, body: JSON.stringify(b) })));
     const page = mount(new MePage(f.ctx));
     page.onTop();
+    await settle();
+    replies[0](ok(memberRecord({ real_name: '旧的' })));
+    await settle();
+    page.onTop();
     page.onTop();
     await settle();
-    replies[1](ok(memberRecord({ real_name: '新的' })));
+    replies[2](ok(memberRecord({ real_name: '新的' })));
     await settle();
-    replies[0](refused('请先登录'));
+    replies[1](refused('请先登录'));
     await settle();
     expect([page.me_data.real_name, f.nav.calls]).toEqual(['新的', []]);
   });
