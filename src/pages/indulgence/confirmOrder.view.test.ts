@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- the view under test and a stub of the pop-ups it draws */
 // The bindings of order confirmation that carry a rule: which of a card and the points is in use,
 // what the points line offers, and that figures not yet come are no zeros.
 import { afterEach, describe, expect, it } from 'vitest';
