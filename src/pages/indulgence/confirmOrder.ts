@@ -13,6 +13,7 @@ import type { OrderPreview, PreviewLine } from '@/common/api/types/orders';
 import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { parseCents } from '@/common/money';
+import { isRecord } from '@/common/read';
 import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import {
   ANNUAL_CARD, anyBalance, clampNumber, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
@@ -201,14 +202,19 @@ export class ConfirmOrderPage extends PageModel {
     if (res) this.addrList = readDefaultAddress(res.data);
   }
 
-  /** The preview of an answer; a refusal shows its message and gives none. */
+  /**
+   * The preview of an answer; a refusal shows its message and gives none. A preview without the
+   * key the service checked could never be paid: it is none either.
+   */
   private previewOf(res: Envelope | undefined): OrderPreview | undefined {
     if (!res) return undefined;
     if (res.status !== 200) {
       this.ctx.util.showToast(res.msg);
       return undefined;
     }
-    return readOrderPreview(res.data);
+    if (!isRecord(res.data)) return undefined;
+    const preview = readOrderPreview(res.data);
+    return preview.unique_id === '' ? undefined : preview;
   }
 
   /** What every mode takes from a preview. */
