@@ -163,6 +163,21 @@ describe('the sign-in probe', () => {
     expect([f.pullDownStops(), f.platform.requests.length]).toEqual([1, 0]);
   });
 
+  it('asks the probe again on the pull-down while no member record has come, and only then', async () => {
+    const f = fakeContext();
+    const page = mount(new MePage(f.ctx));
+    page.onTop();
+    await settle();
+    expect(page.firstLoad.failed).toBe(true);
+    f.platform.answer({ [MY]: ok(memberRecord({ real_name: '林晓雯' })) });
+    page.onPullDownRefresh();
+    await settle();
+    expect([page.firstLoad.failed, page.me_data.real_name, f.platform.sent(MY).length]).toEqual([false, '林晓雯', 2]);
+    page.onPullDownRefresh();
+    await settle();
+    expect(f.platform.sent(MY).length).toBe(2);
+  });
+
   it.each<[string, Partial<MemberRecord>, boolean]>([
     ['without a name leads to the login', { name: undefined }, true],
     ['with a name does nothing', { name: '林晓雯' }, false],

@@ -66,7 +66,9 @@ export class MePage extends PageModel {
     void this.firstLoad.retry();
   }
 
+  // A tab that shows its member asks nothing more; one whose probe brought nothing asks again.
   override onPullDownRefresh(): void {
+    void this.firstLoad.retry();
     this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), PULL_DOWN_MS);
   }
 
