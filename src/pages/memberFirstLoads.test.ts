@@ -2,7 +2,7 @@
 // a first load that brought nothing shows the failed state, its retry (the tap, or the network's
 // return) brings the screen, and a refusal keeps the screen's own rule for it: the service's
 // words where the screen shows them, nothing where it does not.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { PageContext, PageModel, PageModule } from '@/app/page';
 import type { Query } from '@/app/query';
 import { fakeContext, mount, settle } from '@/test/context';
@@ -75,6 +75,11 @@ async function opened(path: string, row: Row, answers: Record<string, unknown>) 
 }
 
 const rows = Object.entries(ROWS);
+
+// The views are compiled on their first import: done once ahead, so no case pays for it.
+beforeAll(async () => {
+  await Promise.all(rows.map(([path]) => views[`./${path.slice('pages/'.length)}.vue`]!()));
+}, 120_000);
 
 describe('a first load of the member\'s own screens', () => {
   it.each(rows)('%s: nothing came, the failed state; the retry brings the screen', async (path, row) => {
