@@ -13,7 +13,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
-    // Vant's style modules import their CSS: run through Vite, as the app's build does, not Node.
-    server: { deps: { inline: ['vant'] } },
+    // Some views import Vant's style sheets by path; inlined, vite drops the CSS in Node.
+    server: { deps: { inline: [/vant/] } },
   },
 });

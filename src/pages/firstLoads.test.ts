@@ -25,38 +25,14 @@ const QUERY: Query = {
  */
 const NOT_A_FIRST_LOAD: Record<string, string> = {
   'pages/member/login': 'asks nothing until the member types',
+  'pages/index/homepageAds': 'the advertisement moves on to Discover after its countdown whatever came; without pictures its skip control still works',
 };
 
 /**
  * Pages not yet moved onto the shared first-load pieces. This list only shrinks: a page taken off
  * it is held to the rule by the test below.
  */
-const PENDING: string[] = [
-  'pages/distribution/Settlementdetails',
-  'pages/distribution/customerInforDetail',
-  'pages/distribution/dataoverview',
-  'pages/distribution/distributionCode',
-  'pages/distribution/myDistribution',
-  'pages/distribution/teamdetails',
-  'pages/index/homepageAds',
-  'pages/index/index',
-  'pages/index/logistics',
-  'pages/index/notice',
-  'pages/index/shoppingMall',
-  'pages/indulgence/paymentStatus',
-  'pages/reserve/appointmentConfirm',
-  'pages/reserve/appointmentPage',
-  'pages/reserve/appointmentStatus',
-  'pages/reserve/appointmentYear',
-  'pages/reserve/investStatus',
-  'pages/reserve/makeMessage',
-  'pages/reserve/myTeaching',
-  'pages/reserve/questionnaire',
-  'pages/reserve/study',
-  'pages/reserve/subscribeCourse',
-  'pages/reserve/writeCourse',
-  'pages/reserve/writeOff',
-];
+const PENDING: string[] = [];
 
 async function opened(path: string): Promise<{ model: PageModel; asked: string[] }> {
   const load = views[`./${path.slice('pages/'.length)}.vue`];
