@@ -47,11 +47,12 @@ const TWO: [FirstLoadRow, [string, string]][] = [
 ];
 
 /**
- * My runs the sign-in probe: a body that is no envelope (not JSON, an error page) is the probe's
- * own rule, walked with it; here the answers that reach the screen.
+ * My runs the sign-in probe: none of these is the service saying no member is signed in. Its HTTP
+ * 500 carries the service's envelope with status 0, which is that refusal: the login, walked with
+ * the probe.
  */
 const PROBE: FirstLoadRow = row('pages/me/me', 'User/my', '林晓雯');
-const PROBE_BAD = ['an empty body', 'data null', 'data of the wrong type', 'entries without their fields', 'aborted'];
+const PROBE_BAD = BAD.map(([name]) => name).filter((name) => name !== 'HTTP 500');
 
 const bad = (name: string) => BAD.find(([n]) => n === name)![1];
 const cases: [string, string, FirstLoadRow, string][] = [
