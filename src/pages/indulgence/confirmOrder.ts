@@ -18,6 +18,7 @@ import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import {
   ANNUAL_CARD, anyBalance, clampNumber, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
 } from './confirmOrder.rules';
+import { accepted } from '@/common/refusal';
 
 export type Mode = 'cart' | 'single' | 'upgrade';
 
@@ -207,12 +208,7 @@ export class ConfirmOrderPage extends PageModel {
    * key the service checked could never be paid: it is none either.
    */
   private previewOf(res: Envelope | undefined): OrderPreview | undefined {
-    if (!res) return undefined;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return undefined;
-    }
-    if (!isRecord(res.data)) return undefined;
+    if (!accepted(this.ctx.util, res) || !isRecord(res.data)) return undefined;
     const preview = readOrderPreview(res.data);
     return preview.unique_id === '' ? undefined : preview;
   }

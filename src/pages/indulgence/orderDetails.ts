@@ -9,6 +9,7 @@ import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { isRecord } from '@/common/read';
 import { barOf, statusText, type OrderAction, type OrderBar } from './orderDetails.rules';
+import { accepted } from '@/common/refusal';
 
 /** An order line with its variant texts decoded. */
 export type DetailLine = OrderRecord['item'][number] & { specs: string[] };
@@ -54,12 +55,7 @@ export class OrderDetailsPage extends PageModel {
     const turn = ++this.loads;
     const res = await this.ctx.util.request(Order_details, { order_id: this.order_id }, loading);
     if (turn !== this.loads) return this.showList !== null;
-    if (!res) return false;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return false;
-    }
-    if (!isRecord(res.data)) return false;
+    if (!accepted(this.ctx.util, res) || !isRecord(res.data)) return false;
     const order = readOrderRecord(res.data);
     // Each line's own variant; a text that is no record gives that line none.
     this.lines = order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) }));

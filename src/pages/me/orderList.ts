@@ -7,6 +7,7 @@ import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 import { filterOf, orderTabs, tabIndex, type OrderTab } from './orderList.rules';
+import { accepted } from '@/common/refusal';
 
 /** An order of the list with each line's variant texts decoded. */
 export type ListedOrder = Omit<OrderSummary, 'item'> & { item: (OrderSummary['item'][number] & { specs: string[] })[] };
@@ -66,13 +67,8 @@ export class OrderListPage extends PageModel {
     const res = await this.ctx.util.request(order_list, { page: '1', type: filter }, fresh);
     // An answer for a tab left meanwhile is dropped.
     if (turn !== this.loads) return false;
-    if (!res) return false;
     // A refusal is no empty list: the orders shown stay, and the member learns why.
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return false;
-    }
-    if (!Array.isArray(res.data)) return false;
+    if (!accepted(this.ctx.util, res) || !Array.isArray(res.data)) return false;
     this.showList = listOf(res.data, readOrderSummary).map((order) => ({
       ...order,
       item: order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) })),

@@ -5,6 +5,7 @@ import { readWriteOffCode } from '@/common/api/read/profile';
 import type { WriteOffCode } from '@/common/api/types/profile';
 import { FirstLoad } from '@/common/firstLoad';
 import { isRecord } from '@/common/read';
+import { accepted } from '@/common/refusal';
 
 /** The write-off code of a booked class, which the student shows to the teacher at the class. */
 export class VerificationCodePage extends PageModel {
@@ -28,12 +29,7 @@ export class VerificationCodePage extends PageModel {
   /** Tells whether the code came; a refusal says why. */
   private async getCode(): Promise<boolean> {
     const res = await this.ctx.util.request(Verification_code, { appointment_id: this.appointmentId });
-    if (!res) return false;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return false;
-    }
-    if (!isRecord(res.data)) return false;
+    if (!accepted(this.ctx.util, res) || !isRecord(res.data)) return false;
     this.data = readWriteOffCode(res.data);
     return true;
   }
