@@ -28,12 +28,6 @@ const NOT_A_FIRST_LOAD: Record<string, string> = {
   'pages/index/homepageAds': 'the advertisement moves on to Discover after its countdown whatever came; without pictures its skip control still works',
 };
 
-/**
- * Pages not yet moved onto the shared first-load pieces. This list only shrinks: a page taken off
- * it is held to the rule by the test below.
- */
-const PENDING: string[] = [];
-
 async function opened(path: string): Promise<{ model: PageModel; asked: string[] }> {
   const load = views[`./${path.slice('pages/'.length)}.vue`];
   const mod = await load!();
@@ -53,7 +47,7 @@ const built: string[] = PAGE_ROWS.map((row): string => row[0]).filter((path) => 
 });
 
 describe('a first load that brings no answer', () => {
-  it.each(built.filter((p) => !PENDING.includes(p) && !(p in NOT_A_FIRST_LOAD)))('%s says so, or asks nothing', async (path) => {
+  it.each(built.filter((p) => !(p in NOT_A_FIRST_LOAD)))('%s says so, or asks nothing', async (path) => {
     const mod = await views[`./${path.slice('pages/'.length)}.vue`]!();
     if (!mod.createModel) return;
     const { model, asked } = await opened(path);
@@ -61,7 +55,7 @@ describe('a first load that brings no answer', () => {
     expect({ path, failed: model.firstLoad?.failed ?? 'no first load' }).toEqual({ path, failed: true });
   });
 
-  it('the lists of exceptions name pages of the table', () => {
-    expect([...PENDING, ...Object.keys(NOT_A_FIRST_LOAD)].filter((p) => !built.includes(p))).toEqual([]);
+  it('the exceptions name pages of the table', () => {
+    expect(Object.keys(NOT_A_FIRST_LOAD).filter((p) => !built.includes(p))).toEqual([]);
   });
 });
