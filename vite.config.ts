@@ -6,13 +6,15 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIconFont } from './build/vantIconFont.ts';
 import { entryPreload } from './build/entryPreload.ts';
 import { compileHints } from './build/compileHints.ts';
+import { imgDefaults } from './build/imgDefaults.ts';
 
 // Vant is imported per component, with only the styles of the components used.
 export default defineConfig({
   base: './',
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
-    vue(),
+    // Pictures decode off the main thread and load near the view, unless a template says otherwise.
+    vue({ template: { compilerOptions: { nodeTransforms: [imgDefaults] } } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The entry page's files and the settings load beside the first chunk, not after it.
     entryPreload('src/pages/index/homepageAds.vue', 'settings.json'),
