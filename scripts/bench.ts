@@ -75,7 +75,7 @@
  * A run that fails (an exception, a list that never comes) prints its failure and the rest go on;
  * the table counts the failed runs and says the first failure of each.
  *
- * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles,
+ * BENCH_DIST (default dist-bench) names the build folder, BENCH_RUNS (default 5) the cold-start runs, BENCH_CYCLES (default 200) the cycles,
  * BENCH_PARTS (default "startup,slow,shell,cycles,categories,notices,photos") which parts run.
  */
 import { execFileSync } from 'node:child_process';
@@ -97,6 +97,8 @@ import { USER_AGENT } from './bench/browser';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const BASELINE = process.env.BENCH_BASELINE?.trim() || '';
+/** Where the builds go (BENCH_DIST, default dist-bench; the baseline beside it with "-base"), so two benchmarks can run at once. */
+const DIST = process.env.BENCH_DIST?.trim() || 'dist-bench';
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,slow,shell,cycles,categories,notices,photos').split(',').map((p) => p.trim()));
 const OLDER_PHONE: Profile = { cpu: 6, delayMs: 0 };
 const SLOW_NETWORK: Profile = { cpu: CHEAP_PHONE.cpu, delayMs: Number(process.env.BENCH_DELAY_MS) || 400 };
@@ -204,12 +206,12 @@ async function prepare(b: Build): Promise<void> {
 
 async function main() {
   const began = Date.now();
-  const builds = [newBuild(`this (${version()})`, 'dist-bench')];
+  const builds = [newBuild(`this (${version()})`, DIST)];
   console.log(`Building the app into ${builds[0].dist}/ …`);
   buildApp(builds[0].dist);
   if (BASELINE) {
-    console.log(`Building ${BASELINE} into dist-bench-base/ …`);
-    builds.push(newBuild(`${BASELINE} (${buildRef(BASELINE, 'dist-bench-base')})`, 'dist-bench-base'));
+    console.log(`Building ${BASELINE} into ${DIST}-base/ …`);
+    builds.push(newBuild(`${BASELINE} (${buildRef(BASELINE, `${DIST}-base`)})`, `${DIST}-base`));
   }
   const browser = await launch();
   const services: DevService[] = [];
