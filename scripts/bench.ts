@@ -308,6 +308,8 @@ function report(builds: Build[]) {
     row(`${at}: advertisement picture painted`, (b) => describe(nonNull(runs(b).map((r) => r.adPainted))));
     row(`${at}: tap on a Discover product → details painted with its title, first tap after start`, (b) => describe(nonNull(runs(b).map((r) => r.firstTap))));
     row(`${at}: the same, later taps`, (b) => describe(runs(b).flatMap((r) => r.laterTaps)));
+    row(`${at}: tap → details with its data ("N人购买"), first tap / later taps`, (b) =>
+      `${describe(nonNull(runs(b).map((r) => r.firstTapData)))} / ${describe(runs(b).flatMap((r) => r.laterTapsData))}`);
     row(`${at}: longest task at start-up`, (b) => describe(runs(b).map((r) => r.startupLongest), task));
     row(`${at}: longest task while the offers tab loads a page`, (b) => describe(runs(b).flatMap((r) => r.offersPages), task));
     const missed = builds.reduce((n, b) => n + runs(b).filter((r) => r.firstTap === null).length + runs(b).reduce((m, r) => m + (LATER_TAPS - r.laterTaps.length), 0), 0);
