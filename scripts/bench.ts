@@ -75,11 +75,14 @@
  * A run that fails (an exception, a list that never comes) prints its failure and the rest go on;
  * the table counts the failed runs and says the first failure of each.
  *
+ * The figures are kept in <BENCH_DIST>/bench-results.json before the table is printed;
+ * BENCH_REPORT=<that file> prints the table again from them.
+ *
  * BENCH_DIST (default dist-bench) names the build folder, BENCH_RUNS (default 5) the cold-start runs, BENCH_CYCLES (default 200) the cycles,
  * BENCH_PARTS (default "startup,slow,shell,cycles,categories,notices,photos") which parts run.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { CHEAP_PHONE, launch, machineCheck, profileName, type Profile } from './bench/browser';
 import { cycleRun, type CycleRun } from './bench/cycles';
@@ -204,7 +207,15 @@ async function prepare(b: Build): Promise<void> {
   }
 }
 
+/** BENCH_REPORT=<file>: the table again from the figures a run kept. */
+function replay(file: string) {
+  const builds = JSON.parse(readFileSync(file, 'utf8')) as (Omit<Build, 'runs' | 'failed'> & { runs: [Profile, StartupRun[]][]; failed: [string, { count: number; first: string }][] })[];
+  const known = (p: Profile) => [CHEAP_PHONE, OLDER_PHONE].find((k) => k.cpu === p.cpu && k.delayMs === p.delayMs) ?? p;
+  report(builds.map((b) => ({ ...b, runs: new Map(b.runs.map(([p, r]) => [known(p), r])), failed: new Map(b.failed) })));
+}
+
 async function main() {
+  if (process.env.BENCH_REPORT) return replay(process.env.BENCH_REPORT);
   const began = Date.now();
   const builds = [newBuild(`this (${version()})`, DIST)];
   console.log(`Building the app into ${builds[0].dist}/ …`);
@@ -271,6 +282,11 @@ async function main() {
         console.log('done');
       }
     }
+    // The figures are kept before they are told, so a fault in the table loses no run.
+    const saved = `${DIST}/bench-results.json`;
+    const plain = (key: string, value: unknown) => (key.endsWith('ervice') ? undefined : value instanceof Map ? [...value.entries()] : value);
+    writeFileSync(saved, JSON.stringify(builds, plain));
+    console.log(`\nFigures kept in ${saved}.`);
     report(builds);
     console.log(`Finished in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
   } finally {
@@ -289,9 +305,17 @@ function report(builds: Build[]) {
   const row = (label: string, figure: (b: Build) => string) => console.log(`| ${label} | ${builds.map(figure).join(' | ')} |`);
   row('Machine check: a fixed loop on a slowed page, before each cold start', (b) => describe(b.checks));
   const startupRows = (at: string, runs: (b: Build) => StartupRun[]) => {
-    startupRows(at, runs);
-  }
-  if (builds[0].photoRuns.length) startupRows(`Photos, ${profileName(CHEAP_PHONE)}`, (b) => b.photoRuns);;
+    row(`${at}: first frame of the start-up screen`, (b) => describe(nonNull(runs(b).map((r) => r.firstFrame))));
+    row(`${at}: advertisement picture painted`, (b) => describe(nonNull(runs(b).map((r) => r.adPainted))));
+    row(`${at}: tap on a Discover product → details painted with its title, first tap after start`, (b) => describe(nonNull(runs(b).map((r) => r.firstTap))));
+    row(`${at}: the same, later taps`, (b) => describe(runs(b).flatMap((r) => r.laterTaps)));
+    row(`${at}: tap → details with its data ("N人购买"), first tap / later taps`, (b) =>
+      `${describe(nonNull(runs(b).map((r) => r.firstTapData)))} / ${describe(runs(b).flatMap((r) => r.laterTapsData))}`);
+    row(`${at}: longest task at start-up`, (b) => describe(runs(b).map((r) => r.startupLongest), task));
+    row(`${at}: longest task while the offers tab loads a page`, (b) => describe(runs(b).flatMap((r) => r.offersPages), task));
+    const missed = builds.reduce((n, b) => n + runs(b).filter((r) => r.firstTap === null).length + runs(b).reduce((m, r) => m + (LATER_TAPS - r.laterTaps.length), 0), 0);
+    if (missed) console.log(`| ${at}: taps without a painted title within 10 s, left out | ${missed} |`);
+  };
   for (const p of [CHEAP_PHONE, OLDER_PHONE]) {
     if (!builds[0].runs.get(p)) continue;
     const runs = (b: Build) => b.runs.get(p) ?? [];
@@ -304,17 +328,9 @@ function report(builds: Build[]) {
         return js && css ? `${kb(js.median)} + ${kb(css.median)}` : 'not measured';
       });
     }
-    row(`${at}: first frame of the start-up screen`, (b) => describe(nonNull(runs(b).map((r) => r.firstFrame))));
-    row(`${at}: advertisement picture painted`, (b) => describe(nonNull(runs(b).map((r) => r.adPainted))));
-    row(`${at}: tap on a Discover product → details painted with its title, first tap after start`, (b) => describe(nonNull(runs(b).map((r) => r.firstTap))));
-    row(`${at}: the same, later taps`, (b) => describe(runs(b).flatMap((r) => r.laterTaps)));
-    row(`${at}: tap → details with its data ("N人购买"), first tap / later taps`, (b) =>
-      `${describe(nonNull(runs(b).map((r) => r.firstTapData)))} / ${describe(runs(b).flatMap((r) => r.laterTapsData))}`);
-    row(`${at}: longest task at start-up`, (b) => describe(runs(b).map((r) => r.startupLongest), task));
-    row(`${at}: longest task while the offers tab loads a page`, (b) => describe(runs(b).flatMap((r) => r.offersPages), task));
-    const missed = builds.reduce((n, b) => n + runs(b).filter((r) => r.firstTap === null).length + runs(b).reduce((m, r) => m + (LATER_TAPS - r.laterTaps.length), 0), 0);
-    if (missed) console.log(`| ${at}: taps without a painted title within 10 s, left out | ${missed} |`);
+    startupRows(at, runs);
   }
+  if (builds.some((b) => b.photoRuns.length)) startupRows(`Photos, ${profileName(CHEAP_PHONE)}`, (b) => b.photoRuns);
   if (builds[0].slow.length) {
     const at = profileName(SLOW_NETWORK);
     const slow = (b: Build) => b.slow;
