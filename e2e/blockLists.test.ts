@@ -94,6 +94,9 @@ describe('finished classes, a long list in blocks', () => {
     const list = host.locator('[data-entries]');
     await expect.poll(async () => Number(await list.getAttribute('data-entries'))).toBeGreaterThan(0);
 
+    // Pictures decode off the main thread and load as they come near the view.
+    expect(await host.locator('img.picture').first().evaluate((img: HTMLImageElement) => [img.decoding, img.loading])).toEqual(['async', 'lazy']);
+
     await growTo(page, host, list, 60);
     const short = await drawn(list);
     await growTo(page, host, list, LONG);
