@@ -7,6 +7,7 @@ import { vantIconFont } from './build/vantIconFont.ts';
 import { entryPreload } from './build/entryPreload.ts';
 import { compileHints } from './build/compileHints.ts';
 import { imgDefaults } from './build/imgDefaults.ts';
+import { devSettings } from './build/devSettings.ts';
 
 // Vant is imported per component, with only the styles of the components used.
 export default defineConfig({
@@ -18,6 +19,8 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The entry page's files and the settings load beside the first chunk, not after it.
     entryPreload('src/pages/index/homepageAds.vue', 'settings.json'),
+    // The dev server answers the settings file itself: the app keeps its defaults.
+    devSettings('settings.json'),
     // The first chunk and those of pages and components, whose functions nearly all run; not the
     // big ones behind a single capability (the phone shell's plugins, the region table), which
     // would only be compiled for nothing.

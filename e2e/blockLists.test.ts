@@ -6,8 +6,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
-import { shot, signedIn, toDiscover } from './listingsSupport';
+import { launchApp, toDiscover, topPage, type App } from './harness';
+import { shot, signedIn } from './listingsSupport';
 
 const LONG = 240;
 const STUDY = 'pages/reserve/study';

@@ -8,11 +8,9 @@ import { isRecord } from '@/common/read';
 
 /** How long after the cart's answer closes the pop-up a tap on the bar is still part of the burst. */
 const AFTER_ANSWER_MS = 1000;
-import type { Envelope } from '@/common/api/envelope';
-import { my } from '@/common/api/member';
+import { ASKING, probeSignIn, type SignIn } from '@/common/signIn';
 import { readProduct, readVariantRecord } from '@/common/api/read/shop';
 import { add_cart, category, detail } from '@/common/api/shop';
-import { takeProductPreview } from '@/common/productPreview';
 import type { LatestReview, Product, VariantRecord } from '@/common/api/types/shop';
 import {
   bottomBar, choose, isPhysical, MAX_NUMBER, MIN_NUMBER, SHARE_SUMMARY, styleImages, type BarButton, type Choice,
@@ -54,11 +52,8 @@ export class ProductDetailsModel extends PageModel {
   number = 1;
   /** What the variant pop-up's "确定" does: 1 adds to the cart, 2 buys now. */
   addBtn: 1 | 2 = 1;
-  /**
-   * The sign-in probe's answer. Empty while it is under way; undefined when it got no answer at
-   * all, and member actions then do nothing.
-   */
-  loginStatus: Envelope | undefined = {};
+  /** What the sign-in probe said; a member action taken while it is not known asks again. */
+  loginStatus: SignIn = ASKING;
   /** The "complete your profile" prompt is shown. */
   showTextmsg = false;
   /** The texts of that prompt. */
@@ -83,6 +78,8 @@ export class ProductDetailsModel extends PageModel {
   drawn = false;
   /** No product came: the screen says so, with a way to try again. */
   override firstLoad = new FirstLoad();
+  /** The variants: a sheet whose variants never came offers their retry instead of no choice at all. */
+  variants = new FirstLoad();
   /** Until it answers, its name and prices as the list that opened it showed them. */
   previewed = false;
   showSpec = false;
@@ -90,8 +87,13 @@ export class ProductDetailsModel extends PageModel {
   showPoster = false;
   poster = posterState('product');
 
+  /** Shown from the remembered answer while the fresh one failed: the screen says why buying waits. */
+  get stale(): boolean {
+    return this.drawn && !this.loaded && this.firstLoad.failed;
+  }
+
   get signedIn(): boolean {
-    return this.loginStatus?.status === 200;
+    return this.loginStatus.kind === 'member';
   }
 
   /** Physical goods: variants, the cart and shipping. */
@@ -106,12 +108,12 @@ export class ProductDetailsModel extends PageModel {
 
   override async onLoad(query: Query): Promise<void> {
     this.commodity_id = query.commodity_id ?? '';
-    const seen = takeProductPreview(this.commodity_id);
+    const seen = this.ctx.handOver.takeProduct(this.commodity_id);
     if (seen) {
       this.goods = { ...this.goods, id: seen.id, name: seen.name, price: seen.price, nick_price: seen.nick_price };
       this.previewed = true;
     }
-    await Promise.all([this.firstLoad.run(() => this.getDetail()), this.getSpec(), this.probe()]);
+    await Promise.all([this.firstLoad.run(() => this.getDetail()), this.variants.run(() => this.getSpec()), this.probe()]);
   }
 
   /** The tap on the failed state's "点击重试": the product is asked again. */
@@ -152,15 +154,40 @@ export class ProductDetailsModel extends PageModel {
     return styleImages(html);
   }
 
-  private async getSpec(): Promise<void> {
-    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, { remembered: (r) => (this.goodsList = readVariantRecord(r.data)) });
-    if (!res) return;
-    this.goodsList = readVariantRecord(res.data);
+  /** The "点击重试" of the variant sheet. */
+  retrySpec(): void {
+    void this.variants.retry();
   }
 
-  private async probe(): Promise<void> {
-    const res = await this.ctx.util.request(my, {}, true);
-    this.loginStatus = res;
+  /**
+   * Tells whether variants are shown: the answer's, or until it comes those seen last time. A
+   * refusal or no answer leaves them as they are.
+   */
+  private async getSpec(): Promise<boolean> {
+    let seen = false;
+    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, {
+      remembered: (r) => {
+        if (!isRecord(r.data)) return;
+        this.goodsList = readVariantRecord(r.data);
+        seen = true;
+      },
+    });
+    if (res?.status !== 200 || !isRecord(res.data)) return seen;
+    this.goodsList = readVariantRecord(res.data);
+    return true;
+  }
+
+  private probing: Promise<void> | undefined;
+  /** A member action waits for the probe: a burst of taps meanwhile adds none. */
+  private awaitingProbe = false;
+
+  /** The sign-in probe; a call while one is under way waits for that one. */
+  private probe(): Promise<void> {
+    this.probing ??= probeSignIn(this.ctx.util).then((signIn) => {
+      this.loginStatus = signIn;
+      this.probing = undefined;
+    });
+    return this.probing;
   }
 
   // Drawn out of sight once, every section empty, so the first opening is as quick as the next.
@@ -182,13 +209,25 @@ export class ProductDetailsModel extends PageModel {
   }
 
   /**
-   * Whether a member action may go on: it needs a signed-in member. Not signed in (or not yet known)
-   * restarts at the login page; a probe that got no answer leaves the tap without effect.
+   * Whether a member action may go on now: it needs a signed-in member. Only the service saying
+   * no one is signed in restarts at the login. While that is not known (the probe on its way, or
+   * it got no answer) the probe is asked (again) and the action runs once it says "a member".
    */
-  private member(): boolean {
-    if (this.loginStatus === undefined) return false;
-    if (this.signedIn) return true;
-    this.go(() => this.ctx.nav.restart(LOGIN));
+  private member(action?: () => void): boolean {
+    const { kind } = this.loginStatus;
+    if (kind === 'member') return true;
+    if (kind === 'out') {
+      this.go(() => this.ctx.nav.restart(LOGIN));
+      return false;
+    }
+    if (action && !this.awaitingProbe) {
+      this.awaitingProbe = true;
+      void this.probe().then(() => {
+        this.awaitingProbe = false;
+        if (this.loginStatus.kind === 'member') action();
+        else if (this.loginStatus.kind === 'out') this.go(() => this.ctx.nav.restart(LOGIN));
+      });
+    }
     return false;
   }
 
@@ -210,28 +249,30 @@ export class ProductDetailsModel extends PageModel {
   }
 
   goCart(): void {
-    if (this.browseFreely || this.member()) this.go(() => this.ctx.nav.open('pages/me/shoppingCart'));
+    if (this.browseFreely || this.member(() => this.goCart())) this.go(() => this.ctx.nav.open('pages/me/shoppingCart'));
   }
 
   /** "加入购物车" of a physical product. */
   addCart(): void {
-    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || !this.member()) return;
+    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || !this.member(() => this.addCart())) return;
     this.slide(() => {
       this.addBtn = 1;
       this.showSpec = true;
     });
+    this.retrySpec();
   }
 
   /** "立即购买": physical goods choose their variant first; virtual ones are bought at once. */
   buyNow(): void {
     // Until the product has answered it is not known what buying it means.
-    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || !this.member()) return;
+    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || !this.member(() => this.buyNow())) return;
     if (isPhysical(this.goods)) {
       if (this.busy.isBusy(REOPEN)) return;
       this.slide(() => {
         this.addBtn = 2;
         this.showSpec = true;
       });
+      this.retrySpec();
     } else if (this.goods.real_info === 0) {
       this.slide(() => (this.showTextmsg = true));
     } else {
@@ -246,8 +287,9 @@ export class ProductDetailsModel extends PageModel {
 
   /** The row "规格": the pop-up opens for whatever "确定" was last meant to do. */
   openSpec(): void {
-    if (this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || (!this.browseFreely && !this.member())) return;
+    if (this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || (!this.browseFreely && !this.member(() => this.openSpec()))) return;
     this.slide(() => (this.showSpec = true));
+    this.retrySpec();
   }
 
   closeSpec(): void {
@@ -286,7 +328,8 @@ export class ProductDetailsModel extends PageModel {
    * slides away after its answer, is ignored: one burst puts the product in once.
    */
   async confirm(): Promise<void> {
-    if (!this.showSpec || this.busy.isBusy(BusyKey.motion)) return;
+    // Without variants there is nothing to put in the cart or buy: the sheet offers their retry.
+    if (!this.showSpec || this.busy.isBusy(BusyKey.motion) || this.variants.state !== 'ready') return;
     await this.busy.run(CONFIRM, async () => {
       if (this.addBtn === 1) return this.putInCart();
       if (this.app === undefined) {

@@ -3,10 +3,13 @@ import type { Endpoint } from '@/common/api/endpoint';
 import { id_card_pic, shop_name, update_address, update_card, update_face_url, update_name, upload, user_face, user_info } from '@/common/api/member';
 import { readProfile } from '@/common/api/read/profile';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { PhotoSlot } from '@/common/photos';
+import { isRecord } from '@/common/read';
 import { padRegionCode, type Region } from '@/common/region';
 import type { ImageSource } from '@/phone/platform';
 import { profileName, profileRows, regionOf, type ProfileRow } from './accountInfo.rules';
+import { accepted } from '@/common/refusal';
 
 /** "修改成功" follows a successful edit after this long; the rows are refilled at once. */
 const SUCCESS_TOAST_MS = 1000;
@@ -40,6 +43,8 @@ export class AccountInfoPage extends PageModel {
   /** Which photo's source dialog is open. */
   photoShow: PhotoKind | '' = '';
   loaded = false;
+  /** Until the profile came the rows wait; a profile that never came says so. */
+  override firstLoad = new FirstLoad();
 
   avatar = this.slot(user_face, 'user_face');
   idCardPhoto = this.slot(id_card_pic, 'id_card_pic');
@@ -47,14 +52,20 @@ export class AccountInfoPage extends PageModel {
   private infoTurn = 0;
 
   override onLoad(): void {
-    void this.getInfo();
+    void this.firstLoad.run(() => this.getInfo());
   }
 
-  /** The profile; only the answer to the latest request counts. */
-  async getInfo(): Promise<void> {
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** The profile; only the answer to the latest request counts. Tells whether a profile came. */
+  async getInfo(): Promise<boolean> {
     const turn = ++this.infoTurn;
     const res = await this.ctx.util.request(user_info, {}, true);
-    if (!res || turn !== this.infoTurn || res.status !== 200) return;
+    if (turn !== this.infoTurn) return this.loaded;
+    if (res?.status !== 200 || !isRecord(res.data)) return false;
     const p = readProfile(res.data);
     this.list = profileRows(p);
     this.name = profileName(p);
@@ -68,6 +79,7 @@ export class AccountInfoPage extends PageModel {
       if (!slot.pending) slot.set(address);
     }
     this.loaded = true;
+    return true;
   }
 
   slotOf(kind: PhotoKind): PhotoSlot {
@@ -153,11 +165,7 @@ export class AccountInfoPage extends PageModel {
   async edit<Req>(endpoint: Endpoint<Req, null>, fields: Req): Promise<void> {
     await this.busy.run(`edit:${endpoint.path}`, async () => {
       const res = await this.ctx.util.request(endpoint, fields, true);
-      if (!res) return;
-      if (res.status !== 200) {
-        this.ctx.util.showToast(res.msg);
-        return;
-      }
+      if (!accepted(this.ctx.util, res)) return;
       this.ctx.timers.setTimeout(() => this.ctx.util.showToast('修改成功', 1500), SUCCESS_TOAST_MS);
       await this.getInfo();
     });
