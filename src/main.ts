@@ -12,6 +12,10 @@ import { followNetwork } from './app/network';
 import { ENTRY_PAGE, findPage } from './app/registry';
 import { showStartFailed } from './app/startFailed';
 import { reportFault } from './common/faults';
+import { passiveTabSwipe } from './components/ui/passiveTabSwipe';
+
+// Before any page mounts: the swipe between tab pages never holds a vertical scroll.
+passiveTabSwipe();
 
 /** A moment the device is idle; a browser without requestIdleCallback gets a short pause instead. */
 function whenIdle(task: () => void): void {
