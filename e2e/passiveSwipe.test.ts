@@ -4,9 +4,11 @@
  * waiting for script. Listeners are read from Chromium itself (DevTools' DOMDebugger), not guessed
  * from the code; a sideways stroke still changes the tab.
  */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchApp, toDiscover, topPage, type App } from './harness';
+import { launchApp, settled, toDiscover, topPage, type App } from './harness';
 import { openScreen } from './openScreen';
 import { STUDENT } from './listingsSupport';
 import { seedSession, signInOnce } from './session';
@@ -25,6 +27,17 @@ const SCREENS: [address: string, mobile: string][] = [
   ['pages/index/shoppingMall', STUDENT],
   ['pages/distribution/useroverview', STAFF],
 ];
+
+/** The pages whose view has swipeable tabs, its own or TabbedScreen's, read from the sources. */
+function swipeablePages(dir = 'src/pages'): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const file = join(dir, e.name);
+    if (e.isDirectory()) return swipeablePages(file);
+    if (!e.name.endsWith('.vue')) return [];
+    const text = readFileSync(file, 'utf8');
+    return /\bswipeable\b|TabbedScreen/.test(text) ? [file.replace(/^src\//, '').replace(/\.vue$/, '')] : [];
+  });
+}
 
 let app: App;
 beforeAll(async () => {
@@ -78,6 +91,10 @@ async function open(address: string, mobile: string): Promise<{ page: Page; path
 }
 
 describe('swipeable tabs', () => {
+  it('every page with swipeable tabs is walked below', () => {
+    expect(SCREENS.map(([a]) => a.split('?')[0]).sort()).toEqual(swipeablePages().sort());
+  });
+
   it.each(SCREENS)('%s: nothing on the list’s path may hold a touch', async (address, mobile) => {
     const { page, path } = await open(address, mobile);
     const cdp = await page.context().newCDPSession(page);
@@ -88,6 +105,8 @@ describe('swipeable tabs', () => {
   it('a sideways stroke still changes the tab, a vertical one does not', async () => {
     const { page, path } = await open('pages/me/orderList?typeId=100&tab=0', STUDENT);
     const host = topPage(page, path);
+    const said: string[] = [];
+    page.on('console', (m) => said.push(m.text()));
     const selected = () => host.locator('[role="tab"][aria-selected="true"]').innerText();
     const first = await selected();
     const cdp = await page.context().newCDPSession(page);
@@ -98,8 +117,20 @@ describe('swipeable tabs', () => {
     };
     await stroke([[180, 400], [182, 360], [183, 320], [184, 280]]);
     expect(await selected()).toBe(first);
-    await stroke([[300, 400], [260, 402], [200, 403], [120, 404], [60, 404]]);
+    // Midway the pages follow the finger, as before.
+    const track = host.locator('.van-tabs__track > .van-swipe__track');
+    const at = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const before = await at();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400 }] });
+    for (const x of [280, 250, 220]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 401 }] });
+    await expect.poll(at).toBeLessThan(before - 40);
+    for (const x of [120, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 402 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(selected).not.toBe(first);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/artifacts/shots/orders-swiped.png' });
+    // The swipe's own cancel, a no-op in a passive listener, does not complain of it either.
+    expect(said.filter((t) => /preventDefault|passive/i.test(t))).toEqual([]);
     await page.close();
   });
 });
