@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { launchApp, topPage, type App, settled } from './harness';
 import { bridge, exposeNativeFetch, type Call } from './shellBridge';
 
 // The built app as the Android shell runs it. The shell's bridge is stood in for before any page
@@ -115,7 +115,7 @@ describe('inside the phone shell', () => {
     await page.getByText('生成海报').click();
     const poster = page.locator('[data-test="poster-image"]');
     await poster.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'e2e/artifacts/shots/shell-poster.png' });
     // Drawn from data, the picture is readable: corners cut, the white band along the bottom.
     const pixels = await poster.evaluate(async (img: HTMLImageElement) => {

@@ -7,13 +7,15 @@
 import type { PageContext } from '@/app/page';
 import type { Address } from '@/app/pageTable';
 import { pageUrl } from '@/app/query';
-import { PAY_TYPES, type PayType } from '@/common/api/payTypes';
+import { isPayType, PAY_TYPES, type PayType } from '@/common/api/payTypes';
 import { pay_result, repayments } from '@/common/api/shop';
 import type { Envelope } from '@/common/api/envelope';
 import type { Id } from '@/common/api/types/shared';
 import type { PayAnswer } from '@/common/api/types/shop';
-import { num, rec, str } from '@/common/read';
+import { readRepayment } from '@/common/api/read/shop';
+import { num, rec } from '@/common/read';
 import { alipayApp, alipayLink, WECHAT } from '@/common/payApps';
+import { accepted } from '@/common/refusal';
 
 /** Alipay opens first; the result screen follows once it had time to come up. */
 export const ALIPAY_WAIT_MS = 2000;
@@ -69,11 +71,7 @@ export interface PayRoad<O extends PlacedOrder = PlacedOrder> {
  * an order id or no answer at all, gives none.
  */
 export function orderOf<O extends PlacedOrder>(ctx: PageContext, res: Envelope | undefined, read: (data: unknown) => O): O | undefined {
-  if (!res) return undefined;
-  if (res.status !== 200) {
-    ctx.util.showToast(res.msg);
-    return undefined;
-  }
+  if (!accepted(ctx.util, res)) return undefined;
   const order = read(res.data);
   return order.order_id > 0 ? order : undefined;
 }
@@ -94,9 +92,9 @@ export function transferDetails(order: PlacedOrder) {
  * Resolves whether an order was made (the screen then gives way).
  */
 export async function payWithChoice<O extends PlacedOrder>(ctx: PageContext, holder: PayTypeHolder, payType: number, road: PayRoad<O>): Promise<boolean> {
-  if (!(await choosePayType(ctx, payType))) return false;
+  if (!isPayType(payType) || !(await choosePayType(ctx, payType))) return false;
   holder.payType = payType;
-  return payNow(ctx, payType as PayType, road);
+  return payNow(ctx, payType, road);
 }
 
 /**
@@ -157,11 +155,7 @@ export async function payResult(ctx: PageContext, order_id: Id): Promise<number 
  */
 export async function retry(ctx: PageContext, order_id: Id): Promise<void> {
   const res = await ctx.util.request(repayments, { order_id }, true);
-  if (!res) return;
-  if (res.status !== 200) {
-    ctx.util.showToast(res.msg);
-    return;
-  }
-  const data = rec(res.data);
-  await handOff(ctx, num(data.pay_type), str(data.pay_url));
+  if (!accepted(ctx.util, res)) return;
+  const { pay_type, pay_url } = readRepayment(res.data);
+  await handOff(ctx, pay_type, pay_url);
 }

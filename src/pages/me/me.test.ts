@@ -5,17 +5,8 @@ import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { memberRecord, nextClass, teacherCourse } from '@/test/factories/member';
 import { MePage } from './me';
-import {
-  classState,
-  displayName,
-  isDistributor,
-  ORDER_ENTRIES,
-  pointsText,
-  readScannedCode,
-  sharesLink,
-  showsDealerBanner,
-  showsTeaching,
-} from './me.rules';
+import { displayName, isDistributor, readScannedCode, showsDealerBanner, showsTeaching } from './me.rules';
+import { classState, ORDER_ENTRIES, pointsText, sharesLink } from './parts/summary';
 
 const MY = '/api/User/my';
 const SWEEP = '/api/Distributor/sweep_code';
@@ -127,6 +118,19 @@ describe('the sign-in probe', () => {
   it('keeps what it showed when the probe is not answered', async () => {
     const { page, platform, nav } = await shown();
     platform.answer({});
+    page.onTop();
+    await settle();
+    expect([page.me_data.real_name, nav.calls]).toEqual(['林晓雯', []]);
+  });
+
+  it.each<[string, string]>([
+    ['a gateway page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a 500 without an envelope', 'Internal Server Error'],
+    ['the wrong types', JSON.stringify({ status: '0', data: 'x' })],
+    ['data null', JSON.stringify({ status: 200, data: null })],
+  ])('stays signed in when the probe gets %s', async (_, body) => {
+    const { page, platform, nav } = await shown();
+    platform.responder = () => ({ status: 502, body });
     page.onTop();
     await settle();
     expect([page.me_data.real_name, nav.calls]).toEqual(['林晓雯', []]);
