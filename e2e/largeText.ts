@@ -221,7 +221,9 @@ function inspect(): string[] {
         return false;
       };
       const overX = lines.some((l) => l.right > 1 && l.left < width - 1 && (l.left < -2 || l.right > width + 2));
-      const overTop = lines.some((l) => l.top < -2 && l.bottom > 1);
+      // A line's box is the font's ascent to descent, taller than its strokes: a tenth of it or
+      // 2px may stand over the top without a stroke cut, a caption grown out of its bar is a line over.
+      const overTop = lines.some((l) => l.top < -Math.max(2, l.height * 0.1) && l.bottom > 1);
       if ((overX && !scrolls('x')) || (overTop && !scrolls('y'))) report(`cut: "${text.slice(0, 24)}" by the screen's edge`);
       // A figure is read whole: a number broken over two lines ("68042." / "00") misreads.
       for (const m of (node.textContent ?? '').matchAll(/[¥￥+-]?\d[\d,.:]*\d/g)) {
@@ -234,6 +236,35 @@ function inspect(): string[] {
     }
   } finally {
     lift.remove();
+  }
+
+  // The page's end comes out above a bottom bar that grew with its text: scrolled to its end, no
+  // text of the page lies under the bar.
+  const bars = [...document.querySelectorAll('.bottom-bar')].filter(shown).map((b) => b.getBoundingClientRect());
+  if (bars.length) {
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host:not(.hidden)')];
+    const kept = hosts.map((h) => h.scrollTop);
+    hosts.forEach((h) => (h.scrollTop = h.scrollHeight));
+    // The boxes that clip moved with the scroll.
+    clips.clear();
+    try {
+      for (const host of hosts) {
+        const walkEnd = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+        for (let node = walkEnd.nextNode(); node; node = walkEnd.nextNode()) {
+          const el = node.parentElement;
+          if (!el || !(node.textContent ?? '').trim() || !shown(el) || layerOf(el) !== document.body) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects()) {
+            const seen = visiblePart(r, el);
+            if (seen && bars.some((b) => meet(seen, b, 2))) report(`under the bar at the page's end: ${name(el)}`);
+          }
+        }
+      }
+    } finally {
+      hosts.forEach((h, i) => (h.scrollTop = kept[i]));
+      clips.clear();
+    }
   }
 
   // Text under a control it does not belong to, in the same layer (an amount behind a button).

@@ -7,11 +7,16 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { PAGE_ROWS } from '../src/app/pageTable';
 import { launchApp, type App } from './harness';
 import { largeTextFindings, textFindings } from './largeText';
+import { MEMBERS } from './meHelpers';
+import { signInOnce } from './session';
 import { openStop, TOUR, type Stop } from '../scripts/shotsTour';
 
 let app: App;
 beforeAll(async () => {
   app = await launchApp();
+  // One member after another: the service ties a picture code to the device, so sign-ins side by
+  // side would spoil each other's codes.
+  for (const member of new Set(TOUR.flatMap((stop) => (stop.member ? [stop.member] : [])))) await signInOnce(app, MEMBERS[member]);
 }, 60000);
 afterAll(async () => app?.stop());
 
