@@ -10,13 +10,9 @@
  */
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchApp, topPage, type App } from '../e2e/harness';
-import { seedSession, signInOnce } from '../e2e/session';
-import { MEMBERS } from '../e2e/meHelpers';
-import { TOUR, type Stop } from './shotsTour';
-import { openScreen } from '../e2e/openScreen';
+import { launchApp, type App } from '../e2e/harness';
+import { openStop, TOUR, type Stop } from './shotsTour';
 
 const OUT = 'e2e/artifacts/tour';
 const builds = { base: process.env.SHOTS_BASE, head: process.env.SHOTS_HEAD ?? 'dist' } as const;
@@ -46,51 +42,10 @@ afterAll(async () => {
   await Promise.all([apps.base?.stop(), apps.head?.stop()]);
 });
 
-/**
- * Quiet: no request in flight and no loading indicator for a few frames running, then every
- * picture decoded and the fonts in. A screen that never quiets (a request the service holds)
- * is taken as it stands after some seconds' worth of frames: both builds are taken alike.
- */
-async function settled(page: Page, inFlight: Set<Request>) {
-  const loading = () => page.evaluate(() => [...document.querySelectorAll('.app-loading')].some((e) => getComputedStyle(e).display !== 'none'));
-  for (let calm = 0, frames = 0; calm < 3 && frames < 400; frames += 1) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    calm = inFlight.size === 0 && !(await loading()) ? calm + 1 : 0;
-  }
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    // A lazy picture out of view never loads, and its decode would never end.
-    const shown = [...document.images].filter((i) => i.src && i.loading !== 'lazy');
-    await Promise.all(shown.map((i) => i.decode().catch(() => undefined)));
-  });
-}
-
 async function visit(side: Side, stop: Stop): Promise<Buffer> {
-  const app = apps[side]!;
-  const page = await app.newPage();
-  const flying = new Set<Request>();
-  page.on('request', (r) => flying.add(r));
-  page.on('requestfinished', (r) => flying.delete(r));
-  page.on('requestfailed', (r) => flying.delete(r));
+  const page = await apps[side]!.newPage();
   try {
-    if (stop.member) await seedSession(page, await signInOnce(app, MEMBERS[stop.member]), 'once');
-    step(side, stop, 'signed in');
-    await page.goto(app.base);
-    if (stop.address !== 'pages/index/homepageAds') {
-      await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-      await topPage(page, 'pages/index/index').waitFor();
-      step(side, stop, 'on Discover');
-      await settled(page, flying);
-      if (stop.address !== 'pages/index/index') await openScreen(page, stop.address + (stop.query ? `?${stop.query}` : ''));
-    }
-    const screen = topPage(page, stop.address);
-    await screen.waitFor();
-    step(side, stop, 'on screen');
-    await settled(page, flying);
-    if (stop.then) {
-      await stop.then(screen, page);
-      await settled(page, flying);
-    }
+    await openStop(apps[side]!, page, stop, (what) => step(side, stop, what));
     return await page.screenshot({ path: `${OUT}/${side}/${stop.name}.png`, animations: 'disabled', caret: 'hide' });
   } finally {
     await page.context().close();

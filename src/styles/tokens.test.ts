@@ -48,4 +48,12 @@ describe('style tokens', () => {
     );
     expect(literal).toEqual([]);
   });
+
+  // A line as high as a layout length would let its own text, grown with zoom, run over the next.
+  it('no line height is written in the layout unit', () => {
+    const fixed = files.flatMap(({ path, text }) =>
+      [...text.matchAll(/(?:^|[\s;{])line-height:\s*([^;}]*var\(--u\)[^;}]*)/g)].map((m) => `${path}: ${m[1].trim()}`),
+    );
+    expect(fixed).toEqual([]);
+  });
 });

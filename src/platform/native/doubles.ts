@@ -81,6 +81,7 @@ export function pluginDoubles(): PluginDoubles & { plugins: DoubledPlugins } {
       minimizeApp: vi.fn(async () => undefined),
     },
     systemBars: { setStyle: vi.fn(async () => undefined) },
+    textZoom: { getPreferred: vi.fn(async () => ({ value: 1 })), set: vi.fn(async () => undefined) },
     network: vi.fn(async () => ({ getStatus: vi.fn(async () => ({ connected: true })), addListener: addListener('network') })),
   } as unknown as DoubledPlugins;
 

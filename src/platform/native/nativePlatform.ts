@@ -16,6 +16,7 @@ import { cacheSize, clearCache } from './cache';
 import { createNativeBackKey, type DialogBack } from './backKey';
 import { createNativeStatusBar } from './statusBar';
 import { createNativeNetwork } from './network';
+import { followPhoneTextSize } from './textSize';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
 
 /** What the shell shares with the browser: the page's own dialogs, surface and viewer. */
@@ -79,6 +80,7 @@ export async function createNativePlatform(o: NativeOptions): Promise<Platform> 
     })
     .catch(() => undefined);
   const backInFront = () => new Promise<void>((resolve) => void waiting.push(resolve));
+  followPhoneTextSize(plugins, info.platform);
 
   return {
     name: 'native',

@@ -16,6 +16,7 @@ import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import type { SharePlugin } from '@capacitor/share';
+import type { TextZoomPlugin } from '@capacitor/text-zoom';
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
 import { lazyPlugin } from './lazyPlugin';
@@ -42,6 +43,8 @@ export interface NativePlugins {
   device: Pick<DevicePlugin, 'getInfo'>;
   app: Pick<AppPlugin, 'getInfo' | 'addListener' | 'minimizeApp'>;
   systemBars: { setStyle(options: SystemBarsStyleOptions): Promise<void> };
+  /** The web view's text zoom and the phone's preferred text size (Dynamic Type on iOS). */
+  textZoom: Pick<TextZoomPlugin, 'getPreferred' | 'set'>;
   /** Loaded on first use: the network status is asked after the first screen. */
   network: () => Promise<NetworkPluginLike>;
 }
@@ -70,6 +73,7 @@ export function capacitorPlugins(): NativePlugins {
     device: Device,
     app: App,
     systemBars: SystemBars,
+    textZoom: lazyPlugin(() => import('@capacitor/text-zoom'), (m) => m.TextZoom, ['getPreferred', 'set']),
     // Handed over inside a record: a promise resolved with the plugin itself would ask it for `then`.
     network: () =>
       import('@capacitor/network').then(({ Network }) => ({
