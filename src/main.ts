@@ -39,6 +39,12 @@ async function boot() {
   const nav = new Navigator({ platform, util, find: findPage, settings, idle: whenIdle });
   nav.restart(ENTRY_PAGE);
   const offline = followNetwork(platform.network, () => nav.reconnected());
+  // A tapped class reminder: the study or teaching list, over the My tab it is reached from.
+  platform.reminders.onOpen((page) => {
+    if (page !== 'pages/reserve/study' && page !== 'pages/reserve/myTeaching') return;
+    nav.switchTab('pages/me/me');
+    nav.open(page);
+  });
   // The entry page's first request goes out before the shell's first render takes the thread.
   await new Promise((resolve) => setTimeout(resolve, 0));
   createApp({ render: () => h(Shell, { nav, offline: offline.value }) }).mount('#app');

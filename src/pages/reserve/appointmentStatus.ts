@@ -2,6 +2,7 @@ import { PageModel } from '@/app/page';
 import { payResult, retry } from '@/flows/pay';
 import type { Query } from '@/app/query';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { classReminders } from '@/common/reminders/classReminders';
 import { bookingOutcome, type BookingOutcome } from './appointmentStatus.rules';
 
 /** The booking result: asks the service whether the order is paid each time it is shown. */
@@ -28,6 +29,7 @@ export class AppointmentStatusPage extends PageModel {
     const isPay = await payResult(this.ctx, this.order_id);
     // No answer, or none saying: the screen keeps what it showed.
     if (isPay !== undefined && turn === this.asked) this.active = isPay;
+    if (isPay === 1) void classReminders(this.ctx).paid(Number(this.order_id));
   }
 
   /** "查看预约课程", or "再试一次" while unpaid. */

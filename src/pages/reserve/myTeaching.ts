@@ -5,6 +5,7 @@ import { readLecture } from '@/common/api/read/course';
 import type { Lecture } from '@/common/api/types/course';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
+import { classReminders } from '@/common/reminders/classReminders';
 import { openOnce } from './parts/openOnce';
 import { writeOffScan } from '@/flows/writeOffScan';
 
@@ -43,6 +44,7 @@ export class MyTeachingPage extends PageModel {
     const res = await this.ctx.util.request(Lecture_list, { status: this.status }, false);
     if (!res || turn !== this.asked || !Array.isArray(res.data)) return;
     this.showItem = listOf(res.data, readLecture);
+    if (this.status === 0) void classReminders(this.ctx).taught(this.showItem);
   }
 
   openClass(c: Lecture): void {

@@ -16,6 +16,7 @@ import { cacheSize, clearCache } from './cache';
 import { createNativeBackKey, type DialogBack } from './backKey';
 import { createNativeStatusBar } from './statusBar';
 import { createNativeNetwork } from './network';
+import { createNativeReminders } from './reminders';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
 
 /** What the shell shares with the browser: the page's own dialogs, surface and viewer. */
@@ -80,10 +81,11 @@ export async function createNativePlatform(o: NativeOptions): Promise<Platform> 
     .catch(() => undefined);
   const backInFront = () => new Promise<void>((resolve) => void waiting.push(resolve));
 
+  const storage = createNativeStorage(plugins.secureStorage);
   return {
     name: 'native',
     http: createNativeHttp({ plugins, files, local: web.localHttp, origin: o.origin }),
-    storage: createNativeStorage(plugins.secureStorage),
+    storage,
     ui: web.ui,
     media: createNativeMedia({ plugins, files, ui: web.ui, away, platform: info.platform, preview: web.preview }),
     scanner: createNativeScanner(plugins.scanner, web.ui, away),
@@ -104,5 +106,6 @@ export async function createNativePlatform(o: NativeOptions): Promise<Platform> 
     backKey: createNativeBackKey(plugins.app, o.dialogBack),
     statusBar: createNativeStatusBar(plugins.systemBars),
     network: createNativeNetwork(plugins.network, o.webView ?? { online: () => true, onChange: () => undefined }),
+    reminders: createNativeReminders(plugins.notifications, storage),
   };
 }

@@ -15,6 +15,7 @@ import type { ClipboardPlugin } from '@capacitor/clipboard';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { SharePlugin } from '@capacitor/share';
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
@@ -41,6 +42,7 @@ export interface NativePlugins {
   browser: Pick<InAppBrowserPlugin, 'openInWebView' | 'addListener'>;
   device: Pick<DevicePlugin, 'getInfo'>;
   app: Pick<AppPlugin, 'getInfo' | 'addListener' | 'minimizeApp'>;
+  notifications: Pick<LocalNotificationsPlugin, 'checkPermissions' | 'requestPermissions' | 'schedule' | 'cancel' | 'getPending' | 'addListener'>;
   systemBars: { setStyle(options: SystemBarsStyleOptions): Promise<void> };
   /** Loaded on first use: the network status is asked after the first screen. */
   network: () => Promise<NetworkPluginLike>;
@@ -67,6 +69,7 @@ export function capacitorPlugins(): NativePlugins {
     share: lazyPlugin(() => import('@capacitor/share'), (m) => m.Share, ['share']),
     launcher: lazyPlugin(() => import('@capacitor/app-launcher'), (m) => m.AppLauncher, ['canOpenUrl', 'openUrl']),
     browser: lazyPlugin(() => import('@capacitor/inappbrowser'), (m) => m.InAppBrowser, ['openInWebView', 'addListener']),
+    notifications: lazyPlugin(() => import('@capacitor/local-notifications'), (m) => m.LocalNotifications, ['checkPermissions', 'requestPermissions', 'schedule', 'cancel', 'getPending', 'addListener']),
     device: Device,
     app: App,
     systemBars: SystemBars,

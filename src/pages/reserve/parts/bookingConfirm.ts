@@ -10,7 +10,8 @@ import { readBookingOrder, readBookingPreview } from '@/common/api/read/course';
 import type { BookingOrder, BookingPreview } from '@/common/api/types/course';
 import { BusyKey, SHEET_MS } from '@/common/busy';
 import { orderOf, payWithChoice, transferDetails, type PayRoad, type PlacedOrder } from '@/flows/pay';
-import { bookingResult, feeToPay } from './bookingConfirm.rules';
+import { classReminders } from '@/common/reminders/classReminders';
+import { bookingResult, bookingReminder, feeToPay } from './bookingConfirm.rules';
 
 
 export abstract class BookingConfirmPage extends PageModel {
@@ -24,6 +25,7 @@ export abstract class BookingConfirmPage extends PageModel {
   refusal = '';
   /** The order answer of this screen, bank details included when a transfer was chosen. */
   order: BookingOrder | null = null;
+  private query: Query = {};
 
   /** Asks the preview for this screen's kind of booking. */
   protected abstract preview(query: Query): Promise<Envelope | undefined>;
@@ -31,6 +33,7 @@ export abstract class BookingConfirmPage extends PageModel {
   protected abstract afterTransfer(order: BookingOrder): void;
 
   override async onLoad(query: Query): Promise<void> {
+    this.query = query;
     const res = await this.preview(query);
     if (!res) return;
     if (res.status !== 200) {
@@ -87,6 +90,9 @@ export abstract class BookingConfirmPage extends PageModel {
     if (!order) return undefined;
     this.order = order;
     this.order_id = order.order_id;
+    // Its class reminders are set once the result says it is paid.
+    const remind = this.appointList && bookingReminder(this.appointList, this.query);
+    if (remind) void classReminders(this.ctx).booked(order.order_id, remind.entry, remind.replaces);
     return order;
   }
 
