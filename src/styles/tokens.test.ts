@@ -1,0 +1,37 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// A custom property that nothing declares falls back silently (a colour to inherit, a size to
+// nothing), so a token renamed in the base stylesheet while a branch still used the old name would
+// pass every other check. Vant declares its own `--van-*` names.
+const SRC = new URL('..', import.meta.url).pathname;
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return /\.(vue|css|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+const files = sources(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
+const declared = new Set(
+  files.flatMap(({ text }) => [
+    ...[...text.matchAll(/(?<![\w-])(--[\w-]+)\s*:/g)].map((m) => m[1]),
+    // Set from a script or a style binding: `'--bar-height': …`.
+    ...[...text.matchAll(/'(--[\w-]+)'/g)].map((m) => m[1]),
+  ]),
+);
+
+describe('style tokens', () => {
+  it('every custom property a view reads is declared', () => {
+    const undeclared = files.flatMap(({ path, text }) =>
+      [...text.matchAll(/var\((--[\w-]+)/g)]
+        .map((m) => m[1])
+        .filter((name) => !name.startsWith('--van-') && !declared.has(name))
+        .map((name) => `${path}: ${name}`),
+    );
+    expect(undeclared).toEqual([]);
+  });
+});
