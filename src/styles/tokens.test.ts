@@ -34,4 +34,18 @@ describe('style tokens', () => {
     );
     expect(undeclared).toEqual([]);
   });
+
+  // A size in pixels or layout units stays put under browser zoom and the root font size: every
+  // size comes from the type scale (a step, or the text unit for a size used once) or from the
+  // text around it.
+  it('every font size is on the type scale', () => {
+    const SCALED = /^(var\(--font-[\w-]+\)|calc\(-?[\d.]+ \* var\(--text-u\)\)|var\(--(price|former)-size\)|[\d.]+em|inherit)$/;
+    const literal = files.flatMap(({ path, text }) =>
+      [...text.matchAll(/(?:^|[\s;{])(?:font-size|--[\w-]*font-size):\s*([^;}]+)/g)]
+        .map((m) => m[1].trim())
+        .filter((value) => !SCALED.test(value))
+        .map((value) => `${path}: ${value}`),
+    );
+    expect(literal).toEqual([]);
+  });
 });
