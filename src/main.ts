@@ -9,6 +9,7 @@ import { createAnswerCache } from './common/answerCache';
 import { createSession } from './common/session';
 import { Navigator } from './app/navigator';
 import { followNetwork } from './app/network';
+import { followColorScheme, schemedStatusBar } from './app/colorScheme';
 import { ENTRY_PAGE, findPage } from './app/registry';
 
 /** A moment the device is idle; a browser without requestIdleCallback gets a short pause instead. */
@@ -34,6 +35,9 @@ async function boot() {
   const restored = Promise.race([answers.restore(), new Promise((resolve) => setTimeout(resolve, 300))]);
   const settings = await reading;
   await restored;
+  // The phone's light or dark setting, live: Vant's dark theme and the status bar follow it.
+  const scheme = followColorScheme(document.documentElement, window.matchMedia?.('(prefers-color-scheme: dark)'));
+  platform.statusBar = schemedStatusBar(platform.statusBar, scheme);
   const util = createUtil(platform, settings.appUrl, createSession(platform.storage), answers);
   client.util = util;
   const nav = new Navigator({ platform, util, find: findPage, settings, idle: whenIdle });
