@@ -13,5 +13,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
+    // Some views import Vant's style sheets by path; inlined, vite drops the CSS in Node.
+    server: { deps: { inline: [/vant/] } },
   },
 });

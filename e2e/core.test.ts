@@ -35,11 +35,12 @@ describe('the loading indicator', () => {
     expect(await axeFindings(page)).toEqual([]);
     await details.getByLabel('返回').click();
     await topPage(page, DISCOVER).waitFor({ timeout: 2000 });
-    // Before the probe has answered, a member action restarts at the login.
+    // Before the probe has answered, a member action waits for it: the service then says that no
+    // member is signed in, and the tap goes on to the login.
     await topPage(page, DISCOVER).getByText(PRODUCT, { exact: true }).first().click();
     await details.getByText('加入购物车').click();
-    await topPage(page, 'pages/member/login').getByText('输入手机号码').waitFor({ timeout: 2000 });
     await probe.release();
+    await topPage(page, 'pages/member/login').getByText('输入手机号码').waitFor();
   });
 });
 

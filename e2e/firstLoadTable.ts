@@ -21,6 +21,8 @@ export const BAD: [string, (route: Route) => Promise<void>][] = [
   ['aborted', (r) => r.abort('connectionreset')],
 ];
 
+const DISCOVER = 'pages/index/index';
+
 export interface FirstLoadRow {
   /** The screen, with the query it is opened with. */
   address: string;
@@ -44,9 +46,12 @@ export async function walkFirstLoad(app: App, row: FirstLoadRow, bad: (route: Ro
   if (row.member) await storeSession(page, await signInOnce(app, row.member));
   // Past the advertisement, whose countdown would close the screen as it switches to Discover.
   await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-  await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
-  await openScreen(page, row.address);
   const path = row.address.split('?')[0]!;
+  // Discover itself is where the advertisement leads; any other screen is opened from there.
+  if (path !== DISCOVER) {
+    await topPage(page, DISCOVER).getByText('全部推荐').first().waitFor();
+    await openScreen(page, row.address);
+  }
   const screen = topPage(page, path);
   await screen.getByText('内容没有加载出来').waitFor();
   await expect(screen.getByText(row.shows).count()).resolves.toBe(0);

@@ -11,6 +11,8 @@ import { Navigator } from './app/navigator';
 import { followNetwork } from './app/network';
 import { followColorScheme, schemedStatusBar } from './app/colorScheme';
 import { ENTRY_PAGE, findPage } from './app/registry';
+import { showStartFailed } from './app/startFailed';
+import { reportFault } from './common/faults';
 
 /** A moment the device is idle; a browser without requestIdleCallback gets a short pause instead. */
 function whenIdle(task: () => void): void {
@@ -51,10 +53,28 @@ async function boot() {
   });
   // The entry page's first request goes out before the shell's first render takes the thread.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  createApp({ render: () => h(Shell, { nav, offline: offline.value }) }).mount('#app');
+  const app = createApp({ render: () => h(Shell, { nav, offline: offline.value }) });
+  // A fault of the shell's own views (a page's view has its failed state) is reported too.
+  app.config.errorHandler = (error, _instance, info) => reportFault('view', info, error);
+  app.mount('#app');
+}
+
+// Whatever no one caught goes to the same place.
+window.addEventListener('error', (e) => reportFault('uncaught', 'window', e.error ?? e.message));
+window.addEventListener('unhandledrejection', (e) => reportFault('uncaught', 'promise', e.reason));
+
+async function start() {
+  try {
+    await boot();
+  } catch (e) {
+    reportFault('start', 'boot', e);
+    const root = document.getElementById('app');
+    // Loading the app afresh is the one sound retry: a half-made start is left behind whole.
+    if (root) showStartFailed(root, () => location.reload());
+  }
 }
 
 // Started right after this module's evaluation rather than inside it: a request sent from the
 // module's top level has that whole module on its call stack, and a debugger that records where
 // requests come from (DevTools, the benchmark) then re-reads the entire first chunk.
-queueMicrotask(() => void boot());
+queueMicrotask(() => void start());

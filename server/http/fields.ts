@@ -41,12 +41,35 @@ export function pageField(fields: Fields): number {
   return optionalInt(fields, 'page', 1, 100000) ?? 1;
 }
 
+/** Characters, as a person counts them: code points, so an emoji is one, not two UTF-16 units. */
+export const charCount = (text: string): number => [...text].length;
+
 export function textField(fields: Fields, name: string, maxLength = 200): string {
   const value = present(fields, name);
   if (typeof value !== 'string' && typeof value !== 'number') throw badInput(`参数 ${name} 格式不正确`);
   const text = String(value).trim();
   if (text === '') throw badInput(`缺少参数 ${name}`);
-  if (text.length > maxLength) throw badInput(`参数 ${name} 过长`);
+  if (charCount(text) > maxLength) throw badInput(`参数 ${name} 过长`);
+  return text;
+}
+
+/** Characters that draw nothing: zero-width spaces and joiners, the word joiner, fillers, the BOM. */
+const INVISIBLE = /[\s\u00AD\u115F\u1160\u180E\u200B-\u200D\u2060\u3164\uFEFF\uFFA0]|\u034F/gu;
+/** Embeddings, overrides and isolates, which reorder what is shown after them. */
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
+const CONTROL = /\p{Cc}/u;
+
+/** Whether a text shows nothing at all. */
+export const emptyToTheEye = (text: string): boolean => text.replace(INVISIBLE, '') === '';
+
+/**
+ * A text people read where others see it (a name, an address, a card holder): not empty to the
+ * eye, and without control characters or bidi overrides that would hide or turn what follows.
+ */
+export function shownText(fields: Fields, name: string, maxLength = 200): string {
+  const text = textField(fields, name, maxLength);
+  if (emptyToTheEye(text)) throw badInput(`缺少参数 ${name}`);
+  if (CONTROL.test(text) || BIDI_CONTROL.test(text)) throw badInput(`参数 ${name} 格式不正确`);
   return text;
 }
 

@@ -26,7 +26,7 @@ const me = async (who: Who = 'student') => (await call('/api/User/my', {}, who))
 
 const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
 
-/** Uploads as the app does: no token, the picture in the field "file". */
+/** Uploads as the app does: the member's token, the picture in the field "file". */
 async function upload(): Promise<string> {
   const boundary = '----profile';
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="face.png"\r\nContent-Type: image/png\r\n\r\n`;
@@ -34,7 +34,7 @@ async function upload(): Promise<string> {
     method: 'POST',
     url: '/api/upload/user_face',
     payload: Buffer.concat([Buffer.from(head), png, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: await tokenOf(app, '13900000001') },
   });
   expect(res.json()).toMatchObject({ code: 200 });
   return res.json().data;

@@ -11,6 +11,8 @@ beforeEach(async () => {
 });
 
 const world = () => app.service.world;
+const DETAILS = '/api/Order/detail';
+const LIST = '/api/Order/order_list';
 const call = async (path: string, fields: Record<string, unknown> = {}, token = student) => body(await post(app, path, fields, token));
 
 describe('schools and their courses', () => {
@@ -368,6 +370,11 @@ describe('seats held by booking orders', () => {
     const lapsed = { status: 0, msg: '订单已超时，请重新预约' };
     expect(await call('/dev/pay', { order_id: made.data.order_id })).toEqual(lapsed);
     expect(await call('/api/Order/repayments', { order_id: made.data.order_id }, a.token)).toEqual(lapsed);
+    // It reads as lapsed, in the details and the list alike, and no longer awaits payment.
+    const shown = { id: made.data.order_id, status: -2, status_name: '已超时' };
+    expect((await call(DETAILS, { order_id: made.data.order_id }, a.token)).data).toMatchObject(shown);
+    expect((await call(LIST, { type: 100, page: 1 }, a.token)).data).toContainEqual(expect.objectContaining(shown));
+    for (const type of [0, 1]) expect((await call(LIST, { type, page: 1 }, a.token)).data.map((o: { id: number }) => o.id)).not.toContain(made.data.order_id);
     const taken = await order(b);
     expect(taken.status).toBe(200);
     expect((await call('/dev/pay', { order_id: taken.data.order_id })).status).toBe(200);

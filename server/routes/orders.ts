@@ -18,10 +18,10 @@ export function orderRoutes(router: Router): void {
     if (!orderFilters.includes(filter)) throw badInput('参数 type 格式不正确');
     const page = pageField(fields);
     const all = ordersOf(world, me, filter);
-    return ok(pageOf(all, page, ordersPerPage).map(orderSummary), '成功', { current: page, total: all.length });
+    return ok(pageOf(all, page, ordersPerPage).map((o) => orderSummary(world, o)), '成功', { current: page, total: all.length });
   });
 
-  router.member(shop.Order_details, ({ fields, member: me }) => ok(orderRecord(ownOrder(world, me, fields))));
+  router.member(shop.Order_details, ({ fields, member: me }) => ok(orderRecord(world, ownOrder(world, me, fields))));
 
   router.member(shop.cancel_order, ({ fields, member: me }) => {
     cancelOrder(ownOrder(world, me, fields));

@@ -1,8 +1,9 @@
 /**
  * Image uploads (/api/upload/…): one file in the field "file", checked to be a PNG, JPEG, GIF or
- * WebP image by its declared type and by its first bytes, at most 5 MB. The app sends no token with
- * an upload, so each address (or a member, when a token does come) has a quota of its own. Every
- * outcome is an Upload answer with HTTP 200; the app shows its `msg`.
+ * WebP image by its declared type and by its first bytes, at most 5 MB. The app sends the member's
+ * token with an upload when there is one; each member (or, without one, each address) has a quota
+ * of its own. A member's own picture (`user_face`) needs a member. Every outcome is an Upload
+ * answer with HTTP 200; the app shows its `msg`.
  */
 import type {} from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -11,7 +12,7 @@ import { endpointTables } from '../../src/common/api/tables';
 import { acceptedMimeTypes, imageType } from '../files/images';
 import { uploadLimitBytes } from '../files/uploads';
 import { absolute, originOf } from '../http/origin';
-import { memberOf } from '../http/route';
+import { memberOf, signInNeeded } from '../http/route';
 import type { Service } from '../service';
 
 export function uploadPaths(): string[] {
@@ -23,13 +24,20 @@ export function uploadPaths(): string[] {
 
 const limitMb = uploadLimitBytes / 1024 / 1024;
 
+/** Uploads that only a signed-in member may make: the member's own picture. */
+const MEMBER_ONLY = new Set(['/api/upload/user_face']);
+
 /** Whose quota an upload counts against. */
 function clientOf(request: FastifyRequest, service: Service): string {
   const member = memberOf(service, request);
   return member ? `member ${member.id}` : `address ${request.ip}`;
 }
 
-async function receive(request: FastifyRequest, service: Service): Promise<UploadAnswer> {
+async function receive(request: FastifyRequest, service: Service, path: string): Promise<UploadAnswer> {
+  if (MEMBER_ONLY.has(path)) {
+    const member = memberOf(service, request);
+    if (!member || member.frozen) return { code: 0, msg: member ? '账号已冻结' : signInNeeded };
+  }
   if (!request.isMultipart()) return { code: 0, msg: '请以表单方式上传图片文件' };
   let part;
   try {
@@ -63,7 +71,7 @@ async function receive(request: FastifyRequest, service: Service): Promise<Uploa
 export function uploadRoutes(app: FastifyInstance, service: Service): void {
   for (const path of uploadPaths()) {
     app.post(path, async (request, reply) => {
-      const answer = await receive(request, service);
+      const answer = await receive(request, service, path);
       return reply.type('application/json; charset=utf-8').send(absolute(answer, originOf(request, service.settings)));
     });
   }

@@ -6,7 +6,7 @@
 import { areaList } from '@vant/area-data';
 import type { Profile, WriteOffCode } from '../../src/common/api/types/profile';
 import { Refusal } from '../http/envelope';
-import { idField, textField, type Fields } from '../http/fields';
+import { idField, shownText, textField, type Fields } from '../http/fields';
 import { ownPath } from '../http/origin';
 import { qr } from '../pictures/paths';
 import { courseName, daysUntil, lessonTime, roomName, schoolOf, teacherName } from './lessons';
@@ -39,10 +39,10 @@ const idCardPattern = /^\d{17}[\dX]$/;
 /** The text edits of the profile screen: each field checked, then stored. */
 export const textEdits = {
   name(member: Member, fields: Fields): void {
-    member.real_name = textField(fields, 'real_name', 20);
+    member.real_name = shownText(fields, 'real_name', 20);
   },
   shopName(member: Member, fields: Fields): void {
-    member.shop_name = textField(fields, 'shop_name', 50);
+    member.shop_name = shownText(fields, 'shop_name', 50);
   },
   idCard(member: Member, fields: Fields): void {
     const idCard = textField(fields, 'id_card', 18).toUpperCase();

@@ -4,7 +4,7 @@
  */
 import type { AddressEntry, AddressRead } from '../../src/common/api/types/addresses';
 import { Refusal } from '../http/envelope';
-import { intField, mobileField, optionalInt, textField, type Fields } from '../http/fields';
+import { intField, mobileField, optionalInt, shownText, type Fields } from '../http/fields';
 import { regionOf } from './realname';
 import type { Address, Member } from './types';
 import type { World } from './world';
@@ -44,10 +44,10 @@ function code(fields: Fields, name: string): string {
 export function saveAddress(world: World, member: Member, fields: Fields): Address {
   const id = intField(fields, 'address_id', 0);
   const existing = id === 0 ? undefined : ownAddress(world, member, id);
-  const name = textField(fields, 'name', 20);
+  const name = shownText(fields, 'name', 20);
   const mobile = mobileField(fields);
   const region = regionOf(code(fields, 'province_id'), code(fields, 'city_id'), code(fields, 'county_id'));
-  const street = textField(fields, 'address', 100);
+  const street = shownText(fields, 'address', 100);
   const own = world.addresses.filter((a) => a.member_id === member.id);
   if (!existing && own.length >= maxAddresses) throw new Refusal(`最多保存${maxAddresses}个收货地址`);
   const beDefault = optionalInt(fields, 'be_default', 0, 1) === 1 || own.length === 0;

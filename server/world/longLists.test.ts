@@ -52,7 +52,7 @@ describe('the SEED_LONG_LISTS setting', () => {
     const sales = salesOrders(grown, grown.member(DISTRIBUTOR)!, thisMonth(grown));
     expect(sales.filter((s) => monthOf(s.create_date) !== thisMonth(grown))).toEqual([]);
     const student = grown.member(STUDENT)!;
-    for (const o of ordersOf(grown, student, 100)) expect(orderRecord(o)).toMatchObject({ id: o.id });
+    for (const o of ordersOf(grown, student, 100)) expect(orderRecord(grown, o)).toMatchObject({ id: o.id });
     // Unique keys, as the screens key their rows by them.
     const keys: unknown[][] = [grown.orders.map((o) => o.order_no), grown.members.map((m) => m.mobile), grown.members.map((m) => m.id), grown.points.map((p) => p.id), grown.appointments.map((a) => a.id)];
     for (const key of keys) expect(new Set(key).size).toBe(key.length);

@@ -8,6 +8,7 @@ import { Refusal } from '../http/envelope';
 import { picture } from '../pictures/paths';
 import { dateTime } from './clock';
 import { yuan } from './money';
+import { bookingLapsed } from './seats';
 import type { Member, Order, OrderStatus } from './types';
 import type { World } from './world';
 
@@ -27,10 +28,23 @@ export const statusNames: Record<OrderStatus, string> = {
 
 export const orderFilters: readonly OrderFilter[] = [100, 0, 1, 3, 4];
 
+/** What a booking order past its time limit is called: it can no longer be paid. */
+export const lapsedName = '已超时';
+
+/**
+ * The status a member reads. A booking order whose money did not come within its time limit is
+ * closed by the service (paying it is refused): it reads as cancelled, under the name "已超时",
+ * and is no longer among the orders awaiting payment.
+ */
+export function shownStatus(world: World, order: Order): { status: OrderStatus; status_name: string } {
+  if (bookingLapsed(world, order)) return { status: -2, status_name: lapsedName };
+  return { status: order.status, status_name: statusNames[order.status] };
+}
+
 /** The member's orders under a filter, newest first. */
 export function ordersOf(world: World, member: Member, filter: OrderFilter): Order[] {
   return world.orders
-    .filter((o) => o.member_id === member.id && (filter === 100 || o.status === filter))
+    .filter((o) => o.member_id === member.id && (filter === 100 || shownStatus(world, o).status === filter))
     .sort((a, b) => b.create_date.localeCompare(a.create_date) || b.id - a.id);
 }
 
@@ -46,20 +60,19 @@ function itemOf(line: Order['lines'][number]): OrderItem {
   };
 }
 
-export function orderSummary(order: Order): OrderSummary {
+export function orderSummary(world: World, order: Order): OrderSummary {
   return {
     id: order.id,
     order_no: order.order_no,
-    status: order.status,
-    status_name: statusNames[order.status],
+    ...shownStatus(world, order),
     type: order.type,
     item: order.lines.map(itemOf),
   };
 }
 
-export function orderRecord(order: Order): OrderRecord {
+export function orderRecord(world: World, order: Order): OrderRecord {
   return {
-    ...orderSummary(order),
+    ...orderSummary(world, order),
     receiver_name: order.receiver?.name ?? '',
     receiver_phone: order.receiver?.phone ?? '',
     address: order.receiver?.address ?? '',

@@ -5,7 +5,7 @@
 import { areaList } from '@vant/area-data';
 import type { RealInfo } from '../../src/common/api/types/course';
 import { Refusal } from '../http/envelope';
-import { mobileField, textField, type Fields } from '../http/fields';
+import { emptyToTheEye, mobileField, shownText, type Fields } from '../http/fields';
 import { ownPath } from '../http/origin';
 import type { Member, Region } from './types';
 
@@ -73,8 +73,8 @@ function photo(sent: unknown, onFile: string, uploaded: (path: string) => boolea
 /** A field the member types: left empty, the refusal says what to fill in, in the form's words. */
 function typed(fields: Fields, name: string, maxLength: number, missing: string): string {
   const value = fields[name];
-  if (value === undefined || value === null || String(value).trim() === '') throw new Refusal(missing);
-  return textField(fields, name, maxLength);
+  if (value === undefined || value === null || emptyToTheEye(String(value))) throw new Refusal(missing);
+  return shownText(fields, name, maxLength);
 }
 
 export function saveRealInfo(member: Member, fields: Fields, uploaded: (path: string) => boolean): void {

@@ -4,7 +4,7 @@
  */
 import type { Bank as BankAnswer, BankCard as BankCardAnswer } from '../../src/common/api/types/wallet';
 import { Refusal } from '../http/envelope';
-import { idField, mobileField, textField, type Fields } from '../http/fields';
+import { idField, mobileField, shownText, textField, type Fields } from '../http/fields';
 import { picture } from '../pictures/paths';
 import type { Bank, BankCard, Member } from './types';
 import type { World } from './world';
@@ -51,7 +51,7 @@ export function addCard(world: World, member: Member, fields: Fields): BankCard 
   if (!bank) throw new Refusal('开户行不存在');
   const digits = textField(fields, 'card_number', 40).replace(/\s+/g, '');
   if (!/^\d{12,19}$/.test(digits)) throw new Refusal('银行卡号格式不正确');
-  const holder = textField(fields, 'card_user_name', 30);
+  const holder = shownText(fields, 'card_user_name', 30);
   const subBank = textField(fields, 'sub_bank_name', 60);
   const mobile = mobileField(fields, 'card_user_mobile');
   const number = maskedNumber(digits);

@@ -41,6 +41,24 @@ function moveAlongTabs(tab: HTMLElement, key: string): boolean {
   return true;
 }
 
+/** Where a held key goes on typing: Space and Enter repeat there as text. */
+const TEXT_ENTRY = 'textarea, [contenteditable=""], [contenteditable="true"], input:not([type]), input[type="text"], input[type="search"], input[type="tel"], input[type="number"], input[type="password"], input[type="email"], input[type="url"]';
+
+/**
+ * A held key acts once. Its auto-repeat reaches no control: not a native button's click on each
+ * repeated Enter, not a view's own key handler, not a tab strip's move. Only text entry keeps it.
+ * Runs before everything else on the way down (capture).
+ */
+export function stopRepeat(e: Pick<KeyboardEvent, 'repeat' | 'key' | 'target' | 'preventDefault' | 'stopImmediatePropagation'>): void {
+  if (!e.repeat) return;
+  const el = e.target as Element | null;
+  if (el && typeof el.matches === 'function' && el.matches(TEXT_ENTRY)) return;
+  if (e.key !== 'Enter' && e.key !== ' ' && !(e.key in TAB_MOVES)) return;
+  // Space acts on its release (native buttons and ours alike): its repeats only must not scroll.
+  e.preventDefault();
+  e.stopImmediatePropagation();
+}
+
 /** Listens on the document; returns the way to stop. */
 export function installKeyboard(doc: Document): () => void {
   // Space works on its release, as on a native button, so a held key does not repeat the press.
@@ -56,7 +74,7 @@ export function installKeyboard(doc: Document): () => void {
     if (!pressable(el)) return;
     if (e.key === 'Enter') {
       e.preventDefault();
-      if (!e.repeat) el.click();
+      el.click();
     } else if (e.key === ' ') {
       // No page scroll under the control.
       e.preventDefault();
@@ -69,9 +87,11 @@ export function installKeyboard(doc: Document): () => void {
     spaceOn = null;
     if (e.target === el && pressable(el)) el.click();
   };
+  doc.addEventListener('keydown', stopRepeat, true);
   doc.addEventListener('keydown', down);
   doc.addEventListener('keyup', up);
   return () => {
+    doc.removeEventListener('keydown', stopRepeat, true);
     doc.removeEventListener('keydown', down);
     doc.removeEventListener('keyup', up);
   };

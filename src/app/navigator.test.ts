@@ -277,3 +277,37 @@ describe('the network coming back', () => {
 });
 
 const settleAll = () => new Promise((r) => setTimeout(r, 0));
+
+describe("a page whose code does not load", () => {
+  it('opens saying so, reports the fault, and its retry (the network back) loads the page', async () => {
+    const { recentFaults } = await import('@/common/faults');
+    const { nav } = setup();
+    const ok = entries.find((e) => e.path === 'pages/me/points')!;
+    let fails = true;
+    const flaky: PageEntry = { ...ok, path: 'pages/me/withdraw', load: () => (fails ? Promise.reject(new Error('chunk offline')) : ok.load()) };
+    const at = entries.findIndex((e) => e.path === 'pages/me/withdraw');
+    const kept = entries[at]!;
+    entries[at] = flaky;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      nav.restart('pages/me/points');
+      nav.open('pages/me/withdraw');
+      await nav.idle();
+      expect(nav.stack.map((p) => p.entry.path)).toEqual(['pages/me/points', 'pages/me/withdraw']);
+      expect(nav.top!.model.firstLoad?.failed).toBe(true);
+      expect(recentFaults().at(-1)).toMatchObject({ kind: 'chunk', where: 'pages/me/withdraw', message: 'Error: chunk offline' });
+      // Still offline: the page keeps saying so.
+      nav.reconnected();
+      await nav.idle();
+      expect(nav.top!.model.firstLoad?.failed).toBe(true);
+      fails = false;
+      log.length = 0;
+      nav.reconnected();
+      await vi.waitFor(() => expect(log).toEqual(['load points', 'show points']));
+      expect(nav.top!.model).toBeInstanceOf(Probe);
+    } finally {
+      entries[at] = kept;
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -10,6 +10,9 @@ import { PageTimers } from './timers';
 import { FirstRequests } from './firstRequests';
 import { Warmup } from './warmup';
 import { FIRST_ANSWERS_WAIT_MS } from '@/common/timeouts';
+import { reportFault } from '@/common/faults';
+import { UnloadedModel } from './unloaded';
+import UnloadedPage from './UnloadedPage.vue';
 
 /** The user pulled the page down: the indicator shows until the page puts it away. */
 export function startRefresh(page: PageInstance): void {
@@ -17,7 +20,7 @@ export function startRefresh(page: PageInstance): void {
   try {
     page.model.onPullDownRefresh?.();
   } catch (e) {
-    console.error(e);
+    reportFault('page', page.entry.path, e);
   }
 }
 
@@ -246,7 +249,6 @@ export class Navigator implements Verbs {
   }
 
   private async create(entry: PageEntry, query: Query, first?: FirstRequests): Promise<PageInstance> {
-    const mod: PageModule = await this.load(entry);
     const timers = new PageTimers();
     const { platform, settings } = this.deps;
     const util = first?.receiver ?? this.deps.util;
@@ -255,7 +257,6 @@ export class Navigator implements Verbs {
       entry,
       query,
       timers,
-      view: markRaw(mod.default),
       refreshing: false,
     }) as PageInstance;
     const ctx: PageContext = {
@@ -273,12 +274,41 @@ export class Navigator implements Verbs {
         instance.refreshing = true;
       },
     };
-    const model = reactive(mod.createModel ? mod.createModel(ctx) : new EmptyPage(ctx)) as PageModel;
-    instance.model = model;
-    this.guard(() => model.onLoad?.(query));
+    let mod: PageModule;
+    try {
+      mod = await this.load(entry);
+    } catch (e) {
+      // The page still opens, saying its code did not come, with a retry (also when the network returns).
+      reportFault('chunk', entry.path, e);
+      instance.view = markRaw(UnloadedPage);
+      instance.model = reactive(new UnloadedModel(ctx, () => this.reload(instance, ctx))) as PageModel;
+      return instance;
+    }
+    this.mount(instance, ctx, mod);
     // Shown with its first answers, in one drawing; a slow answer holds it only briefly.
     if (first && entry.prefetch?.wait) await first.answered(FIRST_ANSWERS_WAIT_MS);
     return instance;
+  }
+
+  private mount(instance: PageInstance, ctx: PageContext, mod: PageModule): void {
+    instance.view = markRaw(mod.default);
+    const model = reactive(mod.createModel ? mod.createModel(ctx) : new EmptyPage(ctx)) as PageModel;
+    instance.model = model;
+    this.guard(() => model.onLoad?.(instance.query), instance.entry.path);
+  }
+
+  /** A page whose code did not load asks for it again; once it comes, the page is what it should be. */
+  private async reload(instance: PageInstance, ctx: PageContext): Promise<void> {
+    let mod: PageModule;
+    try {
+      mod = await this.load(instance.entry);
+    } catch (e) {
+      reportFault('chunk', instance.entry.path, e);
+      return;
+    }
+    if (!this.stack.includes(instance) && !this.tabs.includes(instance)) return;
+    this.mount(instance, ctx, mod);
+    if (this.top === instance) this.guard(() => instance.model.onTop(), instance.entry.path);
   }
 
   private showTop(): void {
@@ -299,13 +329,13 @@ export class Navigator implements Verbs {
     this.guard(() => page.model.onUnload?.());
   }
 
-  /** A fault in one page's lifecycle must not stop the navigator. */
-  private guard(fn: () => unknown): void {
+  /** A fault in one page's lifecycle must not stop the navigator; it is reported. */
+  private guard(fn: () => unknown, where = this.top?.entry.path ?? 'navigator'): void {
     try {
       const out = fn();
-      if (out instanceof Promise) out.catch((e) => console.error(e));
+      if (out instanceof Promise) out.catch((e) => reportFault('page', where, e));
     } catch (e) {
-      console.error(e);
+      reportFault('page', where, e);
     }
   }
 
@@ -313,7 +343,7 @@ export class Navigator implements Verbs {
   private enqueue(op: () => Promise<void>, first?: FirstRequests): void {
     this.queue = this.queue
       .then(op)
-      .catch((e) => console.error(e))
+      .catch((e) => reportFault('page', 'navigation', e))
       .finally(() => first?.close());
   }
 }

@@ -108,3 +108,19 @@ describe('remembered answers in the service client', () => {
     expect((await c.ask(discover, {})).early).toEqual([answer(1)]);
   });
 });
+
+describe('signing out', () => {
+  it("forgets the remembered answers, in memory and in the phone's storage, and a planned write puts none back", async () => {
+    const t = stored();
+    const util = createUtil(t.platform, 'http://svc', undefined, t.cache);
+    await util.session.save({ token: 'tok', id: '1' });
+    t.cache.keep('k1', answer(1));
+    await t.flush();
+    t.cache.keep('k2', answer(2));
+    expect(t.platform.store.has(ANSWERS_KEY)).toBe(true);
+    await util.session.clear();
+    await t.flush();
+    expect([t.cache.recall('k1'), t.cache.recall('k2'), t.platform.store.has(ANSWERS_KEY)]).toEqual([undefined, undefined, false]);
+    expect(await util.session.token()).toBe('');
+  });
+});

@@ -26,6 +26,8 @@ export interface AnswerCache {
   keep(key: string, answer: Envelope): void;
   /** Reads back what an earlier start stored; resolves (with nothing added) when none was or it cannot be read. */
   restore(): Promise<void>;
+  /** Forgets every answer, in memory and in the phone's storage (signing out). */
+  forget(): Promise<void>;
 }
 
 export interface AnswerCacheOptions {
@@ -53,6 +55,7 @@ export function createAnswerCache(options: AnswerCacheOptions = {}): AnswerCache
   }
 
   function store() {
+    if (!storeDue) return;
     storeDue = false;
     if (!storage) return;
     const chosen: string[] = [];
@@ -88,6 +91,12 @@ export function createAnswerCache(options: AnswerCacheOptions = {}): AnswerCache
         storeDue = true;
         later(store, STORE_DELAY_MS);
       }
+    },
+    async forget() {
+      kept.clear();
+      // A write already planned would put back what was just forgotten.
+      storeDue = false;
+      if (storage) await storage.remove(ANSWERS_KEY).catch(() => undefined);
     },
     async restore() {
       if (!storage) return;

@@ -1,3 +1,5 @@
+import { reportFault } from './faults';
+
 /**
  * What the shell asks of a screen's first load: whether it brought nothing usable, and to try
  * again (the network is back). `FirstLoad` is one; a paged list whose first page failed is another.
@@ -38,7 +40,9 @@ export class FirstLoad implements RetriedLoad {
       let usable: boolean;
       try {
         usable = await loader();
-      } catch {
+      } catch (e) {
+        // A fault in the screen's own code: the failed state stands, and the fault is told.
+        reportFault('page', 'first load', e);
         usable = false;
       }
       if (usable) this.state = 'ready';

@@ -137,9 +137,18 @@ describe('uploadService', () => {
     finish({ status: 200, body: '{"code":200,"msg":"ok"}' });
   });
 
-  it('with an empty list neither shows the indicator nor completes', async () => {
+  it("sends the member's token with the upload", async () => {
+    const platform = new FakePlatform();
+    platform.uploadResponder = () => ({ status: 200, body: '{"code":200,"msg":"ok","data":"http://x/a.png"}' });
+    const util = createUtil(platform, URL_BASE);
+    await util.session.save({ token: 'tok-9', id: '9' });
+    await util.uploadService(['blob:1'], '/api/upload/user_face');
+    expect(platform.uploads.map((u) => [u.url, u.headers])).toEqual([[`${URL_BASE}/api/upload/user_face`, { token: 'tok-9' }]]);
+  });
+
+  it('with an empty list settles at once, sending nothing and showing nothing', async () => {
     const { platform, state } = upload(undefined, []);
-    expect(await state()).toEqual({});
+    expect(await state()).toEqual({ failed: 'no file' });
     expect(platform.ui_events).toEqual([]);
     expect(platform.uploads).toEqual([]);
   });

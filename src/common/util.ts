@@ -46,9 +46,6 @@ export interface Util {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A promise that never settles: the caller's continuation never runs. */
-const never = <T>() => new Promise<T>(() => undefined);
-
 function decode(body: string): unknown {
   try {
     return JSON.parse(body);
@@ -79,10 +76,18 @@ function withQuery(url: string, fields: Record<string, unknown>): string {
 export function createUtil(
   platform: Platform,
   appUrl: string,
-  session: Session = createSession(platform.storage),
+  stored: Session = createSession(platform.storage),
   answers: AnswerCache = createAnswerCache(),
 ): Util {
   const { ui, http } = platform;
+  // Signing out also forgets the catalogue's remembered answers: a shared phone keeps none of them.
+  const session: Session = {
+    ...stored,
+    async clear() {
+      await stored.clear();
+      await answers.forget();
+    },
+  };
   // An answer may lack its msg: an empty bubble tells the user nothing, so none is shown.
   const showToast = (text: unknown, duration = 1500) => {
     if (typeof text === 'string' && text !== '') ui.toast(text, { duration });
@@ -150,7 +155,8 @@ export function createUtil(
   }
 
   async function uploadService(files: string[], path: string): Promise<UploadAnswer> {
-    if (!files.length) return never();
+    // Nothing to send: the caller's wait ends at once, as for a failed upload, without a message.
+    if (!files.length) throw new Error('no file');
     ui.showLoading();
     let loadingShown = true;
     const hide = () => {
@@ -161,6 +167,8 @@ export function createUtil(
       url: appUrl + path,
       filePath: files[0],
       field: 'file',
+      // The member's own uploads (the avatar) need the member.
+      headers: { token: await session.token() },
       timeoutMs: UPLOAD_TIMEOUT_MS,
       onProgress: (p) => p >= 100 && hide(),
     });

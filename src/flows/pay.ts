@@ -7,12 +7,13 @@
 import type { PageContext } from '@/app/page';
 import type { Address } from '@/app/pageTable';
 import { pageUrl } from '@/app/query';
-import { PAY_TYPES, type PayType } from '@/common/api/payTypes';
+import { isPayType, PAY_TYPES, type PayType } from '@/common/api/payTypes';
 import { pay_result, repayments } from '@/common/api/shop';
 import type { Envelope } from '@/common/api/envelope';
 import type { Id } from '@/common/api/types/shared';
 import type { PayAnswer } from '@/common/api/types/shop';
-import { num, rec, str } from '@/common/read';
+import { readRepayment } from '@/common/api/read/shop';
+import { num, rec } from '@/common/read';
 import { alipayApp, alipayLink, WECHAT } from '@/common/payApps';
 
 /** Alipay opens first; the result screen follows once it had time to come up. */
@@ -94,9 +95,9 @@ export function transferDetails(order: PlacedOrder) {
  * Resolves whether an order was made (the screen then gives way).
  */
 export async function payWithChoice<O extends PlacedOrder>(ctx: PageContext, holder: PayTypeHolder, payType: number, road: PayRoad<O>): Promise<boolean> {
-  if (!(await choosePayType(ctx, payType))) return false;
+  if (!isPayType(payType) || !(await choosePayType(ctx, payType))) return false;
   holder.payType = payType;
-  return payNow(ctx, payType as PayType, road);
+  return payNow(ctx, payType, road);
 }
 
 /**
@@ -162,6 +163,6 @@ export async function retry(ctx: PageContext, order_id: Id): Promise<void> {
     ctx.util.showToast(res.msg);
     return;
   }
-  const data = rec(res.data);
-  await handOff(ctx, num(data.pay_type), str(data.pay_url));
+  const { pay_type, pay_url } = readRepayment(res.data);
+  await handOff(ctx, pay_type, pay_url);
 }

@@ -2,7 +2,7 @@ import type { PageContext } from '@/app/page';
 import type { DrawingSurface } from '@/phone/platform';
 import { get_poster } from '@/common/api/home';
 import { dis_code } from '@/common/api/member';
-import { rec, str } from '@/common/read';
+import { isRecord, rec, str } from '@/common/read';
 
 /** A product or course poster, or the distributor's invitation poster. */
 export type PosterLayout = 'product' | 'invitation';
@@ -130,19 +130,22 @@ function wait(ctx: PageContext, ms: number): Promise<void> {
 
 /**
  * Asks for the poster source, draws it on "firstCanvas" and exports it; on success the
- * exported file's path goes into `state.shareImage`. Failures show nothing.
+ * exported file's path goes into `state.shareImage`. Failures show nothing; the promise tells
+ * whether a poster was exported from a source the service gave (a screen whose first load is the
+ * poster says so when not).
  */
 export async function composePoster(
   ctx: PageContext,
   layout: PosterLayout,
   state: PosterState,
   commodityId?: string | number,
-): Promise<void> {
+): Promise<boolean> {
   const answer =
     layout === 'product'
       ? await ctx.util.request(get_poster, { commodity_id: commodityId ?? '' }, false)
       : await ctx.util.request(dis_code, {}, false);
-  if (!answer) return;
+  if (!answer) return false;
+  const given = isRecord(answer.data);
   state.code = rec(answer.data);
 
   const surface = ctx.platform.canvas.create('firstCanvas', state.canvasW, state.canvasH);
@@ -152,7 +155,9 @@ export async function composePoster(
     await surface.draw(true);
     await wait(ctx, WAIT_MS);
     state.shareImage = await surface.toImage({ x: 0, y: 0, width: W, height: H, destWidth: W, destHeight: H });
+    return given;
   } catch {
     // Sharing and saving keep working on the previous poster, or on none.
+    return false;
   }
 }

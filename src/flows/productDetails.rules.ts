@@ -29,5 +29,8 @@ export function choose(choices: Choice[], next: Choice): Choice[] {
   return [...rest, next].sort((a, b) => a.attr - b.attr);
 }
 
+/** Drawn from what was remembered, the fresh answer failed: why buying waits, above the retry. */
+export const STALE_TEXT = '商品信息没有更新，暂时不能购买';
+
 export const MIN_NUMBER = 1;
 export const MAX_NUMBER = 99;

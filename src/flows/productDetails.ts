@@ -8,8 +8,7 @@ import { isRecord } from '@/common/read';
 
 /** How long after the cart's answer closes the pop-up a tap on the bar is still part of the burst. */
 const AFTER_ANSWER_MS = 1000;
-import type { Envelope } from '@/common/api/envelope';
-import { my } from '@/common/api/member';
+import { ASKING, probeSignIn, type SignIn } from '@/common/signIn';
 import { readProduct, readVariantRecord } from '@/common/api/read/shop';
 import { add_cart, category, detail } from '@/common/api/shop';
 import { takeProductPreview } from '@/common/productPreview';
@@ -54,11 +53,8 @@ export class ProductDetailsModel extends PageModel {
   number = 1;
   /** What the variant pop-up's "确定" does: 1 adds to the cart, 2 buys now. */
   addBtn: 1 | 2 = 1;
-  /**
-   * The sign-in probe's answer. Empty while it is under way; undefined when it got no answer at
-   * all, and member actions then do nothing.
-   */
-  loginStatus: Envelope | undefined = {};
+  /** What the sign-in probe said; a member action taken while it is not known asks again. */
+  loginStatus: SignIn = ASKING;
   /** The "complete your profile" prompt is shown. */
   showTextmsg = false;
   /** The texts of that prompt. */
@@ -90,8 +86,13 @@ export class ProductDetailsModel extends PageModel {
   showPoster = false;
   poster = posterState('product');
 
+  /** Shown from the remembered answer while the fresh one failed: the screen says why buying waits. */
+  get stale(): boolean {
+    return this.drawn && !this.loaded && this.firstLoad.failed;
+  }
+
   get signedIn(): boolean {
-    return this.loginStatus?.status === 200;
+    return this.loginStatus.kind === 'member';
   }
 
   /** Physical goods: variants, the cart and shipping. */
@@ -158,9 +159,17 @@ export class ProductDetailsModel extends PageModel {
     this.goodsList = readVariantRecord(res.data);
   }
 
-  private async probe(): Promise<void> {
-    const res = await this.ctx.util.request(my, {}, true);
-    this.loginStatus = res;
+  private probing: Promise<void> | undefined;
+  /** A member action waits for the probe: a burst of taps meanwhile adds none. */
+  private awaitingProbe = false;
+
+  /** The sign-in probe; a call while one is under way waits for that one. */
+  private probe(): Promise<void> {
+    this.probing ??= probeSignIn(this.ctx.util).then((signIn) => {
+      this.loginStatus = signIn;
+      this.probing = undefined;
+    });
+    return this.probing;
   }
 
   // Drawn out of sight once, every section empty, so the first opening is as quick as the next.
@@ -182,13 +191,25 @@ export class ProductDetailsModel extends PageModel {
   }
 
   /**
-   * Whether a member action may go on: it needs a signed-in member. Not signed in (or not yet known)
-   * restarts at the login page; a probe that got no answer leaves the tap without effect.
+   * Whether a member action may go on now: it needs a signed-in member. Only the service saying
+   * no one is signed in restarts at the login. While that is not known (the probe on its way, or
+   * it got no answer) the probe is asked (again) and the action runs once it says "a member".
    */
-  private member(): boolean {
-    if (this.loginStatus === undefined) return false;
-    if (this.signedIn) return true;
-    this.go(() => this.ctx.nav.restart(LOGIN));
+  private member(action?: () => void): boolean {
+    const { kind } = this.loginStatus;
+    if (kind === 'member') return true;
+    if (kind === 'out') {
+      this.go(() => this.ctx.nav.restart(LOGIN));
+      return false;
+    }
+    if (action && !this.awaitingProbe) {
+      this.awaitingProbe = true;
+      void this.probe().then(() => {
+        this.awaitingProbe = false;
+        if (this.loginStatus.kind === 'member') action();
+        else if (this.loginStatus.kind === 'out') this.go(() => this.ctx.nav.restart(LOGIN));
+      });
+    }
     return false;
   }
 
@@ -210,12 +231,12 @@ export class ProductDetailsModel extends PageModel {
   }
 
   goCart(): void {
-    if (this.browseFreely || this.member()) this.go(() => this.ctx.nav.open('pages/me/shoppingCart'));
+    if (this.browseFreely || this.member(() => this.goCart())) this.go(() => this.ctx.nav.open('pages/me/shoppingCart'));
   }
 
   /** "加入购物车" of a physical product. */
   addCart(): void {
-    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || !this.member()) return;
+    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || !this.member(() => this.addCart())) return;
     this.slide(() => {
       this.addBtn = 1;
       this.showSpec = true;
@@ -225,7 +246,7 @@ export class ProductDetailsModel extends PageModel {
   /** "立即购买": physical goods choose their variant first; virtual ones are bought at once. */
   buyNow(): void {
     // Until the product has answered it is not known what buying it means.
-    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || !this.member()) return;
+    if (!this.loaded || this.busy.isBusy(BusyKey.motion) || !this.member(() => this.buyNow())) return;
     if (isPhysical(this.goods)) {
       if (this.busy.isBusy(REOPEN)) return;
       this.slide(() => {
@@ -246,7 +267,7 @@ export class ProductDetailsModel extends PageModel {
 
   /** The row "规格": the pop-up opens for whatever "确定" was last meant to do. */
   openSpec(): void {
-    if (this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || (!this.browseFreely && !this.member())) return;
+    if (this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || (!this.browseFreely && !this.member(() => this.openSpec()))) return;
     this.slide(() => (this.showSpec = true));
   }
 

@@ -25,6 +25,7 @@ const QUERY: Query = {
  */
 const NOT_A_FIRST_LOAD: Record<string, string> = {
   'pages/member/login': 'asks nothing until the member types',
+  'pages/index/homepageAds': 'the advertisement moves on to Discover after its countdown whatever came; without pictures its skip control still works',
 };
 
 /**
@@ -32,20 +33,8 @@ const NOT_A_FIRST_LOAD: Record<string, string> = {
  * it is held to the rule by the test below.
  */
 const PENDING: string[] = [
-  'pages/distribution/Settlementdetails',
-  'pages/distribution/customerInforDetail',
-  'pages/distribution/dataoverview',
-  'pages/distribution/distributionCode',
-  'pages/distribution/myDistribution',
-  'pages/distribution/teamdetails',
-  'pages/index/homepageAds',
-  'pages/index/index',
-  'pages/index/logistics',
-  'pages/index/notice',
-  'pages/index/shoppingMall',
   'pages/indulgence/confirmOrder',
   'pages/indulgence/orderDetails',
-  'pages/indulgence/paymentStatus',
   'pages/indulgence/reviewsOrder',
   'pages/me/accountInfo',
   'pages/me/balanceDetails',
@@ -63,18 +52,6 @@ const PENDING: string[] = [
   'pages/me/updateAddress',
   'pages/me/verificationCode',
   'pages/me/withdraw',
-  'pages/reserve/appointmentConfirm',
-  'pages/reserve/appointmentPage',
-  'pages/reserve/appointmentStatus',
-  'pages/reserve/appointmentYear',
-  'pages/reserve/investStatus',
-  'pages/reserve/makeMessage',
-  'pages/reserve/myTeaching',
-  'pages/reserve/questionnaire',
-  'pages/reserve/study',
-  'pages/reserve/subscribeCourse',
-  'pages/reserve/writeCourse',
-  'pages/reserve/writeOff',
 ];
 
 async function opened(path: string): Promise<{ model: PageModel; asked: string[] }> {

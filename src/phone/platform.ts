@@ -24,6 +24,8 @@ export interface UploadRequest {
   filePath: string;
   field: string;
   timeoutMs: number;
+  /** Sent with the upload (the sign-in token). */
+  headers?: Record<string, string>;
   onProgress?: (percent: number) => void;
 }
 

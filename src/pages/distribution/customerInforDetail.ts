@@ -4,7 +4,8 @@ import { channel_relieve, get_member_detail } from '@/common/api/distribution';
 import { readMemberDetail } from '@/common/api/read/distribution';
 import type { MemberDetail } from '@/common/api/types/distribution';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
-import { str } from '@/common/read';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord, str } from '@/common/read';
 
 const LEAVE_MS = 2000;
 
@@ -17,15 +18,34 @@ export class CustomerInfoDetailPage extends PageModel {
   content = '是否取消身份';
   /** The status was cancelled; the screen is about to go back. */
   cancelled = false;
+  /** Until the member's details came, the card and the figures would read blank: the screen says so instead. */
+  override firstLoad = new FirstLoad();
+
+  /** The first answer is on its way: the figures stand as placeholders. */
+  get waiting(): boolean {
+    return this.firstLoad.state === 'loading';
+  }
 
   get isSalesman(): boolean {
     return this.user.is_salesman === 1;
   }
 
-  override async onLoad(query: Query): Promise<void> {
+  override onLoad(query: Query): Promise<void> {
     this.id = query.id ?? '';
+    return this.firstLoad.run(() => this.getDetail());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the details came: anything but a record leaves nothing to show. */
+  private async getDetail(): Promise<boolean> {
     const res = await this.ctx.util.request(get_member_detail, { id: this.id }, false);
-    if (res) this.user = readMemberDetail(res.data);
+    if (!res || !isRecord(res.data)) return false;
+    this.user = readMemberDetail(res.data);
+    return true;
   }
 
   /** The figure "团队人数": that member's own team. */

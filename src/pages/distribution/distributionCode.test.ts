@@ -90,6 +90,22 @@ describe('invitation code', () => {
     expect([f.platform.shares, f.platform.saved, f.platform.toasts()]).toEqual([[], [], []]);
   });
 
+  it.each([
+    ['no answer', {}],
+    ['data null', { [CODE]: { status: 200, msg: '', data: null } }],
+    ['a refusal', { [CODE]: { status: 0, msg: '服务器错误' } }],
+  ])('dis_code answered by %s shows the failed state in place of an empty frame; the retry brings the poster', async (_, answers) => {
+    const f = opened(answers);
+    await vi.advanceTimersByTimeAsync(300);
+    await f.loading;
+    expect([f.page.firstLoad.failed, f.page.ready, f.platform.toasts()]).toEqual([true, false, []]);
+    f.platform.answer({ [CODE]: ok(POSTER) });
+    f.page.retry();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([f.page.firstLoad.failed, f.page.ready]).toEqual([false, true]);
+    expect(f.page.poster.code).toEqual(POSTER);
+  });
+
   it('each opening composes a new poster from a new answer', async () => {
     const first = opened();
     await vi.advanceTimersByTimeAsync(300);

@@ -2,6 +2,7 @@ import { PageModel } from '@/app/page';
 import { composePoster, posterState } from '@/flows/poster';
 import { saveImage, shareImage } from '@/flows/share';
 import { BusyKey } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import type { ShareScene } from '@/phone/platform';
 
 /** The distributor's invitation poster, to send to WeChat or keep on the phone. */
@@ -9,19 +10,30 @@ export class DistributionCodePage extends PageModel {
   poster = posterState('invitation');
   /** The poster is being asked for, drawn and exported. */
   composing = false;
+  /** The poster is the screen: when no poster came of the service's answer, the screen says so. */
+  override firstLoad = new FirstLoad();
 
   /**
    * The buttons wait for the exported poster: before it exists there is nothing to send or save.
    * A failed export leaves them so: the poster cannot be passed on.
    */
   get ready(): boolean {
-    return !this.composing && this.poster.shareImage !== '';
+    return !this.composing && !this.firstLoad.failed && this.poster.shareImage !== '';
   }
 
-  override async onLoad(): Promise<void> {
+  override onLoad(): Promise<void> {
+    return this.firstLoad.run(() => this.compose());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  private async compose(): Promise<boolean> {
     this.composing = true;
     try {
-      await composePoster(this.ctx, 'invitation', this.poster);
+      return await composePoster(this.ctx, 'invitation', this.poster);
     } finally {
       this.composing = false;
     }

@@ -5,7 +5,8 @@ import { my_distrutor_info, relieve } from '@/common/api/distribution';
 import { readDistributorSummary } from '@/common/api/read/distribution';
 import type { DistributorSummary } from '@/common/api/types/distribution';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
-import { str } from '@/common/read';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord, str } from '@/common/read';
 
 /** Busy keys: a page opening; the unbinding from its question to going back. */
 const RELIEVE = 'relieve';
@@ -16,22 +17,40 @@ const USER_OVERVIEW = 'pages/distribution/useroverview';
 
 /** The distributor's home: his card, his figures and the ways into the distribution screens. */
 export class MyDistributionPage extends PageModel {
-  /** The summary as it arrived; blank figures until then. */
+  /** The summary as it arrived; until then the figures are drawn as waiting, never as blanks. */
   user: DistributorSummary = readDistributorSummary(undefined);
+  override firstLoad = new FirstLoad();
   /** The unbind question is open. */
   show = false;
   content = '确定和上级解绑';
   /** The unbinding succeeded; the screen is about to go back. */
   unbound = false;
 
+  /** The first answer is on its way: the figures stand as placeholders. */
+  get waiting(): boolean {
+    return this.firstLoad.state === 'loading';
+  }
+
   /** Only a staff distributor bound to a superior may unbind. */
   get canUnbind(): boolean {
     return this.user.is_staff === 1;
   }
 
-  override async onLoad(): Promise<void> {
+  override onLoad(): Promise<void> {
+    return this.firstLoad.run(() => this.getSummary());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether a summary came: anything but a record leaves nothing to show. */
+  private async getSummary(): Promise<boolean> {
     const res = await this.ctx.util.request(my_distrutor_info, {}, false);
-    if (res) this.user = readDistributorSummary(res.data);
+    if (!res || !isRecord(res.data)) return false;
+    this.user = readDistributorSummary(res.data);
+    return true;
   }
 
   private go(address: Address): void {

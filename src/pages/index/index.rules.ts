@@ -8,6 +8,15 @@ export const BAR_SOLID = '#000000';
 /** Only product cards (1) and product rows (2) are shown; any other style shows nothing. */
 export const isShownSection = (showStyle: number): boolean => showStyle === 1 || showStyle === 2;
 
+/**
+ * An answer that holds the Discover sections: a list (an empty one too) with at least one section
+ * carrying its products. Entries without any (a body of another shape) show nothing and are none.
+ */
+export function isSectionList(data: unknown): boolean {
+  if (!Array.isArray(data)) return false;
+  return data.length === 0 || data.some((s) => typeof s === 'object' && s !== null && Array.isArray((s as { commodity?: unknown }).commodity));
+}
+
 export const barBackground = (scrollTop: number): string => (scrollTop >= SOLID_BAR_FROM ? BAR_SOLID : BAR_CLEAR);
 
 /** The carousel keeps its place when the list shrinks only as far as the new list reaches. */

@@ -116,12 +116,32 @@ describe('Discover tab', () => {
     expect([page.active + 1, page.swipers.length]).toEqual([1, 1]);
   });
 
-  it('empties both lists on answers without data', async () => {
+  it('empties the banner on an answer without data; sections once shown stay through one', async () => {
     const { page, platform } = await shown();
     platform.answer({ [ADS]: { status: 0, msg: '' }, [DISCOVER]: { status: 200 } });
     page.onTop();
     await settle();
-    expect([page.swipers, page.single]).toEqual([[], []]);
+    expect([page.swipers, page.single.length, page.firstLoad.failed]).toEqual([[], 3, false]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['a refusal', { status: 0, msg: '服务器错误' }],
+    ['data null', { status: 200, data: null }],
+    ['entries that are no sections', ok([{}, { other: 1 }])],
+  ])('first shown with %s for its sections: the failed state, no toast; the retry brings both lists', async (_, answer) => {
+    const { page, platform } = await shown({ [DISCOVER]: answer });
+    expect([page.single, page.firstLoad.failed]).toEqual([[], true]);
+    expect(platform.toasts()).toEqual([]);
+    platform.answer({ [ADS]: BANNERS, [DISCOVER]: SECTIONS });
+    page.retry();
+    await settle();
+    expect([page.sections.length, page.swipers.length, page.firstLoad.failed]).toEqual([2, 2, false]);
+  });
+
+  it('an empty list of sections is an answer', async () => {
+    const { page } = await shown({ [ADS]: BANNERS, [DISCOVER]: ok([]) });
+    expect(page.firstLoad.state).toBe('ready');
   });
 
   it('keeps what it shows when a request has no answer, each list on its own', async () => {

@@ -5,8 +5,9 @@ import { discover, tabs_adv } from '@/common/api/home';
 import { readAdvert, readDiscoverSection } from '@/common/api/read/home';
 import type { Advert, DiscoverSection, SectionProduct } from '@/common/api/types/home';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
-import { BAR_CLEAR, barBackground, clampActive, isShownSection, sameData, SOLID_BAR_FROM } from './index.rules';
+import { BAR_CLEAR, barBackground, clampActive, isSectionList, isShownSection, sameData, SOLID_BAR_FROM } from './index.rules';
 import { handOverProduct } from '@/common/productPreview';
 
 const PRODUCT_DETAILS = 'pages/indulgence/productDetails';
@@ -31,6 +32,8 @@ export class IndexPage extends PageModel {
   scrollTop = 0;
   /** The nav bar's background, clearing as the page scrolls. */
   background = BAR_CLEAR;
+  /** The sections are what the tab is for: until some were shown, a bad answer says so, with its retry. */
+  override firstLoad = new FirstLoad();
 
   /** The sections that are drawn, in the service's order. */
   get sections(): DiscoverSection[] {
@@ -45,8 +48,19 @@ export class IndexPage extends PageModel {
   // Both lists come again each time the tab comes forward; what is shown stays until they do, and
   // stays as it is (the same lists, nothing drawn again) when they come back the same.
   override onShow(): void {
+    if (this.firstLoad.state === 'ready') void this.getBoth();
+    else void this.firstLoad.run(() => this.getBoth());
+  }
+
+  /** The tap on the failed state's "点击重试" (the network's return runs the same). */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Both lists, independently; tells whether sections came. */
+  private getBoth(): Promise<boolean> {
     void this.getSwipers();
-    void this.getDiscover();
+    return this.getDiscover();
   }
 
   override onPageScroll(top: number): void {
@@ -65,9 +79,21 @@ export class IndexPage extends PageModel {
     this.active = clampActive(this.active, this.swipers.length);
   }
 
-  async getDiscover(): Promise<void> {
-    const res = await this.ctx.util.request(discover, {}, { remembered: (r) => this.showDiscover(r.data) });
-    if (res) this.showDiscover(res.data);
+  /** Tells whether sections are shown: the fresh answer's, or those seen last time. */
+  async getDiscover(): Promise<boolean> {
+    let remembered = false;
+    const res = await this.ctx.util.request(discover, {}, {
+      remembered: (r) => {
+        if (!isSectionList(r.data)) return;
+        this.showDiscover(r.data);
+        remembered = true;
+      },
+    });
+    if (!res) return remembered;
+    // The answer's status is not read: its list is. A list of another shape leaves what is shown.
+    if (!isSectionList(res.data)) return remembered;
+    this.showDiscover(res.data);
+    return true;
   }
 
   private showDiscover(data: unknown): void {

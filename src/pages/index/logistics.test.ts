@@ -41,9 +41,15 @@ describe('the logistics screen', () => {
   it.each([
     ['a refusal', { status: 0, msg: '暂无物流信息' }],
     ['no answer', undefined],
-  ])('%s leaves the screen empty', async (_name, answer) => {
-    const { page } = await open(answer);
-    expect([page.deliver_name, page.code, page.tracesData]).toEqual(['', '', []]);
+    ['a list in place of the shipment', ok([{}, {}])],
+  ])('%s shows the failed state, without a toast; the retry brings the shipment', async (_name, answer) => {
+    const { page, platform } = await open(answer);
+    expect([page.deliver_name, page.code, page.tracesData, page.firstLoad.failed]).toEqual(['', '', [], true]);
+    expect(platform.toasts()).toEqual([]);
+    platform.answer({ [DELIVER]: ok(shipment()) });
+    page.retry();
+    await settle();
+    expect([page.code, page.firstLoad.failed]).toEqual(['SF1400007960474', false]);
   });
 
   it('asks nothing without an order', async () => {

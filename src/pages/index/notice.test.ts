@@ -7,8 +7,9 @@ import { NoticePage } from './notice';
 const LIST = '/api/Index/notice_list';
 const pageOf = (first: number, n: number, total = 25) => ({ status: 200, msg: '成功', data: notices(first, n), pages: { current: Math.ceil(first / 10), total } });
 
-async function shown() {
+async function shown(member = false) {
   const f = fakeContext();
+  if (member) await f.ctx.session.save({ token: 'token-1', id: '1' });
   const service = gate(f.platform);
   const page = mount(new NoticePage(f.ctx));
   page.onLoad?.({});
@@ -25,14 +26,15 @@ afterEach(() => void vi.useRealTimers());
 
 describe('the notice list', () => {
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, unknown, boolean, boolean?]>([
     ['no answer', undefined, true],
     ['a body that is not JSON', '<html>502</html>', true],
     ['data null', { status: 200, msg: '', data: null }, true],
     ['a visitor refused', { status: 0, msg: '请先登录' }, false],
     ['an empty page', { status: 200, msg: '成功', data: [] }, false],
-  ])('page 1 answered by %s: failed or not as it should, without a toast, and the retry lists only after a failure', async (_label, answer, failed) => {
-    const { page, service, platform } = await shown();
+    ['a member refused (the service’s error)', { status: 0, msg: '服务器错误' }, true, true],
+  ])('page 1 answered by %s: failed or not as it should, without a toast, and the retry lists only after a failure', async (_label, answer, failed, member = false) => {
+    const { page, service, platform } = await shown(member);
     if (answer === undefined) await service.last(LIST).drop();
     else await service.last(LIST).answer(answer);
     expect([page.list.failed, page.firstLoad.failed, page.list.empty]).toEqual([failed, failed, !failed]);

@@ -18,8 +18,10 @@ export class NoticePage extends PageModel {
   list = new PagedList<Notice>({
     fetch: async (page) => {
       const res = await this.ctx.util.request(notice_list, { page }, false);
-      // A visitor is refused: no notices, which is no failure to try again.
-      return res?.status !== undefined && res.status !== 200 ? { data: [] } : res;
+      if (res?.status === undefined || res.status === 200) return res;
+      // A visitor is refused: no notices, which is no failure to try again. A member refused is a
+      // service in trouble (its error page carries an envelope too): that is tried again.
+      return (await this.ctx.session.token()) === '' ? { data: [] } : undefined;
     },
     read: readNotice,
   });
@@ -34,6 +36,11 @@ export class NoticePage extends PageModel {
   get detail_page(): { current: number; total: number } | undefined {
     const { total, page } = this.list;
     return total === undefined ? undefined : { current: Math.max(1, page - 1), total };
+  }
+
+  /** Page 1 is on its way and nothing is shown yet: the list's end waits. */
+  get waiting(): boolean {
+    return this.list.loading && this.list.items.length === 0;
   }
 
   // Every return from a notice's screen starts again from the first page.

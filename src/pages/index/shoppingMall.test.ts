@@ -85,16 +85,30 @@ describe('the shop', () => {
   });
 
   it.each([
-    ['no categories', ok([])],
-    ['no list at all', ok({ categories: [] })],
-    ['a refusal', { status: 0, msg: '系统繁忙' }],
-  ])('with %s shows no tabs and sends nothing, even at the end of the page', async (_name, answer) => {
-    const { page, service } = await open(answer);
+    ['no categories', ok([]), false],
+    ['no list at all', ok({ categories: [] }), true],
+    ['a refusal', { status: 0, msg: '系统繁忙' }, true],
+    ['a body that is not JSON', '<html>502</html>', true],
+  ])('with %s shows no tabs and sends nothing, even at the end of the page; failed: %s', async (_name, answer, failed) => {
+    const { page, service, platform } = await open(answer);
     page.onReachBottom();
     page.settled(0);
     await settle();
     expect(page.tab_list).toEqual([]);
     expect(service.to(SHOP)).toEqual([]);
+    expect([page.categories.failed, page.firstLoad.failed]).toEqual([failed, failed]);
+    expect(platform.toasts()).toEqual([]);
+  });
+
+  it('whose categories did not come asks them again on the retry, then the first category’s products', async () => {
+    const { page, service } = await open('');
+    expect(page.firstLoad.failed).toBe(true);
+    page.retry();
+    await settle();
+    await service.last(CATEGORY).answer(CATEGORIES);
+    expect([page.tab_list.length, page.firstLoad.failed]).toEqual([3, false]);
+    await service.last(SHOP).answer(ok(shopProducts(1, 2)));
+    expect(ids(page)).toEqual([1, 2]);
   });
 
   it('reads products that are not on sale yet, for their badge', async () => {

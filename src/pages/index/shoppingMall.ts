@@ -5,7 +5,8 @@ import { readShopCategory, readShopProduct } from '@/common/api/read/home';
 import type { ShopCategory, ShopProduct } from '@/common/api/types/home';
 import type { Id } from '@/common/api/types/shared';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
-import { PagedList } from '@/common/pagedList';
+import { FirstLoad } from '@/common/firstLoad';
+import { FirstPages, PagedList } from '@/common/pagedList';
 import { listOf } from '@/common/read';
 import { INDICATOR_MS } from './parts/listing';
 import { handOverProduct } from '@/common/productPreview';
@@ -18,8 +19,13 @@ export class ShoppingMallPage extends PageModel {
    * answers; an answer for a category left meanwhile is dropped.
    */
   shopList = new PagedList<ShopProduct>({ fetch: (page, remembered) => this.ask(page, remembered), read: readShopProduct, endOnEmpty: false });
-  /** Page 1 of the category in view: when it brings nothing, the grid's end says so. */
-  override firstLoad = this.shopList;
+  /** The categories: without them there is no tab and no product to show. */
+  categories = new FirstLoad();
+  /**
+   * The screen's first load is the categories, then page 1 of the category in view: when the first
+   * brings nothing the screen says so, when the second does the grid's end says so.
+   */
+  override firstLoad = new FirstPages([this.categories, this.shopList]);
   active = 0;
   categoryId: Id = '';
 
@@ -31,13 +37,20 @@ export class ShoppingMallPage extends PageModel {
   override onLoad(): void {
     this.ctx.startPullDownRefresh();
     this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), INDICATOR_MS);
-    void this.getCategories();
+    void this.categories.run(() => this.getCategories());
   }
 
-  async getCategories(): Promise<void> {
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether categories are shown: the fresh list (an empty one too), or those seen last time. */
+  async getCategories(): Promise<boolean> {
     // The categories seen last time start the products at once; the fresh ones start them again
     // only when the first category is another.
     let started: number | undefined;
+    let remembered = false;
     const show = (data: unknown) => {
       this.tab_list = listOf(data, readShopCategory);
       const first = this.tab_list[0]?.id;
@@ -46,8 +59,16 @@ export class ShoppingMallPage extends PageModel {
       started = first;
       void this.shopList.reload();
     };
-    const res = await this.ctx.util.request(category, {}, { remembered: (r) => show(r.data) });
-    if (res) show(res.data);
+    const res = await this.ctx.util.request(category, {}, {
+      remembered: (r) => {
+        if (!Array.isArray(r.data)) return;
+        remembered = true;
+        show(r.data);
+      },
+    });
+    if (!res || !Array.isArray(res.data)) return remembered;
+    show(res.data);
+    return true;
   }
 
   /** A tab was tapped: the pager moves there, and `settled` follows. */

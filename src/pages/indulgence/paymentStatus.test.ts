@@ -26,7 +26,7 @@ describe('the payment result', () => {
     page.onLoad({ order_id: '77' });
     page.onTop();
     await settle();
-    expect([page.known, page.paid, page.title]).toEqual([true, false, '支付失败']);
+    expect([page.result.known, page.paid, page.title]).toEqual([true, false, '支付失败']);
     isPay = 1;
     page.onTop();
     await settle();
@@ -34,9 +34,12 @@ describe('the payment result', () => {
     expect(f.platform.sent(RESULT)).toEqual([{ order_id: '77' }, { order_id: '77' }]);
   });
 
-  it('keeps its state without an answer, showing the unpaid state at first', async () => {
-    const { page } = await status({});
-    expect([page.known, page.paid]).toEqual([true, false]);
+  it('names nothing without an answer: neither paid nor unpaid, and no second payment', async () => {
+    const { page, platform } = await status({});
+    expect([page.result.known, page.result.failed]).toEqual([false, true]);
+    page.tryAgain();
+    await settle();
+    expect(platform.sent(RETRY)).toEqual([]);
   });
 
   it('drops an answer overtaken by a later check', async () => {

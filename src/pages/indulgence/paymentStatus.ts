@@ -1,19 +1,18 @@
 import { PageModel } from '@/app/page';
-import { payResult, retry } from '@/flows/pay';
+import { retry } from '@/flows/pay';
+import { PayResult } from '@/flows/payResult';
 import { pageUrl, type Query } from '@/app/query';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 
 /** Paid or not, asked of the service each time the screen shows; a retry while unpaid. */
 export class PaymentStatusPage extends PageModel {
   order_id = '';
-  /** 1 paid, 0 not: unpaid until the service says otherwise. */
-  is_pay = 0;
-  /** The service has answered once: until then neither state is shown. */
-  known = false;
-  private checks = 0;
+  /** Not yet known until the service says; asked again from the not-yet-known state. */
+  readonly result = new PayResult(this.ctx, () => this.order_id);
+  override firstLoad = this.result;
 
   get paid(): boolean {
-    return this.is_pay !== 0;
+    return this.result.paid;
   }
 
   get title(): string {
@@ -26,20 +25,17 @@ export class PaymentStatusPage extends PageModel {
 
   // Every return (from Alipay, from the order) asks again.
   override onShow(): void {
-    void this.check();
+    void this.result.check();
   }
 
-  private async check(): Promise<void> {
-    const turn = ++this.checks;
-    const isPay = await payResult(this.ctx, this.order_id);
-    // An answer overtaken by a later check says less than that one will.
-    if (turn !== this.checks) return;
-    this.known = true;
-    if (isPay !== undefined) this.is_pay = isPay;
+  /** "点击重试" while the payment is not yet known. */
+  askAgain(): void {
+    void this.result.retry();
   }
 
-  /** "再试一次": one retry per burst of taps. */
+  /** "再试一次": one retry per burst of taps, only once the order is known unpaid. */
   tryAgain(): void {
+    if (this.result.outcome !== 'unpaid') return;
     void this.busy.run(BusyKey.retry, () => retry(this.ctx, this.order_id));
   }
 

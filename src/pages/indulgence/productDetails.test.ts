@@ -41,7 +41,7 @@ type Answer = HttpResponse | undefined | Promise<HttpResponse | undefined>;
 
 async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: () => Answer; detail?: () => Answer } = {}) {
   const t = fakeContext();
-  const probe = probes[opts.probe ?? 'signed-in'];
+  let probe = probes[opts.probe ?? 'signed-in'];
   t.platform.responder = (req) => {
     const path = new URL(req.url).pathname;
     if (path === DETAIL) return opts.detail ? opts.detail() : json(ok(product(opts.goods)));
@@ -54,7 +54,7 @@ async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: ()
   const page = mount(new ProductDetailsPage(t.ctx));
   void page.onLoad({ commodity_id: '3' });
   await settle();
-  return { ...t, page };
+  return { ...t, page, probeAnswers: (next: Probe) => void (probe = probes[next]) };
 }
 
 // The pop-ups slide in and out on page timers; taps of a burst landing meanwhile are ignored.
@@ -75,7 +75,7 @@ describe('product details: loading', () => {
     expect(platform.sent(SPEC)).toEqual([{ commodity_id: '3' }]);
     expect(platform.sent(MY)).toEqual([{}]);
     expect(platform.ui_events.filter((e) => e.kind === 'showLoading')).toHaveLength(1);
-    expect(page.loginStatus).toEqual({ status: 200, msg: 'ok', data: { id: 1, name: '会员' } });
+    expect(page.loginStatus).toEqual({ kind: 'member', data: { id: 1, name: '会员' } });
     expect(page.swipers).toEqual(['http://p/3-1.png', 'http://p/3-2.png']);
     expect(page.godosImag).toBe('http://p/3-1.png');
     expect(page.imgShop).toBe('http://p/3-1.png');
@@ -124,21 +124,39 @@ describe('product details: member actions and the sign-in probe', () => {
     ['立即购买 (virtual)', 2, (p) => p.buyNow()],
   ];
 
+  it.each(actions)('%s with the probe refused restarts at the login page', async (_name, type, act) => {
+    const { page, nav } = await opened({ probe: 'refused', goods: { type } });
+    act(page);
+    expect(nav.calls).toEqual([['restart', 'pages/member/login']]);
+    expect(page.showSpec).toBe(false);
+    expect(page.showTextmsg).toBe(false);
+  });
+
+  // A hiccup is not a sign-out: the tap asks the probe again and goes on once it says "a member".
   it.each(actions.flatMap(([name, type, act]) =>
-    (['refused', 'text', 'pending'] as Probe[]).map((probe) => [name, probe, type, act] as const)))(
-    '%s with the probe %s restarts at the login page', async (_name, probe, type, act) => {
-      const { page, nav } = await opened({ probe, goods: { type } });
+    (['text', 'no answer'] as Probe[]).map((probe) => [name, probe, type, act] as const)))(
+    '%s with the probe answered by %s stays signed in and asks again', async (name, probe, type, act) => {
+      const { page, nav, platform, probeAnswers } = await opened({ probe, goods: { type } });
       act(page);
-      expect(nav.calls).toEqual([['restart', 'pages/member/login']]);
-      expect(page.showSpec).toBe(false);
-      expect(page.showTextmsg).toBe(false);
+      await settle();
+      expect(nav.calls).toEqual([]);
+      expect([page.showSpec, page.showTextmsg]).toEqual([false, false]);
+      expect(platform.sent(MY)).toHaveLength(2);
+      probeAnswers('signed-in');
+      act(page);
+      act(page);
+      await settle();
+      expect(platform.sent(MY)).toHaveLength(3);
+      if (name === '购物车') expect(nav.calls).toEqual([['open', 'pages/me/shoppingCart']]);
+      else if (type === 2) expect(nav.calls).toEqual([['open', expect.stringContaining('pages/indulgence/confirmOrder')]]);
+      else expect([page.showSpec, nav.calls]).toEqual([true, []]);
     });
 
-  it.each(actions)('%s does nothing when the probe got no answer at all', async (_name, type, act) => {
-    const { page, nav } = await opened({ probe: 'no answer', goods: { type } });
+  it.each(actions)('%s while the probe is on its way waits for it: no login, no second probe', async (_name, type, act) => {
+    const { page, nav, platform } = await opened({ probe: 'pending', goods: { type } });
     act(page);
-    expect(nav.calls).toEqual([]);
-    expect(page.showSpec).toBe(false);
+    await settle();
+    expect([nav.calls, platform.sent(MY).length, page.showSpec]).toEqual([[], 1, false]);
   });
 
   it.each([
@@ -535,5 +553,33 @@ describe('product details: no product came', () => {
     await settle();
     expect([page.firstLoad.state, page.loaded, page.goods.name]).toEqual(['ready', true, '推子']);
     expect(platform.requests.filter((r) => r.url.includes(SPEC))).toHaveLength(1);
+  });
+});
+
+describe('product details: remembered, and the fresh answer failed', () => {
+  it('shows what it remembered, says why buying waits, and buys once the retry brings the product', async () => {
+    const f = fakeContext();
+    let failing = false;
+    f.platform.responder = (req) => {
+      const path = new URL(req.url).pathname;
+      if (path === DETAIL) return failing ? { status: 502, body: '<html>Bad gateway</html>' } : json(ok(product({ type: 2, name: '推子', price: '99.00' })));
+      if (path === MY) return json(ok({ id: 1 }));
+      return json(ok(spec));
+    };
+    const seen = mount(new ProductDetailsPage(f.ctx));
+    await seen.onLoad({ commodity_id: '3' });
+    failing = true;
+    const page = mount(new ProductDetailsPage(f.ctx));
+    await page.onLoad({ commodity_id: '3' });
+    await settle();
+    expect([page.drawn, page.goods.price, page.loaded, page.stale]).toEqual([true, '99.00', false, true]);
+    page.buyNow();
+    expect(f.nav.calls).toEqual([]);
+    failing = false;
+    page.retry();
+    await settle();
+    expect([page.loaded, page.stale]).toEqual([true, false]);
+    page.buyNow();
+    expect(f.nav.calls).toEqual([['open', expect.stringContaining('pages/indulgence/confirmOrder')]]);
   });
 });

@@ -132,6 +132,19 @@ describe('the sign-in probe', () => {
     expect([page.me_data.real_name, nav.calls]).toEqual(['林晓雯', []]);
   });
 
+  it.each<[string, string]>([
+    ['a gateway page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a 500 without an envelope', 'Internal Server Error'],
+    ['the wrong types', JSON.stringify({ status: '0', data: 'x' })],
+    ['data null', JSON.stringify({ status: 200, data: null })],
+  ])('stays signed in when the probe gets %s', async (_, body) => {
+    const { page, platform, nav } = await shown();
+    platform.responder = () => ({ status: 502, body });
+    page.onTop();
+    await settle();
+    expect([page.me_data.real_name, nav.calls]).toEqual(['林晓雯', []]);
+  });
+
   it('takes only the answer of the latest probe', async () => {
     const f = fakeContext();
     const replies: ((body: unknown) => void)[] = [];

@@ -2,7 +2,8 @@ import { PageModel } from '@/app/page';
 import type { Address } from '@/app/pageTable';
 import { pageUrl } from '@/app/query';
 import { shareLink } from '@/flows/share';
-import { invite_member, my, sweep_code } from '@/common/api/member';
+import { invite_member, sweep_code } from '@/common/api/member';
+import { probeSignIn } from '@/common/signIn';
 import { emptyMemberRecord, readMemberRecord } from '@/common/api/read/member';
 import type { MemberRecord, NextClass } from '@/common/api/types/member';
 import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
@@ -62,13 +63,16 @@ export class MePage extends PageModel {
   /** The sign-in probe; only the answer to the latest one counts. */
   async probe(): Promise<void> {
     const turn = ++this.probeTurn;
-    const res = await this.ctx.util.request(my, {}, true);
-    if (!res || turn !== this.probeTurn) return;
-    if (res.status !== 200) {
+    const signIn = await probeSignIn(this.ctx.util);
+    if (turn !== this.probeTurn) return;
+    // Only the service's refusal signs out; a hiccup leaves the member signed in.
+    if (signIn.kind === 'out') {
       this.ctx.nav.restart(LOGIN);
       return;
     }
-    this.me_data = readMemberRecord(res.data);
+    // Signed in, but no record to show: the screen keeps what it showed.
+    if (signIn.kind !== 'member' || !signIn.data) return;
+    this.me_data = readMemberRecord(signIn.data);
     this.appointmentInfo = this.me_data.appointment;
     this.myID = this.me_data.id;
     this.loaded = true;

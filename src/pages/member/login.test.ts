@@ -184,8 +184,18 @@ describe('typing the SMS code', () => {
     expect(t.nav.calls).toEqual([['switchTab', 'pages/index/index']]);
   });
 
+  it('a frozen account reads "账号冻结" for its 2000 ms, then the service\'s message', async () => {
+    const t = await typed({ status: 200, msg: '账号已冻结', data: { status: 1 } });
+    const toasts = () => t.platform.ui_events.filter((e) => e.kind === 'toast').map((e) => [e.text, e.duration]);
+    expect(toasts()).toEqual([['账号冻结', 2000]]);
+    vi.advanceTimersByTime(1999);
+    expect(toasts()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(toasts()).toEqual([['账号冻结', 2000], ['账号已冻结', 1500]]);
+    expect([t.platform.store.size, t.nav.calls]).toEqual([0, []]);
+  });
+
   it.each([
-    ['frozen account', { status: 200, msg: '账号已冻结', data: { status: 1 } }, [['账号冻结', 2000], ['账号已冻结', 1500]]],
     ['wrong code', { status: 0, msg: '验证码错误' }, [['验证码错误', 1500]]],
     ['status 200 without data', { status: 200, msg: 'ok' }, [['ok', 1500]]],
     ['no body', '', []],

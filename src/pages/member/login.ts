@@ -8,6 +8,9 @@ import type { TimerId } from '@/app/timers';
 import { DISCOVER_TAB } from '@/app/tabs';
 import { pictureDrawer } from './login.picture';
 
+/** A frozen account's own word, shown this long before the service's message. */
+const FROZEN = '账号冻结';
+const FROZEN_MS = 2000;
 const COUNTDOWN_S = 60;
 const TICK_MS = 1000;
 const LEAVE_AFTER_MS = 2000;
@@ -128,7 +131,10 @@ export class LoginPage extends PageModel {
         await this.ctx.session.save({ token: str(data.auth), id: str(data.id) });
         this.ctx.timers.setTimeout(() => this.ctx.nav.switchTab(DISCOVER_TAB), LEAVE_AFTER_MS);
       } else if (state === 1) {
-        this.toast('账号冻结', 2000);
+        // The service's words follow once the member has read this one: a toast replaces the last.
+        this.toast(FROZEN, FROZEN_MS);
+        this.ctx.timers.setTimeout(() => this.toast(res.msg), FROZEN_MS);
+        return;
       }
     }
     this.toast(res.msg);

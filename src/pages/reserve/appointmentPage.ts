@@ -5,6 +5,8 @@ import type { Envelope } from '@/common/api/envelope';
 import { readChoiceList } from '@/common/api/read/course';
 import type { SlotRoom, TimeSlot } from '@/common/api/types/course';
 import { BusyKey } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord } from '@/common/read';
 import { decide, isYearCard, reservedText, type Decision } from './appointmentPage.rules';
 import { openOnce } from './parts/openOnce';
 
@@ -55,12 +57,19 @@ export class AppointmentPage extends PageModel {
   /** The booking being rescheduled. */
   id = '';
   course_room_id = '';
+  /** Until the class times came, the list is not empty nor the count 0: it waits, or says that nothing came. */
+  override firstLoad = new FirstLoad();
+
+  /** The first answer is on its way. */
+  get waiting(): boolean {
+    return this.firstLoad.state === 'loading';
+  }
 
   get reserved(): string {
     return reservedText(this.totalStatus.length);
   }
 
-  override async onLoad(query: Query): Promise<void> {
+  override onLoad(query: Query): Promise<void> {
     this.commodity_id = query.commodity_id ?? '';
     this.commodity_name = query.commodity_name ?? '';
     this.my_course_id = query.my_course_id ?? '';
@@ -74,12 +83,23 @@ export class AppointmentPage extends PageModel {
     this.orderType = query.orderType ?? '';
     this.id = query.id ?? '';
     this.course_room_id = query.course_room_id ?? '';
+    return this.firstLoad.run(() => this.getTimes());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the class times came (an empty list too). */
+  private async getTimes(): Promise<boolean> {
     const res = await this.ctx.util.request(choicelist, { commodity_id: this.commodity_id }, false);
-    if (!res) return;
+    if (!res || !isRecord(res.data) || !Array.isArray(res.data.appointment)) return false;
     const data = readChoiceList(res.data);
     this.apppageList = data.appointment;
     if (data.commodity_id) this.commodity_id = String(data.commodity_id);
     this.totalStatus = data.reserved;
+    return true;
   }
 
   // Back from a confirmation: the choice stays, and "下一步" checks it again.

@@ -20,21 +20,19 @@ async function shown(isPay: unknown) {
 
 describe('booking result', () => {
   it.each([
-    [1, '支付成功', '预约成功，不要忘记去上课哦～', '查看预约课程', '去逛一逛'],
-    [0, '支付失败', '预约中断啦，再试一次吧～', '再试一次', '预约其它课程'],
-    // Paid only when it says 1: the title never tells success over a failure's text.
-    [2, '支付失败', '预约中断啦，再试一次吧～', '再试一次', '预约其它课程'],
-  ])('is_pay %s reads %s', (isPay, title, text, button, link) => {
-    expect(bookingOutcome(isPay)).toMatchObject({ title, text, button, link });
+    [true, '支付成功', '预约成功，不要忘记去上课哦～', '查看预约课程', '去逛一逛'],
+    [false, '支付失败', '预约中断啦，再试一次吧～', '再试一次', '预约其它课程'],
+  ])('paid %s reads %s', (paid, title, text, button, link) => {
+    expect(bookingOutcome(paid)).toMatchObject({ title, text, button, link });
   });
 
   it('asks again each time it is shown and keeps its state without an answer', async () => {
     const { page, platform } = await shown(1);
-    expect(page.active).toBe(1);
+    expect(page.result.outcome).toBe('paid');
     platform.answer({ [RESULT]: ok({}) });
     page.onTop();
     await settle();
-    expect(page.active).toBe(1);
+    expect(page.result.outcome).toBe('paid');
     expect(platform.sent(RESULT)).toEqual([{ order_id: '2001' }, { order_id: '2001' }]);
   });
 

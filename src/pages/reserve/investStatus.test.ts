@@ -19,12 +19,10 @@ async function shown(isPay: unknown = 0) {
 
 describe('recharge status', () => {
   it.each([
-    [1, { title: '支付成功', text: '已充值到余额', stroll: true, retry: false }],
-    [0, { title: '支付失败', text: '充值中断啦，再试一次吧', stroll: false, retry: true }],
-    // Only 1 is paid: any other value is no success, and offers no retry of its own.
-    [2, { title: '支付失败', text: '充值中断啦，再试一次吧', stroll: false, retry: false }],
-  ])('is_pay %s shows %j', (active, state) => {
-    expect(investState(active)).toEqual(state);
+    [true, { title: '支付成功', text: '已充值到余额', stroll: true, retry: false }],
+    [false, { title: '支付失败', text: '充值中断啦，再试一次吧', stroll: false, retry: true }],
+  ])('paid %s shows %j', (paid, state) => {
+    expect(investState(paid)).toEqual(state);
   });
 
   it('asks whether the order is paid each time it is shown, and turns paid when it is', async () => {
@@ -34,7 +32,7 @@ describe('recharge status', () => {
     page.onTop();
     await settle();
     expect(platform.sent(RESULT)).toEqual([{ order_id: '91' }, { order_id: '91' }]);
-    expect([page.active, page.state.title, page.state.stroll]).toEqual([1, '支付成功', true]);
+    expect([page.result.outcome, page.state.title, page.state.stroll]).toEqual(['paid', '支付成功', true]);
   });
 
   it('keeps its last state without an answer or without is_pay', async () => {
@@ -45,7 +43,7 @@ describe('recharge status', () => {
     platform.answer({});
     page.onTop();
     await settle();
-    expect(page.active).toBe(1);
+    expect(page.result.outcome).toBe('paid');
   });
 
   it('"再试一次" pays again through the outside app, once per burst, and the screen stays', async () => {

@@ -1,5 +1,6 @@
 import { PageModel } from '@/app/page';
-import { payResult, retry } from '@/flows/pay';
+import { retry } from '@/flows/pay';
+import { PayResult } from '@/flows/payResult';
 import type { Query } from '@/app/query';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { investState, type InvestState } from './investStatus.rules';
@@ -10,10 +11,13 @@ export const RETRY_HOLD_MS = 2000;
 /** The recharge status: whether a recharge order has been paid, with a second attempt. */
 export class InvestStatusPage extends PageModel {
   order_id = '';
-  active = 0;
+  /** Not yet known until the service says; asked again from the not-yet-known state. */
+  readonly result = new PayResult(this.ctx, () => this.order_id);
+  override firstLoad = this.result;
 
+  /** The known state's texts and buttons; the view shows the not-yet-known state before. */
   get state(): InvestState {
-    return investState(this.active);
+    return investState(this.result.paid);
   }
 
   override onLoad(query: Query): void {
@@ -22,18 +26,17 @@ export class InvestStatusPage extends PageModel {
 
   // Each showing asks again, after Alipay above all; no answer keeps the last state.
   override onShow(): void {
-    void this.check();
+    if (this.order_id) void this.result.check();
   }
 
-  async check(): Promise<void> {
-    if (!this.order_id) return;
-    const isPay = await payResult(this.ctx, this.order_id);
-    if (isPay !== undefined) this.active = isPay;
+  /** "点击重试" while the payment is not yet known. */
+  askAgain(): void {
+    if (this.order_id) void this.result.retry();
   }
 
-  /** "再试一次". */
+  /** "再试一次", once known unpaid. */
   async again(): Promise<void> {
-    if (!this.state.retry || !this.order_id) return;
+    if (this.result.outcome !== 'unpaid' || !this.order_id) return;
     await this.busy.run(BusyKey.retry, () => retry(this.ctx, this.order_id), RETRY_HOLD_MS);
   }
 

@@ -4,6 +4,8 @@ import { is_real_info, save_real_info } from '@/common/api/course';
 import { Real_name } from '@/common/api/member';
 import { readRealInfo } from '@/common/api/read/course';
 import { BusyKey } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord } from '@/common/read';
 import { PhotoSlot } from '@/common/photos';
 import { padRegionCode, type Region } from '@/common/region';
 import type { ImageSource } from '@/phone/platform';
@@ -28,6 +30,11 @@ export class MakeMessagePage extends PageModel {
   show6 = false;
   idCard = new PhotoSlot({ util: this.ctx.util, path: Real_name.path });
   face = new PhotoSlot({ util: this.ctx.util, path: Real_name.path });
+  /**
+   * The details on file fill the form: without them a save would send blanks over them, so the
+   * form waits for them, or says that they did not come.
+   */
+  override firstLoad = new FirstLoad();
 
   /** The picture in a box: a failed upload leaves what is on file (or nothing) in view. */
   shownOf(slot: PhotoSlot): string {
@@ -51,11 +58,21 @@ export class MakeMessagePage extends PageModel {
     return this.face.address;
   }
 
-  override async onLoad(query: Query): Promise<void> {
+  override onLoad(query: Query): Promise<void> | void {
     this.id = query.id ?? '';
     if (this.id === '') return;
+    return this.firstLoad.run(() => this.getOnFile());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the details on file came. */
+  private async getOnFile(): Promise<boolean> {
     const res = await this.ctx.util.request(is_real_info, {}, false);
-    if (!res) return;
+    if (!res || !isRecord(res.data)) return false;
     const info = readRealInfo(res.data);
     const m = info.member;
     if (m) {
@@ -67,6 +84,7 @@ export class MakeMessagePage extends PageModel {
     // What is on file shows in the boxes and is sent again, so a save never blanks it.
     this.idCard.set(info.id_card_pic);
     this.face.set(info.face_url);
+    return true;
   }
 
   setField(field: keyof MakeMessagePage['userItem'], text: string): void {

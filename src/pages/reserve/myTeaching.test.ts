@@ -39,6 +39,28 @@ describe('teaching list', () => {
     expect(platform.sent(LIST)).toEqual([{ status: 0 }, { status: 1 }, { status: 1 }]);
   });
 
+  it.each([
+    ['no answer', undefined],
+    ['a record in place of the list', ok({ list: [] })],
+  ])('a tab answered by %s shows the failed state, not "没有更多啦～"; the retry, or showing the screen again, lists it', async (_, answer) => {
+    const { page, platform } = await shown({ [LIST]: answer });
+    expect([page.firstLoad.failed, page.waiting, platform.toasts()]).toEqual([true, false, []]);
+    platform.answer({ [LIST]: ok([lecture()]) });
+    page.retry();
+    await settle();
+    expect([page.firstLoad.failed, page.showItem.length]).toEqual([false, 1]);
+    // Another tab is a first load of its own: it waits, then fails on its own.
+    platform.answer({});
+    page.changeTab(1);
+    expect([page.waiting, page.showItem]).toEqual([true, []]);
+    await settle();
+    expect(page.firstLoad.failed).toBe(true);
+    platform.answer({ [LIST]: ok([]) });
+    page.onTop();
+    await settle();
+    expect([page.firstLoad.failed, page.waiting]).toEqual([false, false]);
+  });
+
   it('drops the answer of a tab left before it came', async () => {
     const { page, platform } = await shown();
     const waiting: (() => void)[] = [];

@@ -4,6 +4,7 @@ import { Lecture_list, sumitRelease } from '@/common/api/course';
 import { readLecture } from '@/common/api/read/course';
 import type { Lecture } from '@/common/api/types/course';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 import { classReminders } from '@/common/reminders/classReminders';
 import { openOnce } from './parts/openOnce';
@@ -23,11 +24,24 @@ export class MyTeachingPage extends PageModel {
   showItem: Lecture[] = [];
   current = 0;
   swiperCurrent = 0;
+  /** The tab in view: until its classes came, its list waits, or says that nothing came. */
+  override firstLoad = new FirstLoad();
   /** Only the answer for the tab in view, asked last, is shown. */
   private asked = 0;
 
   override onShow(): void {
-    void this.load();
+    if (this.firstLoad.state === 'ready') void this.load();
+    else void this.firstLoad.run(() => this.load());
+  }
+
+  /** The first answer of the tab in view is on its way. */
+  get waiting(): boolean {
+    return this.firstLoad.state === 'loading';
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
   }
 
   changeTab(index: number): void {
@@ -36,15 +50,19 @@ export class MyTeachingPage extends PageModel {
     this.current = this.swiperCurrent = index;
     this.status = tab.status;
     this.showItem = [];
-    void this.load();
+    // Another tab is another first load: its list has not come yet.
+    this.firstLoad = new FirstLoad();
+    void this.firstLoad.run(() => this.load());
   }
 
-  private async load(): Promise<void> {
+  /** Tells whether the classes of the tab came (an empty list too); a tab left meanwhile takes none. */
+  private async load(): Promise<boolean> {
     const turn = ++this.asked;
     const res = await this.ctx.util.request(Lecture_list, { status: this.status }, false);
-    if (!res || turn !== this.asked || !Array.isArray(res.data)) return;
+    if (!res || turn !== this.asked || !Array.isArray(res.data)) return false;
     this.showItem = listOf(res.data, readLecture);
     if (this.status === 0) void classReminders(this.ctx).taught(this.showItem);
+    return true;
   }
 
   openClass(c: Lecture): void {

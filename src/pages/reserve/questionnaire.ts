@@ -4,6 +4,7 @@ import { lookdetail, sumitanswer } from '@/common/api/course';
 import { readQuestionnaire } from '@/common/api/read/course';
 import type { Questionnaire, QuestionnaireTeacher } from '@/common/api/types/course';
 import { BusyKey } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { isRecord } from '@/common/read';
 import { answerKey, answerList, isLetter, OPTIONS, questionCount, type Letter } from './questionnaire.rules';
 
@@ -17,16 +18,35 @@ export class QuestionnairePage extends PageModel {
   /** The letter chosen per question of a teacher entry. */
   chosen: Record<string, Letter> = {};
   options = OPTIONS;
+  /** Without the questionnaire there is nothing to answer: the screen says so, with its retry. */
+  override firstLoad = new FirstLoad();
 
-  override async onLoad(query: Query): Promise<void> {
+  /** The first answer is on its way. */
+  get waiting(): boolean {
+    return this.firstLoad.state === 'loading';
+  }
+
+  override onLoad(query: Query): Promise<void> {
     this.course_room_id = query.course_room_id ?? '';
+    return this.firstLoad.run(() => this.getQuestionnaire());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the questionnaire came; a refusal still shows its message. */
+  private async getQuestionnaire(): Promise<boolean> {
     const res = await this.ctx.util.request(lookdetail, { course_room_id: this.course_room_id }, false);
-    if (!res) return;
+    if (!res) return false;
     if (res.status !== 200) {
       this.ctx.util.showToast(res.msg);
-      return;
+      return false;
     }
+    if (!isRecord(res.data)) return false;
     this.take(res.data);
+    return true;
   }
 
   /** The questionnaire as the service holds it, with the answers it has on file. */

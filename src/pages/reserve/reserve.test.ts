@@ -30,7 +30,7 @@ describe('school course list', () => {
     expect(platform.sent(COURSES)).toEqual([{ school: SCHOOL, page: 1 }]);
     expect(platform.sent(MY)).toHaveLength(1);
     expect(page.schoolList.map((c) => c.commodity_id)).toEqual([21, 22]);
-    expect(page.loginStatus).toMatchObject({ status: 200 });
+    expect(page.loginStatus).toMatchObject({ kind: 'member' });
   });
 
   it('puts the refresh indicator up at load and away after 1000 ms, reloading nothing', async () => {
@@ -131,14 +131,24 @@ describe('booking from a course row', () => {
     expect(platform.sent(REAL)).toEqual([{ school: SCHOOL, page: 1 }]);
   });
 
-  it('restarts at the login when the row is tapped before the probe answered', async () => {
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['a gateway page', '<html>502 Bad Gateway</html>'],
+    ['the wrong types', { status: '0', data: 'x' }],
+  ])('a probe answered by %s keeps the member signed in: the tap asks again and books once it answers', async (_, bad) => {
     const f = fakeContext();
-    f.platform.answer({ [COURSES]: pageOf(21), [REAL]: ok(realInfo()) });
+    const answers = { [COURSES]: pageOf(21), [REAL]: ok(realInfo()), [PLACES]: ok({ list: [coursePlace()] }) };
+    f.platform.answer(bad === undefined ? answers : { ...answers, [MY]: bad });
     const page = mount(new ReservePage(f.ctx));
     page.onLoad({ name: '上海校区' });
     await settle();
     await tap(page);
-    expect(f.nav.calls).toEqual([['restart', 'pages/member/login']]);
+    expect([f.nav.calls, f.platform.sent(MY).length]).toEqual([[], 2]);
+    f.platform.answer({ ...answers, [MY]: ok({ id: 1 }) });
+    page.onTop();
+    await tap(page);
+    await settle(30);
+    expect(f.nav.calls).toEqual([['open', expect.stringContaining('pages/reserve/appointmentPage')]]);
   });
 
   it('sends the row class with the place request and does nothing without a real-name answer', async () => {

@@ -1,9 +1,8 @@
 import { BusyKey } from '@/common/busy';
 import { PageModel } from '@/app/page';
 import { pageUrl, type Query } from '@/app/query';
-import type { Envelope } from '@/common/api/envelope';
 import { can_course_list, is_real_info, school_course } from '@/common/api/course';
-import { my } from '@/common/api/member';
+import { ASKING, probeSignIn, type SignIn } from '@/common/signIn';
 import { readCoursePlaces, readRealInfo, readSchoolCourse } from '@/common/api/read/course';
 import type { SchoolCourse } from '@/common/api/types/course';
 import { FirstLoad } from '@/common/firstLoad';
@@ -28,8 +27,8 @@ export class ReservePage extends PageModel {
    * while browsing leaves the list open, so the next reach of the end asks the same page again.
    */
   courses = new PagedList<SchoolCourse>({ fetch: (page, remembered) => this.ask(page, remembered), read: readSchoolCourse, endOnEmpty: false });
-  /** The sign-in probe's whole answer; an empty text until it arrives. */
-  loginStatus: Envelope | '' = '';
+  /** What the sign-in probe said. */
+  loginStatus: SignIn = ASKING;
   /** What the empty list says. */
   content = EMPTY_TEXT;
   /** Until a list of courses has come, the screen says that none came, with a way to try again. */
@@ -84,9 +83,11 @@ export class ReservePage extends PageModel {
     return res;
   }
 
-  private async probe(): Promise<void> {
-    const res = await this.ctx.util.request(my, {}, true);
-    if (res) this.loginStatus = res;
+  private async probe(): Promise<SignIn> {
+    const signIn = await probeSignIn(this.ctx.util);
+    // No answer keeps what an earlier probe said.
+    if (signIn.kind !== 'unknown' || this.loginStatus.kind === 'asking') this.loginStatus = signIn;
+    return signIn;
   }
 
   /** Typing: emptying the box goes back to browsing from the first page. */
@@ -121,9 +122,14 @@ export class ReservePage extends PageModel {
     const details = pageUrl('pages/reserve/appointmentDetails', { commodity_id: row.commodity_id });
     if (row.status === 0) {
       nav.open(details);
-    } else if (this.loginStatus === '' || this.loginStatus.status !== 200) {
-      nav.restart('pages/member/login');
     } else {
+      // Only the service saying "no member" leads to the login; not known yet, it is asked again.
+      const signIn = this.loginStatus.kind === 'member' || this.loginStatus.kind === 'out' ? this.loginStatus : await this.probe();
+      if (signIn.kind === 'out') {
+        nav.restart('pages/member/login');
+        return true;
+      }
+      if (signIn.kind !== 'member') return false;
       const info = readRealInfo(real.data);
       if (info.is_real !== 1) {
         nav.open(realNameForm(info));

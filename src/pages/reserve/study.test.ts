@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { studyRecord } from '@/test/factories/course';
 import { ok } from '@/test/factories/envelope';
+import { gate } from '@/test/gate';
 import { StudyPage } from './study';
 import { classLabel, studyAction } from './study.rules';
 
@@ -39,6 +40,22 @@ describe('study list', () => {
     await settle();
     expect(platform.sent(STUDY)).toEqual([{ study_status: 0, page: 1 }, { study_status: 1, page: 1 }]);
     expect(page.detail_list).toEqual([]);
+  });
+
+  it('waits while page 1 is on its way, fails when it brings nothing, and the pull-down asks it again', async () => {
+    const f = fakeContext();
+    const service = gate(f.platform);
+    const page = mount(new StudyPage(f.ctx));
+    page.onLoad();
+    await settle();
+    expect([page.waiting, page.records.failed]).toEqual([true, false]);
+    await service.last(STUDY).drop();
+    expect([page.waiting, page.records.failed, f.platform.toasts()]).toEqual([false, true, []]);
+    page.onRefresherPull();
+    await settle();
+    expect(page.waiting).toBe(true);
+    await service.last(STUDY).answer(ok([studyRecord()]));
+    expect([page.waiting, page.records.failed, page.detail_list.length]).toEqual([false, false, 1]);
   });
 
   it.each([

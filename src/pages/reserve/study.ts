@@ -33,6 +33,11 @@ export class StudyPage extends PageModel {
     return this.records.items;
   }
 
+  /** Page 1 of the tab in view is on its way and nothing is shown yet: the list's end waits. */
+  get waiting(): boolean {
+    return this.records.loading && this.records.items.length === 0;
+  }
+
   get page(): number {
     return this.records.page;
   }

@@ -33,6 +33,11 @@ export class SubscribeCoursePage extends PageModel {
     return this.courses.items;
   }
 
+  /** Page 1 of the tab in view is on its way and nothing is shown yet: the list's end waits. */
+  get waiting(): boolean {
+    return this.courses.loading && this.courses.items.length === 0;
+  }
+
   get page(): number {
     return this.courses.page;
   }

@@ -6,6 +6,8 @@ import { readLectureDetails } from '@/common/api/read/course';
 import type { LectureDetails, LectureStudent } from '@/common/api/types/course';
 import { checkNote, classState, FIRST_LABELS, studentTabs } from './writeCourse.rules';
 import { openOnce } from './parts/openOnce';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord } from '@/common/read';
 import { writeOffScan } from '@/flows/writeOffScan';
 
 /** "课程": one class with its booked, present and absent students. */
@@ -18,6 +20,13 @@ export class WriteCoursePage extends PageModel {
   list: string[] = [...FIRST_LABELS];
   current = 0;
   swiperCurrent = 0;
+  /** Until the class came, its lists would read as empty: they wait, or say that nothing came. */
+  override firstLoad = new FirstLoad();
+
+  /** The first answer is on its way. */
+  get waiting(): boolean {
+    return this.firstLoad.state === 'loading';
+  }
 
   get stateLabel(): string {
     return this.showDetails ? classState(this.showDetails.status) : '';
@@ -28,16 +37,27 @@ export class WriteCoursePage extends PageModel {
     return this.showDetails !== null && this.showDetails.status !== 3;
   }
 
-  override async onLoad(query: Query): Promise<void> {
+  override onLoad(query: Query): Promise<void> {
     this.course_room_id = query.course_room_id ?? '';
+    return this.firstLoad.run(() => this.getDetails());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the class came. */
+  private async getDetails(): Promise<boolean> {
     const res = await this.ctx.util.request(Lecture_details, { course_room_id: this.course_room_id }, false);
-    if (!res || res.status !== 200) return;
+    if (!res || res.status !== 200 || !isRecord(res.data)) return false;
     const d = readLectureDetails(res.data);
     this.showDetails = d;
     this.orderList = d.order;
     this.attendList = d.attend;
     this.absentList = d.absent;
     this.list = studentTabs(d);
+    return true;
   }
 
   changeTab(index: number): void {

@@ -4,6 +4,7 @@ import { commit_examine, search_member_info } from '@/common/api/course';
 import { readMemberRealInfo, readSearchMember } from '@/common/api/read/course';
 import type { MemberRealInfo } from '@/common/api/types/course';
 import { BusyKey } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { isRecord } from '@/common/read';
 import { VerifyPhoto } from './parts/verifyPhoto';
 import { writeOffResult } from './writeoffStatus.rules';
@@ -18,6 +19,8 @@ export class WriteOffPage extends PageModel {
   photo = new VerifyPhoto(this.ctx.util);
   /** Written off: "提交审核" is done with. */
   done = false;
+  /** Without the student's identity there is nothing to check the photo against: the screen says so. */
+  override firstLoad = new FirstLoad();
 
   get shenfenzhen(): string {
     return this.photo.shown;
@@ -27,13 +30,25 @@ export class WriteOffPage extends PageModel {
     return this.photo.pic_url;
   }
 
-  override async onLoad(query: Query): Promise<void> {
+  override onLoad(query: Query): Promise<void> {
     this.id = query.id ?? '';
     this.writeId = query.courseAppointmentId ?? '';
+    return this.firstLoad.run(() => this.getIdentity());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the student's identity came. */
+  private async getIdentity(): Promise<boolean> {
     const res = await this.ctx.util.request(search_member_info, { course_appointment_id: this.writeId, course_room_id: this.id }, false);
-    if (!res || res.status !== 200) return;
+    if (!res || res.status !== 200) return false;
     const found = readSearchMember(res.data);
-    if (found.found) this.verItem = found.info;
+    if (!found.found) return false;
+    this.verItem = found.info;
+    return true;
   }
 
   takePhoto(): void {

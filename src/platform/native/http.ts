@@ -89,6 +89,7 @@ export function createNativeHttp(deps: NativeHttpDeps): Http {
         url: req.url,
         path,
         fileKey: req.field,
+        headers: req.headers,
         mimeType: /\.png$/i.test(path) ? 'image/png' : 'image/jpeg',
         chunkedMode: false,
         progress: req.onProgress !== undefined,

@@ -23,6 +23,7 @@ function upload(req: UploadRequest): Promise<HttpResponse | undefined> {
     form.append(req.field, blob, blob instanceof File ? blob.name : 'image.jpg');
     const xhr = new XMLHttpRequest();
     xhr.open('POST', req.url);
+    for (const [name, value] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(name, value);
     xhr.timeout = req.timeoutMs;
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable) req.onProgress?.(Math.round((e.loaded / e.total) * 100));

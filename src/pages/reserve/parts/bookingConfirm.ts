@@ -9,6 +9,8 @@ import type { Envelope } from '@/common/api/envelope';
 import { readBookingOrder, readBookingPreview } from '@/common/api/read/course';
 import type { BookingOrder, BookingPreview } from '@/common/api/types/course';
 import { BusyKey, SHEET_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord } from '@/common/read';
 import { orderOf, payWithChoice, transferDetails, type PayRoad, type PlacedOrder } from '@/flows/pay';
 import { classReminders } from '@/common/reminders/classReminders';
 import { bookingResult, bookingReminder, feeToPay } from './bookingConfirm.rules';
@@ -25,6 +27,8 @@ export abstract class BookingConfirmPage extends PageModel {
   refusal = '';
   /** The order answer of this screen, bank details included when a transfer was chosen. */
   order: BookingOrder | null = null;
+  /** The preview is the screen: when neither it nor the service's refusal came, the screen says so. */
+  override firstLoad = new FirstLoad();
   private query: Query = {};
 
   /** Asks the preview for this screen's kind of booking. */
@@ -32,18 +36,32 @@ export abstract class BookingConfirmPage extends PageModel {
   /** Where an offline transfer goes once the order is made. */
   protected abstract afterTransfer(order: BookingOrder): void;
 
-  override async onLoad(query: Query): Promise<void> {
+  override onLoad(query: Query): Promise<void> {
     this.query = query;
-    const res = await this.preview(query);
-    if (!res) return;
+    return this.firstLoad.run(() => this.getPreview());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the preview, or the service's reason for refusing it, came. */
+  private async getPreview(): Promise<boolean> {
+    const res = await this.preview(this.query);
+    if (!res) return false;
+    // A body that is not the service's envelope (a gateway's page) is no refusal.
+    if (typeof res.status !== 'number') return false;
     if (res.status !== 200) {
       this.refusal = typeof res.msg === 'string' && res.msg !== '' ? res.msg : '该预约暂不可支付';
-      return;
+      return true;
     }
+    if (!isRecord(res.data)) return false;
     const p = readBookingPreview(res.data);
     this.appointList = p;
     this.unique_id = p.unique_id;
     this.fee = p.fee;
+    return true;
   }
 
   override onShow(): void {
