@@ -22,8 +22,9 @@ interface ShellPage extends Page {
   answered: { url: string; body: string }[];
 }
 
-async function startInShell(seed: ShellSeed = {}): Promise<ShellPage> {
+async function startInShell(seed: ShellSeed = {}, scheme: 'light' | 'dark' = 'light'): Promise<ShellPage> {
   const page = (await app.newPage()) as ShellPage;
+  await page.emulateMedia({ colorScheme: scheme });
   page.errors = [];
   page.answered = [];
   page.on('pageerror', (e) => page.errors.push(e.message));
@@ -60,6 +61,21 @@ describe('inside the phone shell', () => {
     const requests = named(list, 'CapacitorHttp', 'request').map(([, , o]) => String(o.url));
     expect(requests.length).toBeGreaterThan(0);
     expect(requests.every((u) => u.startsWith(`${SERVICE()}/`))).toBe(true);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('the status bar follows the phone\'s dark setting, live: white text over every page in dark', async () => {
+    const page = await startInShell({}, 'dark');
+    const styles = async () => named(await calls(page), 'SystemBars', 'setStyle').map(([, , o]) => o.style);
+    // The advertisement's black text and Discover's white both read white on the dark bars.
+    expect(await styles()).toEqual(['DARK']);
+    await topPage(page, 'pages/index/index').getByText(PRODUCT, { exact: true }).first().click();
+    await topPage(page, DETAILS).getByText(PRODUCT).first().waitFor();
+    expect(await styles()).toEqual(['DARK']);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(styles).toEqual(['DARK', 'LIGHT']);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(styles).toEqual(['DARK', 'LIGHT', 'DARK']);
     expect(page.errors).toEqual([]);
   });
 
