@@ -49,6 +49,13 @@ const otherGroups = (group) => ({
     message: `A page of ${group}/ imports no other group's pages: what two groups share goes to flows/, components/ or common/.`,
   }],
 });
+// A group's parts are below its pages: the pages draw and read them, never the other way.
+const noOwnPages = {
+  patterns: [{
+    regex: '^(\\.\\./(?!\\.\\.)|@/pages/[^/]+/(?!parts/))',
+    message: "A group's parts/ take nothing from its pages: what a part and its page share lives in parts/.",
+  }],
+};
 const apiShapesOnly = {
   patterns: [{
     regex: '^((\\.\\./)+src/|@/)(?!common/api/)',
@@ -127,6 +134,15 @@ export default tseslint.config(
     {
       files: [`src/pages/${group}/**/*.test.ts`],
       rules: { 'no-restricted-imports': imports(noVant, noCapacitor, otherGroups(group)) },
+    },
+    {
+      files: [`src/pages/${group}/parts/**/*.vue`],
+      rules: { 'no-restricted-imports': imports(noCapacitor, noUtilInViews, noPlatforms, otherGroups(group), noOwnPages) },
+    },
+    {
+      files: [`src/pages/${group}/parts/**/*.ts`],
+      ignores: tests,
+      rules: { 'no-restricted-imports': imports(noVant, noVue, noCapacitor, noPlatforms, otherGroups(group), noOwnPages) },
     },
   ]),
   {

@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIconFont } from './build/vantIconFont.ts';
 import { entryPreload } from './build/entryPreload.ts';
 import { compileHints } from './build/compileHints.ts';
+import { devSettings } from './build/devSettings.ts';
 
 // Vant is imported per component, with only the styles of the components used.
 export default defineConfig({
@@ -16,6 +17,8 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The entry page's files and the settings load beside the first chunk, not after it.
     entryPreload('src/pages/index/homepageAds.vue', 'settings.json'),
+    // The dev server answers the settings file itself: the app keeps its defaults.
+    devSettings('settings.json'),
     // The first chunk and those of pages and components, whose functions nearly all run; not the
     // big ones behind a single capability (the phone shell's plugins, the region table), which
     // would only be compiled for nothing.

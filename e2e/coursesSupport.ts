@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { axeFindings, topPage, type App } from './harness';
+import { axeFindings, topPage, type App, settled } from './harness';
 import { seedSession, signInOnce } from './session';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in tests
@@ -51,7 +51,7 @@ export async function shot(page: Page, name: string) {
 
 /** A screenshot once toasts and pop-ups have settled, and nothing critical or serious for axe. */
 export async function look(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, name);
   expect(await axeFindings(page), name).toEqual([]);
 }

@@ -6,9 +6,10 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { launchApp, topPage, type App, settled } from './harness';
 import { look, openAs, photo, toast } from './coursesSupport';
 import { openScreen } from './openScreen';
+import { sentSoFar } from './traffic';
 
 let app: App;
 beforeAll(async () => {
@@ -48,7 +49,8 @@ describe('the identity search', () => {
     // A code that is no write-off code is not looked up and opens nothing.
     await page.evaluate(() => window.__testHooks!.scanner!.inject('type=good_detail&commodity_id=21&x=1'));
     await row.getByRole('button', { name: '扫码核销' }).click();
-    await page.waitForTimeout(500);
+    await sentSoFar(page);
+    await settled(page);
     await expect(list.isVisible()).resolves.toBe(true);
     expect(sent('/api/Verify/search_member_info')).toBe(0);
     // At once, a booking of no class of this teacher: the service's reason, then the identity search.

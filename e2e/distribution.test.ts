@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { axeFindings, launchApp, topPage, type App } from './harness';
+import { axeFindings, launchApp, settled, toDiscover, topPage, type App } from './harness';
+import { seedSession, signInOnce } from './session';
+import { sentSoFar } from './traffic';
 
 let app: App;
 let page: Page;
@@ -26,32 +28,25 @@ const back = (path: string) => topPage(page, path).getByLabel('返回').click();
 /** Scrolls the page on top to its bottom until `text` shows. */
 async function scrollUntil(path: string, text: string) {
   const host = topPage(page, path);
-  for (let i = 0; i < 20 && !(await host.getByText(text).isVisible()); i++) {
-    // Up a little, then down to the end: a finger's scroll arrives at the bottom anew.
-    await host.evaluate((el) => el.scrollBy(0, -300));
-    await page.waitForTimeout(100);
-    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(250);
-  }
-  await host.getByText(text).waitFor();
+  // Up a little, then down to the end, until the text shows: a finger's scroll arrives at the bottom anew.
+  await expect
+    .poll(
+      async () => {
+        await host.evaluate((el) => el.scrollBy(0, -300));
+        await settled(page);
+        await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return host.getByText(text).isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
+/** The staff distributor on the My tab, signed in through the service. */
 async function signInAsStaff() {
   page = await app.newPage();
-  await page.goto(app.base);
-  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-  await page.locator('nav.tabbar').getByText('我的', { exact: true }).click();
-  const login = topPage(page, 'pages/member/login');
-  await login.getByPlaceholder('手机号').fill(STAFF);
-  await login.locator('.tick').click();
-  const picture = page.waitForResponse((r) => r.url().includes('/api/Login/checkVerify'));
-  await login.getByText('获取验证码').click();
-  const { data } = (await (await picture).json()) as { data: { code: string } };
-  await page.getByPlaceholder('四位数').fill(data.code);
-  await page.locator('.van-dialog__confirm').click();
-  await toast('验证码已发送');
-  await login.locator('.code-input').fill(await app.sms(STAFF));
-  await topPage(page, 'pages/index/index').waitFor({ timeout: 5000 });
+  await seedSession(page, await signInOnce(app, STAFF), 'once');
+  await toDiscover(page, app);
   await page.locator('nav.tabbar').getByText('我的', { exact: true }).click();
 }
 
@@ -87,7 +82,7 @@ describe('the distributor road', () => {
     await page.locator('.van-dialog').getByText('确定和上级解绑').waitFor();
     await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } });
     await page.locator('.van-dialog').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    await sentSoFar(page);
     expect(relieved).toBe(0);
     await expect(home.getByRole('button', { name: '解绑' }).isVisible()).resolves.toBe(true);
   });
@@ -136,7 +131,7 @@ describe('the distributor road', () => {
     await sales.getByLabel('选择月份').click();
     const picker = page.locator('.van-picker');
     await picker.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('sales-month-picker');
     // One month back: the option above the chosen month (in January, December of the year before).
     const columns = picker.locator('.van-picker-column');
@@ -148,10 +143,10 @@ describe('the distributor road', () => {
       await columns.nth(1).locator('.van-picker-column__item').nth(monthIndex - 1).click();
     } else {
       await columns.nth(0).locator('.van-picker-column__item').nth((await chosen(0)) - 1).click();
-      await page.waitForTimeout(500);
+      await settled(page);
       await columns.nth(1).locator('.van-picker-column__item').last().click();
     }
-    await page.waitForTimeout(600);
+    await settled(page);
     await picker.getByText('确认').click();
     const request = await asked;
     const month = (JSON.parse(request.postData() ?? '{}') as { month: string }).month;
@@ -193,12 +188,16 @@ describe('the distributor road', () => {
     await expectAccessible('user-overview');
     // The tab "全部" scrolls on its own down to its second page and its end.
     const all = users.locator('.pane[data-tab="0"]');
-    for (let i = 0; i < 10 && !(await all.getByText('没有更多啦～').isVisible()); i++) {
-      await all.evaluate((el) => el.scrollBy(0, -200));
-      await all.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(250);
-    }
-    await all.getByText('没有更多啦～').waitFor();
+    await expect
+      .poll(
+        async () => {
+          await all.evaluate((el) => el.scrollBy(0, -200));
+          await all.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return all.getByText('没有更多啦～').isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     expect(await all.locator('.member').count()).toBe(14);
     await all.evaluate((el) => el.scrollTo(0, 0));
     await all.locator('.member').filter({ hasText: '吴婷婷' }).locator('.top').click();
@@ -244,7 +243,7 @@ describe('the distributor road', () => {
     const share = users.getByRole('button', { name: '分享个人海报' });
     await share.waitFor();
     await users.getByText('分享海报，获取更多客户').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await expectAccessible('user-overview-empty-tab');
     await share.click();
     const code = topPage(page, CODE);

@@ -151,6 +151,13 @@ export function topPage(page: Page, path: string) {
   return page.locator(`.page-host[data-page="${path}"]:not(.hidden)`);
 }
 
+/** Opens the app and skips the start-up advertisement to the Discover tab, once it shows its sections. */
+export async function toDiscover(page: Page, app: App): Promise<void> {
+  await page.goto(app.base);
+  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+  await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
+}
+
 /**
  * Resolves once nothing on the page is moving: every CSS transition and animation that ends has
  * ended (spinners, which never end, are left alone), checked again a frame after, since a

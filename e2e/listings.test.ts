@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeFindings, launchApp, topPage, type App } from './harness';
-import { quiet, recordRequests, shot, signedIn, toDiscover, toEnd } from './listingsSupport';
+import { axeFindings, launchApp, toDiscover, topPage, type App } from './harness';
+import { quiet, recordRequests, shot, signedIn, toEnd } from './listingsSupport';
 
 let app: App;
 beforeAll(async () => {
@@ -67,7 +67,6 @@ describe('notices and a shipment', () => {
   });
 
   it('back on the notices: page 1 again without duplicates; the end loads pages 2 and 3, then nothing more is asked', async () => {
-    await page.waitForTimeout(2100);
     asked.length = 0;
     await topPage(page, LOGISTICS).getByRole('button', { name: '返回' }).click();
     await topPage(page, NOTICE).waitFor();
@@ -84,7 +83,7 @@ describe('notices and a shipment', () => {
     await quiet(page);
     await topPage(page, NOTICE).evaluate((el) => el.scrollTo({ top: 0 }));
     await toEnd(page, NOTICE);
-    await quiet(page, 800);
+    await quiet(page);
     expect(asked).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }]);
     expect(await rows(page).count()).toBe(25);
     await shot(page, 'notice-end');
@@ -103,7 +102,6 @@ describe('notices and a shipment', () => {
     expect(await topPage(page, NOTICE).isVisible()).toBe(true);
   });
   it('a shipment of one step shows one dark node without a line', async () => {
-    await page.waitForTimeout(2100);
     await rows(page).filter({ hasText: '植物萃取染发膏」已发货' }).click();
     const screen = topPage(page, LOGISTICS);
     await expect.poll(() => screen.locator('.node').count()).toBe(1);
@@ -143,7 +141,6 @@ describe('the listings as a visitor', () => {
     expect(await axeFindings(page)).toEqual([]);
     await screen.getByRole('button', { name: '返回' }).click();
     await topPage(page, DISCOVER).waitFor();
-    await page.waitForTimeout(2100);
   });
 
   it('"全部推荐" lists every product of its section', async () => {
@@ -162,7 +159,6 @@ describe('the listings as a visitor', () => {
   });
 
   it('the notices of a visitor are an empty list', async () => {
-    await page.waitForTimeout(2100);
     await topPage(page, DISCOVER).getByRole('button', { name: '消息' }).click();
     const screen = topPage(page, NOTICE);
     await screen.getByText('没有更多啦').waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeFindings, launchApp, topPage, type App } from './harness';
-import { quiet, shot, signedIn, toDiscover } from './listingsSupport';
+import { axeFindings, launchApp, toDiscover, topPage, type App } from './harness';
+import { quiet, shot, signedIn } from './listingsSupport';
 
 let app: App;
 beforeAll(async () => {
@@ -34,7 +34,7 @@ describe('settings, chat, common problems and signing out', () => {
     ]);
     // The browser shows no notifications and asks nothing: the switch stands on.
     await expect(screen.getByRole('switch', { name: '上课提醒' }).getAttribute('aria-checked')).resolves.toBe('true');
-    await quiet(page, 800);
+    await quiet(page);
     await shot(page, 'settings-member');
     expect(await axeFindings(page)).toEqual([]);
   });
@@ -66,7 +66,6 @@ describe('settings, chat, common problems and signing out', () => {
   });
 
   it('"联系客服" frames the chat page of the settings, sandboxed, with its fixed keys in order', async () => {
-    await page.waitForTimeout(2100);
     await topPage(page, SETTINGS).getByText('联系客服').click();
     const frame = topPage(page, 'pages/me/service').locator('iframe');
     await frame.waitFor();
@@ -88,7 +87,6 @@ describe('settings, chat, common problems and signing out', () => {
   });
 
   it('"退出登录" removes the sign-in and restarts at the login at once, sending nothing', async () => {
-    await page.waitForTimeout(2100);
     sent.length = 0;
     await topPage(page, SETTINGS).getByText('退出登录').click();
     await topPage(page, LOGIN).getByText('返回首页').waitFor();

@@ -1,6 +1,7 @@
 /** What the listing, notice and settings roads share: a signed-in start, the screens' pages, requests seen. */
 import type { Page, Request } from 'playwright-core';
-import { topPage, type App } from './harness';
+import { settled, topPage, type App } from './harness';
+import { sentSoFar } from './traffic';
 import { seedSession, serviceSignIn } from './session';
 
 export const STUDENT = '13900000001';
@@ -11,13 +12,6 @@ export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/a
 /** Signs a member in through the service, as the login screen would, and keeps the session in the page's storage. */
 export async function signedIn(page: Page, app: App, mobile = STUDENT): Promise<void> {
   await seedSession(page, await serviceSignIn(app, mobile, { 'User-Agent': UA }), 'once');
-}
-
-/** Opens the app and skips the start-up advertisement to the Discover tab. */
-export async function toDiscover(page: Page, app: App): Promise<void> {
-  await page.goto(app.base);
-  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-  await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
 }
 
 /** The requests of the app to a service path, with their decoded fields, as they are sent. */
@@ -38,5 +32,11 @@ export async function toEnd(page: Page, path: string): Promise<void> {
   await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-/** A little longer than an answer from this machine and its drawing. */
-export const quiet = (page: Page, ms = 400) => page.waitForTimeout(ms);
+/**
+ * Resolves once what the page has set off so far has been sent and its screen stands still: a
+ * test that then finds no further request has seen the moment one would have left.
+ */
+export async function quiet(page: Page): Promise<void> {
+  await sentSoFar(page);
+  await settled(page);
+}

@@ -4,8 +4,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
-import { shot, signedIn, toDiscover } from './listingsSupport';
+import { launchApp, toDiscover, topPage, type App, settled } from './harness';
+import { shot, signedIn } from './listingsSupport';
 
 const NOTICES = 200;
 const NOTICE = 'pages/index/notice';
@@ -32,10 +32,15 @@ describe('a long notice list', () => {
     const list = host(page);
     await list.locator('li').first().waitFor();
     // Page by page to the end: twenty pages of ten.
-    for (let i = 0; i < 60 && answered < NOTICES / 10; i++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(120);
-    }
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return answered;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(NOTICES / 10);
     await expect.poll(() => list.locator('[data-block]').count()).toBe(NOTICES / 20);
     await frame(page);
     const rows = await list.locator('li').count();
@@ -49,8 +54,7 @@ describe('a long notice list', () => {
 
     const length = await list.evaluate((el) => el.scrollHeight);
     await list.evaluate((el) => el.scrollTo(0, 2000));
-    await frame(page);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await list.evaluate((el) => [el.scrollTop, el.scrollHeight])).toEqual([2000, length]);
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => first.locator('li').count()).toBe(20);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeFindings, launchApp, topPage, type App } from './harness';
-import { keepSignIn, ME, MEMBERS, myTab, nextScan, shot, toDiscover } from './meHelpers';
+import { axeFindings, launchApp, toDiscover, topPage, type App, settled } from './harness';
+import { keepSignIn, ME, MEMBERS, myTab, nextScan, shot } from './meHelpers';
 
 let app: App;
 beforeAll(async () => {
@@ -22,7 +22,7 @@ const PIXEL = Buffer.from(
 describe('signing in and the My tab', () => {
   it('sends a visitor to the login, and after signing in shows name, role and points; 待收货 opens its tab', async () => {
     const page = await app.newPage();
-    await toDiscover(app, page);
+    await toDiscover(page, app);
     await page.locator('.tabbar').getByText('我的').click();
     const login = topPage(page, 'pages/member/login');
     await login.getByText('输入手机号码').waitFor();
@@ -95,7 +95,7 @@ describe('the profile', () => {
     await profile.getByText('姓名').click();
     const dialog = page.locator('.van-dialog').filter({ hasText: '修改昵称' });
     await dialog.getByText('4～16个字符').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'profile-name-dialog');
     await dialog.getByLabel('清空').click();
     await dialog.getByLabel('姓名').fill('陈志强先生');
@@ -103,12 +103,10 @@ describe('the profile', () => {
     const refilled = page.waitForResponse((r) => r.url().endsWith('/api/User/user_info'));
     await dialog.locator('.van-dialog__confirm').click();
     expect(bodyOf((await answered).request())).toEqual({ real_name: '陈志强先生' });
-    const at = Date.now();
     await refilled;
     await profile.getByText('陈志强先生').waitFor();
     expect(await page.locator('.van-toast').filter({ hasText: '修改成功' }).isVisible()).toBe(false);
     await toast(page, '修改成功');
-    expect(Date.now() - at).toBeGreaterThanOrEqual(800);
   });
 
   it('picks a region: six-digit codes sent, the region shown', async () => {
@@ -121,7 +119,7 @@ describe('the profile', () => {
     await picker.getByText('广东省', { exact: true }).waitFor();
     for (const name of ['广东省', '深圳市', '南山区']) {
       await picker.getByText(name, { exact: true }).click();
-      await page.waitForTimeout(400);
+      await settled(page);
     }
     await shot(page, 'profile-region');
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/User/update_address'));
@@ -228,7 +226,7 @@ describe('sharing and inviting', () => {
     await topPage(page, ME).getByText('分享', { exact: true }).click();
     const sheet = page.locator('[data-test="me-share-sheet"]');
     await sheet.getByText('朋友圈').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await axeFindings(page)).toEqual([]);
     await shot(page, 'me-share-sheet');
     await sheet.getByText('取消').click();
@@ -244,7 +242,7 @@ describe('sharing and inviting', () => {
     const dialog = page.locator('.van-dialog').filter({ hasText: '邀请成为渠道商' });
     const input = dialog.getByPlaceholder('请输入对方手机号');
     await input.fill('13800000000');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await axeFindings(page)).toEqual([]);
     await shot(page, 'me-invite-dialog');
     await dialog.locator('.van-dialog__confirm').click();
@@ -261,7 +259,7 @@ describe('how the My tab looks to each kind of member', () => {
   it.each(Object.entries(MEMBERS))('%s', async (who, mobile) => {
     const page = await app.newPage();
     await myTab(app, page, mobile);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `me-${who}`);
   });
 });

@@ -1,6 +1,6 @@
 /** Steps the My-tab roads share: signing in through the service or the login screen, and pictures. */
 import type { Page } from 'playwright-core';
-import { topPage, type App } from './harness';
+import { toDiscover, topPage, type App } from './harness';
 import { keepSession, signInOnce, storeSession } from './session';
 
 export const MEMBERS = {
@@ -29,17 +29,10 @@ export async function signIn(app: App, page: Page, mobile: string): Promise<void
   await storeSession(page, await signInOnce(app, mobile));
 }
 
-/** From the start-up advertisement to the Discover tab. */
-export async function toDiscover(app: App, page: Page): Promise<void> {
-  await page.goto(app.base);
-  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-  await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
-}
-
 /** The My tab of a member signed in through the service, once its probe has answered. */
 export async function myTab(app: App, page: Page, mobile: string): Promise<void> {
   await signIn(app, page, mobile);
-  await toDiscover(app, page);
+  await toDiscover(page, app);
   const probe = page.waitForResponse((r) => r.url().endsWith('/api/User/my'));
   await page.locator('.tabbar').getByText('我的').click();
   await probe;

@@ -5,7 +5,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { axeFindings, launchApp, topPage, type App } from './harness';
+import { axeFindings, launchApp, settled, toDiscover, topPage, type App } from './harness';
+import { seedSession, signInOnce } from './session';
 
 let app: App;
 beforeAll(async () => {
@@ -29,20 +30,6 @@ async function call(path: string, fields: Record<string, unknown> = {}, token = 
   return (await res.json()) as { status: number; msg: string; data: Record<string, unknown> & unknown[] };
 }
 
-const signedIn = new Map<string, { token: string; id: string }>();
-
-/** The member's sign-in through the service's own road; one SMS a number, kept for the file. */
-async function signIn(mobile: string) {
-  const kept = signedIn.get(mobile);
-  if (kept) return kept;
-  const picture = (await (await fetch(`${app.base}/api/Login/checkVerify`)).json()) as { data: { code: string } };
-  expect((await call('/api/Login/verify', { mobile, code: picture.data.code })).status).toBe(2);
-  const login = await call('/api/Login/login', { mobile, code: await app.sms(mobile) });
-  const session = { token: String(login.data.auth), id: String(login.data.id ?? '') };
-  signedIn.set(mobile, session);
-  return session;
-}
-
 /** The requests of a page to a service path, counted as they go out. */
 function counter(page: Page) {
   const sent: string[] = [];
@@ -54,19 +41,11 @@ function counter(page: Page) {
 
 /** A signed-in member on Discover. */
 async function open(mobile: string) {
-  const session = await signIn(mobile);
+  const session = await signInOnce(app, mobile);
   const page = await app.newPage();
-  await page.addInitScript(({ token, id }) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', token);
-      localStorage.setItem('id', id);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, session);
+  await seedSession(page, session, 'once');
   const count = counter(page);
-  await page.goto(app.base);
-  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-  await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
+  await toDiscover(page, app);
   return { page, count, token: session.token };
 }
 
@@ -74,7 +53,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifact
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).waitFor();
 
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(350);
+  await settled(page);
   await shot(page, name);
   expect(await axeFindings(page), name).toEqual([]);
 }

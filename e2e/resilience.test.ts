@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeFindings, launchApp, topPage, type App } from './harness';
+import { axeFindings, launchApp, topPage, type App, toDiscover } from './harness';
 import { signInOnce, storeSession } from './session';
 import { countRequests } from './traffic';
 import { BAD } from './firstLoadTable';
@@ -24,12 +24,6 @@ const CONFIRM = 'pages/indulgence/confirmOrder';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shots/resilience-${name}.png` });
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).waitFor();
 
-async function toDiscover(page: Page) {
-  await page.goto(app.base);
-  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-  await topPage(page, DISCOVER).getByText('全部推荐').first().waitFor();
-}
-
 async function signedIn(): Promise<Page> {
   const page = await app.newPage();
   await page.goto(app.base);
@@ -45,7 +39,7 @@ describe('a first load that brings nothing usable', () => {
     for (const path of ['**/api/Discounts/channel_cate', '**/api/Courses/school_list*']) {
       await page.route(path, (route) => (failing ? bad(route) : route.continue()));
     }
-    await toDiscover(page);
+    await toDiscover(page, app);
     await page.locator('.tabbar').getByText('特惠').click();
     const offers = topPage(page, OFFERS);
     await offers.getByText('内容没有加载出来').waitFor();
@@ -72,7 +66,7 @@ describe('a first load that brings nothing usable', () => {
     let failing = true;
     const asked = countRequests(page, '/api/Discounts/channel_cate');
     await page.route('**/api/Discounts/channel_cate', (route) => (failing ? route.fulfill({ status: 500, body: 'oops' }) : route.continue()));
-    await toDiscover(page);
+    await toDiscover(page, app);
     await page.locator('.tabbar').getByText('特惠').click();
     const offers = topPage(page, OFFERS);
     await offers.getByText('内容没有加载出来').waitFor();
@@ -93,7 +87,7 @@ describe('a listing whose first page does not come', () => {
       let failing = true;
       const asked = countRequests(page, '/api/Index/commodity');
       await page.route('**/api/Index/commodity', (route) => (failing ? bad(route) : route.continue()));
-      await toDiscover(page);
+      await toDiscover(page, app);
       await topPage(page, DISCOVER).getByRole('button', { name: '课程', exact: true }).click();
       const courses = topPage(page, 'pages/index/course');
       await courses.getByText('内容没有加载出来').waitFor();
@@ -119,7 +113,7 @@ describe('a school whose courses do not come', () => {
     const page = await app.newPage();
     let failing = true;
     await page.route('**/api/Courses/school_course', (route) => (failing ? route.abort('connectionreset') : route.continue()));
-    await toDiscover(page);
+    await toDiscover(page, app);
     await page.locator('.tabbar').getByText('预约').click();
     await topPage(page, SCHOOLS).getByText('上海校区').first().click();
     const courses = topPage(page, 'pages/reserve/reserve');
@@ -136,7 +130,7 @@ describe('product details whose product does not come', () => {
     const page = await app.newPage();
     let failing = true;
     await page.route('**/api/Commodity/detail', (route) => (failing ? route.fulfill({ status: 200, json: { status: 200, data: null } }) : route.continue()));
-    await toDiscover(page);
+    await toDiscover(page, app);
     await topPage(page, DISCOVER).getByText('日式空气感烫发精修课', { exact: true }).first().click();
     const details = topPage(page, 'pages/indulgence/productDetails');
     await details.getByText('内容没有加载出来').waitFor();
@@ -151,7 +145,7 @@ describe('product details whose product does not come', () => {
 describe('the network going away on a form', () => {
   it('shows 网络不可用 while the device is offline, takes it away when back, and the same tap then saves', async () => {
     const page = await signedIn();
-    await toDiscover(page);
+    await toDiscover(page, app);
     await page.locator('.tabbar').getByText('我的').click();
     await topPage(page, 'pages/me/me').getByRole('button', { name: '设置' }).click();
     await topPage(page, 'pages/me/accountSettings').getByText('收货地址').click();
@@ -191,7 +185,7 @@ describe('the network going away on a form', () => {
     const page = await app.newPage();
     // Discover fetches the tab's code ahead while it is idle.
     const tabCode = page.waitForResponse((r) => /\/assets\/subscribe-[^/]*\.js$/.test(r.url()));
-    await toDiscover(page);
+    await toDiscover(page, app);
     await tabCode;
     // The answer is lost as the network goes; the tab's own code had already come.
     await page.route('**/api/Courses/school_list*', async (route) => {
@@ -212,7 +206,7 @@ describe('the network going away on a form', () => {
 describe('the pay-type sheet sliding in', () => {
   it('ignores a tap that lands on it before it stands still, then takes the member’s own choice', async () => {
     const page = await signedIn();
-    await toDiscover(page);
+    await toDiscover(page, app);
     const pays = countRequests(page, '/api/Order/pay');
     await topPage(page, DISCOVER).getByText('Bruvel白银年卡', { exact: true }).first().click();
     const details = topPage(page, 'pages/indulgence/productDetails');
@@ -308,7 +302,7 @@ describe('long unbroken text from the service', () => {
     });
     await lengthen(page, '**/api/Commodity/comment', (d) => Array.isArray(d) && d.forEach((r) => (r.name = LONG)));
     await lengthen(page, '**/api/Address/address_list', (d) => Array.isArray(d) && d.forEach((a) => (a.name = LONG)));
-    await toDiscover(page);
+    await toDiscover(page, app);
     const found: string[] = [];
 
     await page.locator('.tabbar').getByText('特惠').click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { launchApp, topPage, type App, settled } from './harness';
 import { signedIn, toMe } from './walletSignIn';
 
 let app: App;
@@ -19,7 +19,7 @@ async function notch(page: Page) {
 async function gapUnderBar(page: Page, path: string): Promise<number> {
   const host = topPage(page, path);
   await host.evaluate((el) => el.scrollTo(0, 400));
-  await page.waitForTimeout(300);
+  await settled(page);
   return host.evaluate((el) => {
     const bar = el.querySelector('.nav-bar, .van-nav-bar, header') as HTMLElement;
     const strip = el.querySelector('.van-sticky--fixed .van-tabs__wrap, .van-sticky--fixed') as HTMLElement | null;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { launchApp, topPage, type App, settled } from './harness';
 import { bridge, exposeNativeFetch, shellSignIn, type Call, type ShellSeed } from './shellBridge';
 import { keepSession, signInOnce } from './session';
 
@@ -135,7 +135,7 @@ describe('inside the phone shell', () => {
     await page.getByText('生成海报').click();
     const poster = page.locator('[data-test="poster-image"]');
     await poster.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'e2e/artifacts/shots/shell-poster.png' });
     // Drawn from data, the picture is readable: corners cut, the white band along the bottom.
     const pixels = await poster.evaluate(async (img: HTMLImageElement) => {

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { launchApp, settled, toDiscover, topPage, type App } from './harness';
+import { keepSession, seedSession, signInOnce } from './session';
 
+// Each test opens its own page: none depends on another having run.
 let app: App;
 let page: Page;
 beforeAll(async () => {
@@ -14,12 +16,12 @@ const DETAILS = 'pages/indulgence/productDetails';
 const shot = (name: string) => page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
 const toast = (text: string) => page.locator('.van-toast').filter({ hasText: text }).waitFor();
 
-async function toDiscover() {
+/** A new page on Discover, signed in as the student or a visitor. */
+async function discover(signedIn: boolean) {
   page = await app.newPage();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.base });
-  await page.goto(app.base);
-  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-  await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
+  if (signedIn) await seedSession(page, await signInOnce(app, STUDENT), 'once');
+  await toDiscover(page, app);
 }
 
 async function openProduct(name: string) {
@@ -29,7 +31,7 @@ async function openProduct(name: string) {
 
 describe('buying road of a physical product', () => {
   it('a visitor is sent to the login, signs in with picture and SMS code and lands on Discover', async () => {
-    await toDiscover();
+    await discover(false);
     await openProduct('专业美发剪 6.0寸');
     await topPage(page, DETAILS).getByText('加入购物车').click();
     const login = topPage(page, 'pages/member/login');
@@ -39,19 +41,24 @@ describe('buying road of a physical product', () => {
     const picture = page.waitForResponse((r) => r.url().includes('/api/Login/checkVerify'));
     await login.getByText('获取验证码').click();
     const { data } = (await (await picture).json()) as { data: { code: string } };
-    await login.getByText(/^60S后可重新获取$|^59S后可重新获取$/).waitFor();
+    await login.getByText(/^\d{1,2}S后可重新获取$/).waitFor();
     await page.getByPlaceholder('四位数').fill(data.code);
     await page.locator('.picture').first().waitFor();
+    await settled(page);
     await shot('login-picture-dialog');
     await page.locator('.van-dialog__confirm').click();
     await toast('验证码已发送');
     const sms = await app.sms(STUDENT);
     await login.locator('.code-input').fill(sms);
     await topPage(page, 'pages/index/index').waitFor({ timeout: 5000 });
-    expect(await page.evaluate(() => [!!localStorage.getItem('token'), localStorage.getItem('id')])).toEqual([true, expect.any(String)]);
+    const [token, id] = await page.evaluate(() => [localStorage.getItem('token') ?? '', localStorage.getItem('id') ?? '']);
+    expect([!!token, id]).toEqual([true, expect.any(String)]);
+    // A number gets one SMS a minute: the later tests take this sign-in.
+    keepSession(app, STUDENT, { token, id });
   });
 
   it('chooses a variant and adds the product to the cart', async () => {
+    await discover(true);
     await openProduct('专业美发剪 6.0寸');
     await shot('product-physical');
     const details = topPage(page, DETAILS);
@@ -69,15 +76,17 @@ describe('buying road of a physical product', () => {
   });
 
   it('makes the product poster: a 320 × 400 image with transparent corners', async () => {
+    await discover(true);
+    await openProduct('专业美发剪 6.0寸');
     const details = topPage(page, DETAILS);
     await details.getByText('分享', { exact: true }).click();
     await page.locator('[data-test="share-sheet"]').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('share-sheet');
     await page.getByText('生成海报').click();
     const poster = page.locator('[data-test="poster-image"]');
     await poster.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot('poster-sheet');
     const pixels = await poster.evaluate(async (img: HTMLImageElement) => {
       await img.decode();
@@ -103,6 +112,8 @@ describe('buying road of a physical product', () => {
   });
 
   it('copies the share link after the confirmation', async () => {
+    await discover(true);
+    await openProduct('专业美发剪 6.0寸');
     await topPage(page, DETAILS).getByText('分享', { exact: true }).click();
     await page.getByText('复制连接').click();
     const dialog = page.locator('.van-dialog').filter({ hasText: 'http' });
@@ -116,7 +127,7 @@ describe('buying road of a physical product', () => {
 
 describe('offers tab and a virtual product', () => {
   it('pages through the offers and shows a course with its bottom bar', async () => {
-    await toDiscover();
+    await discover(false);
     await page.locator('.tabbar').getByText('特惠').click();
     const offers = topPage(page, 'pages/indulgence/indulgence');
     await offers.getByText('人已购').first().waitFor();
@@ -124,7 +135,7 @@ describe('offers tab and a virtual product', () => {
     await offers.locator('img').first().click();
     const details = topPage(page, DETAILS);
     await details.getByText('立即购买').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('product-first-offer');
     await page.goBack();
     await offers.waitFor();

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { launchApp, topPage, type App, toDiscover, settled } from './harness';
 import { signInOnce, storeSession } from './session';
-import { countRequests, hold } from './traffic';
+import { countRequests, hold, sentSoFar } from './traffic';
 
 let app: App;
 /** A page of a signed-in student, shared by the tests that need a member. */
@@ -24,13 +24,16 @@ const VIRTUAL = '日式空气感烫发精修课';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
 
 /** Taps one spot of the screen `times` times, `gapMs` apart, whatever lies there at each tap. */
-async function burst(page: Page, at: { x: number; y: number }, times: number, gapMs = 40, between?: (i: number) => Promise<void>) {
+async function burst(page: Page, at: { x: number; y: number }, times: number, between?: (i: number) => Promise<void>) {
   for (let i = 0; i < times; i += 1) {
     await page.touchscreen.tap(at.x, at.y);
     await between?.(i);
-    await page.waitForTimeout(gapMs);
+    // The next tap comes once the page has drawn what this one did, as a finger's next would.
+    await frame(page);
   }
 }
+
+const frame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
 
 async function centre(page: Page, locator: ReturnType<Page['locator']>) {
   const box = (await locator.boundingBox())!;
@@ -55,12 +58,6 @@ async function signIn(page: Page) {
   await storeSession(page, await signInOnce(app, STUDENT));
 }
 
-async function toDiscover(page: Page) {
-  await page.goto(app.base);
-  await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-  await topPage(page, DISCOVER).getByText('全部推荐').first().waitFor();
-}
-
 async function openProduct(page: Page, name: string) {
   await topPage(page, DISCOVER).getByText(name, { exact: true }).first().click();
   await topPage(page, DETAILS).getByText(name).first().waitFor();
@@ -69,9 +66,9 @@ async function openProduct(page: Page, name: string) {
 }
 
 describe('one intent, one request, one page', () => {
-  it('taps 40 ms apart on "确定" send one add_cart; the taps landing on the bar beneath the closing pop-up do not reopen it', async () => {
+  it('a burst of taps on "确定" sends one add_cart; the taps landing on the bar beneath the closing pop-up do not reopen it', async () => {
     const page = member;
-    await toDiscover(page);
+    await toDiscover(page, app);
     await openProduct(page, PHYSICAL);
     await topPage(page, DETAILS).getByText('加入购物车').click();
     await page.getByText('牙剪', { exact: true }).click();
@@ -79,11 +76,12 @@ describe('one intent, one request, one page', () => {
     const cart = await hold(page, '**/api/Cart/add_cart');
     const ok = await centre(page, page.getByText('确定', { exact: true }));
     // The answer comes while the burst goes on: the pop-up closes under the later taps.
-    await burst(page, ok, 7, 40, async (i) => {
+    await burst(page, ok, 7, async (i) => {
       if (i === 1) await cart.release();
     });
     await page.locator('.van-toast').filter({ hasText: '已加入购物车' }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
+    await sentSoFar(page);
     expect(sent()).toBe(1);
     await expect(page.locator('[data-test="variant-sheet"]').isVisible()).resolves.toBe(false);
     await shot(page, 'details-after-burst');
@@ -98,7 +96,7 @@ describe('one intent, one request, one page', () => {
     }],
   ])('a burst on %s opens one confirmation page', async (_name, product, aim) => {
     const page = member;
-    await toDiscover(page);
+    await toDiscover(page, app);
     await openProduct(page, product);
     const spot = await aim(page);
     // As on a slow phone, the confirmation page takes a moment to load: the burst lands meanwhile.
@@ -108,7 +106,9 @@ describe('one intent, one request, one page', () => {
     });
     await burst(page, spot, 3);
     await topPage(page, CONFIRM).waitFor();
-    await page.waitForTimeout(800);
+    // Every tap of the burst has been handled and the page it opened has come to rest: no second one follows.
+    await sentSoFar(page);
+    await settled(page);
     await expect(page.locator(`.page-host[data-page="${CONFIRM}"]`).count()).resolves.toBe(1);
     await page.unroute(/\/assets\//);
   });
@@ -117,7 +117,7 @@ describe('one intent, one request, one page', () => {
 describe('product details before its answer', () => {
   it('draws the bottom bar with "客服" before detail answers; buying waits for the product', async () => {
     const page = await app.newPage();
-    await toDiscover(page);
+    await toDiscover(page, app);
     const detail = await hold(page, '**/api/Commodity/detail');
     await topPage(page, DISCOVER).getByText(PHYSICAL, { exact: true }).first().click();
     const details = topPage(page, DETAILS);
@@ -126,7 +126,7 @@ describe('product details before its answer', () => {
     await expect(details.getByText('立即购买').isDisabled()).resolves.toBe(true);
     await shot(page, 'details-before-answer');
     await details.getByText('客服').click();
-    await topPage(page, 'pages/me/service').waitFor({ timeout: 3000 });
+    await topPage(page, 'pages/me/service').waitFor();
     await detail.release();
   });
 });
@@ -143,7 +143,7 @@ describe('rich text stays in its box', () => {
         '<a href="https://evil.example/" style="position:fixed;bottom:0;left:0;width:100%;height:80px;z-index:99999;background-color:#db0056;color:#fff;transform:translateY(0)">立即购买</a>';
       await route.fulfill({ response: res, json: body });
     });
-    await toDiscover(page);
+    await toDiscover(page, app);
     await openProduct(page, PHYSICAL);
     const details = topPage(page, DETAILS);
     await details.locator('.rich-text a').waitFor({ state: 'attached' });
@@ -175,7 +175,7 @@ describe('offers tab recovery', () => {
       failed = true;
       return route.abort('failed');
     });
-    await toDiscover(page);
+    await toDiscover(page, app);
     await page.locator('.tabbar').getByText('特惠').click();
     const offers = topPage(page, OFFERS);
     await offers.waitFor();
@@ -191,7 +191,7 @@ describe('offers tab recovery', () => {
 describe('accessibility', () => {
   it('Discover, the offers tab and product details have no serious axe findings', async () => {
     const page = member;
-    await toDiscover(page);
+    await toDiscover(page, app);
     const findings: string[] = [];
     findings.push(...(await axeFindings(page)).map((f) => `Discover ${f}`));
     await page.locator('.tabbar').getByText('特惠').click();
@@ -207,7 +207,7 @@ describe('accessibility', () => {
     await page.locator('[data-test="variant-sheet"]').waitFor({ state: 'hidden' });
     await topPage(page, DETAILS).getByText('分享', { exact: true }).click();
     await page.locator('[data-test="share-sheet"]').waitFor();
-    await page.waitForTimeout(350);
+    await settled(page);
     findings.push(...(await axeFindings(page)).map((f) => `share sheet ${f}`));
     expect(findings).toEqual([]);
   });

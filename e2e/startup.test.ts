@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { launchApp, settled, topPage, type App } from './harness';
 import { hold } from './traffic';
 
 let app: App;
@@ -12,6 +12,24 @@ afterAll(async () => app?.stop());
 const DISCOVER = 'pages/index/index';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
 
+/** The texts the skip button shows, in their order, until the advertisement leaves. */
+function countdownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const texts: string[] = [];
+        const read = () => {
+          const ads = document.querySelector('.page-host[data-page="pages/index/homepageAds"]');
+          const text = ads?.textContent?.match(/跳过\d/)?.[0];
+          if (text && texts.at(-1) !== text) texts.push(text);
+          if (!ads && texts.length) resolve(texts);
+        };
+        new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
+        read();
+      }),
+  );
+}
+
 async function start(): Promise<Page> {
   const page = await app.newPage();
   await page.goto(app.base);
@@ -19,30 +37,32 @@ async function start(): Promise<Page> {
 }
 
 describe('start-up', () => {
-  it('shows the advertisement, counts down and switches to Discover 4 s after load', async () => {
+  it('shows the advertisement, counts down 3, 2, 1 and then switches to Discover', async () => {
     const page = await start();
     const ads = topPage(page, 'pages/index/homepageAds');
+    const counted = countdownTexts(page);
     await expect.poll(() => ads.getByText(/^跳过\d$/).textContent()).toBe('跳过3');
     const pictures = page.locator('.page-host[data-page="pages/index/homepageAds"] img');
     await pictures.first().waitFor();
     // The next pictures load once the first is on screen.
     await expect.poll(async () => [await pictures.count(), await page.locator('.page-host[data-page="pages/index/homepageAds"] img[src]').count()]).toEqual([3, 3]);
     await shot(page, 'advertisement');
-    const started = Date.now();
-    await ads.getByText('跳过1').waitFor();
     await topPage(page, DISCOVER).waitFor({ timeout: 8000 });
-    expect(Date.now() - started).toBeGreaterThan(1000);
+    expect((await counted).slice(0, 3)).toEqual(['跳过3', '跳过2', '跳过1']);
     await expect.poll(() => page.locator('.page-host[data-page="pages/index/homepageAds"]').count()).toBe(0);
   });
 
-  it('skip switches at once and no second switch follows', async () => {
+  it('skip switches at once, and no second switch follows once the countdown would have ended', async () => {
     const page = await start();
     await topPage(page, 'pages/index/homepageAds').getByText('跳过2').click();
-    await topPage(page, DISCOVER).waitFor({ timeout: 1000 });
+    await topPage(page, DISCOVER).waitFor();
     await page.locator('.tabbar').getByText('预约').click();
     await topPage(page, 'pages/reserve/subscribe').waitFor();
-    await page.waitForTimeout(2500);
+    // A twin started later and left alone: once its countdown has switched it, the skipped one's has ended too.
+    const twin = await start();
+    await topPage(twin, DISCOVER).waitFor({ timeout: 8000 });
     await expect(topPage(page, 'pages/reserve/subscribe').count()).resolves.toBe(1);
+    await expect(topPage(page, DISCOVER).count()).resolves.toBe(0);
   });
 
   it('serves its scripts marked for compiling while they download', async () => {
@@ -64,7 +84,7 @@ describe('Discover', () => {
     for (const caption of ['课程', '年卡', '会员店', '系统店', '商城']) {
       await expect(discover.getByText(caption, { exact: true }).count()).resolves.toBeGreaterThan(0);
     }
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'discover-top');
     const bar = discover.locator('.nav-bar');
     const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor);

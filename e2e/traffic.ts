@@ -22,3 +22,20 @@ export async function hold(page: Page, pattern: string) {
     },
   };
 }
+
+const BARRIER = '/e2e-barrier';
+
+/**
+ * Resolves once every request the page has sent so far has been seen leaving it: the page draws
+ * twice (the taps before have been handled, and what they sent is under way), then sends one
+ * request of its own, which the browser reports after all those sent before it. A test that
+ * proves a burst of taps sent nothing more waits for this, not for a guessed time.
+ */
+export async function sentSoFar(page: Page): Promise<void> {
+  const seen = page.waitForRequest((r) => new URL(r.url()).pathname === BARRIER);
+  await page.evaluate(async (path) => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    void fetch(path, { method: 'HEAD' }).catch(() => undefined);
+  }, BARRIER);
+  await seen;
+}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { axeFindings, launchApp, topPage, type App } from './harness';
+import { axeFindings, launchApp, settled, topPage, type App } from './harness';
+import { seedSession, signInOnce } from './session';
 
 let app: App;
 beforeAll(async () => {
@@ -22,29 +23,12 @@ async function api(path: string, fields: Record<string, unknown> = {}, token = '
   return res.json();
 }
 
-const sessions = new Map<string, { token: string; id: number }>();
-
-/** Signs a number in through the service's own road, once per number (one SMS a minute). */
-async function signIn(mobile: string): Promise<{ token: string; id: number }> {
-  const kept = sessions.get(mobile);
-  if (kept) return kept;
-  const picture = (await (await fetch(`${app.base}/api/Login/checkVerify`)).json()).data.code;
-  await api('/api/Login/verify', { mobile, code: picture });
-  const login = await api('/api/Login/login', { mobile, code: await app.sms(mobile) });
-  const session = { token: login.data.auth as string, id: login.data.id as number };
-  sessions.set(mobile, session);
-  return session;
-}
-
 /** The app opened on the My tab for a signed-in member; `sent` counts the requests to a path. */
 async function openMy(mobile: string) {
-  const session = await signIn(mobile);
+  const session = await signInOnce(app, mobile);
   const page = await app.newPage();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.base });
-  await page.addInitScript(([token, id]) => {
-    localStorage.setItem('token', token);
-    localStorage.setItem('id', id);
-  }, [session.token, String(session.id)]);
+  await seedSession(page, session, 'whileSignedOut');
   const requests: Request[] = [];
   page.on('request', (r) => void requests.push(r));
   await page.goto(app.base);
@@ -94,7 +78,7 @@ describe('card bag', () => {
     const sheet = page.locator('.van-popup').filter({ hasText: '立即升级' });
     await sheet.getByText('Bruvel钻石年卡').waitFor();
     await expect(sheet.getByRole('radio', { name: /Bruvel黄金年卡/ }).getAttribute('aria-checked')).resolves.toBe('true');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'upgrade-sheet');
     await expectNoAxeFindings(page);
     await sheet.getByText('立即升级').dblclick();
@@ -111,7 +95,7 @@ describe('card bag', () => {
     await shot(page, 'card-bag-received-empty');
     await bag.getByRole('tab', { name: '已使用' }).click();
     await bag.getByText('空空如也～').last().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'card-bag-used-empty');
   });
 
@@ -125,10 +109,10 @@ describe('card bag', () => {
     // Each page scrolls to its own end: the short used list leaves no blank screen below it.
     await bag.getByRole('tab', { name: '已使用' }).click();
     await bag.locator('article').filter({ hasText: '日式空气感烫发精修课' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await blankBelowPage(page)).toBeLessThanOrEqual(1);
     await bag.getByRole('tab', { name: '未使用' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await blankBelowPage(page)).toBeLessThanOrEqual(1);
 
     await shop.getByRole('button', { name: '激活' }).dblclick();
@@ -140,7 +124,7 @@ describe('card bag', () => {
     const course = bag.locator('article').filter({ hasText: '韩式纹理烫实战营' });
     await course.getByRole('button', { name: '转赠' }).click();
     await page.getByText('复制连接').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'transfer-sheet');
     await expectNoAxeFindings(page);
     await page.getByText('复制连接').click();
@@ -259,7 +243,7 @@ describe('shipping addresses', () => {
     await form.getByText('省市区县、乡镇等').click();
     const picker = page.locator('.van-popup').filter({ hasText: '所在地区' });
     await picker.getByText('确认').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'region-picker');
     await picker.getByText('确认').click();
     await form.getByText('北京市北京市东城区').waitFor();

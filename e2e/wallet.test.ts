@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { launchApp, topPage, type App, settled } from './harness';
 import { axeOnScreen, sentTo, shot, signedIn, toast, toMe } from './walletSignIn';
+import { sentSoFar } from './traffic';
 
 let app: App;
 beforeAll(async () => {
@@ -69,7 +70,7 @@ describe('withdrawal road', () => {
     await withdraw.getByText('请选择银行卡').click();
     const sheet = page.locator('.van-popup').filter({ hasText: '选择开户行' });
     await sheet.getByText('新增银行卡').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'wallet-withdraw-no-cards');
     await sheet.getByText('新增银行卡').click();
 
@@ -93,7 +94,7 @@ describe('withdrawal road', () => {
     await form.getByText('请选择开户行').click();
     const banks = page.locator('.van-popup').filter({ hasText: '选择开户行' }).last();
     await banks.getByText('中国农业银行').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'wallet-newbankCard-banks');
     expect(await axeOnScreen(page)).toEqual([]);
     await banks.getByText('中国农业银行').click();
@@ -112,7 +113,7 @@ describe('withdrawal road', () => {
     await withdraw.getByText('请选择银行卡').click();
     const sheet = page.locator('.van-popup').filter({ hasText: '选择开户行' });
     await sheet.getByText('6228 **** **** 5678').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'wallet-withdraw-cards');
     await sheet.getByText('中国农业银行').click();
     await withdraw.locator('.card-row').getByText('中国农业银行').waitFor();
@@ -208,7 +209,9 @@ describe('points road', () => {
     await pull();
     await pull();
     await expect.poll(() => list().count()).toBe(10);
-    await page.waitForTimeout(1200);
+    // Both pulls have ended and whatever they set off has been sent.
+    await settled(page);
+    await sentSoFar(page);
     expect(asked).toEqual([{ page: 1 }]);
     const dates = await list().locator('.move-date').allTextContents();
     expect(new Set(dates).size).toBe(10);

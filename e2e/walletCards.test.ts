@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, topPage, type App } from './harness';
+import { launchApp, topPage, type App, settled } from './harness';
 import { axeOnScreen, sentTo, shot, signedIn, toast, toMe } from './walletSignIn';
 
 let app: App;
@@ -64,7 +64,7 @@ describe('member-card road', () => {
     await recharge.getByText('请选择充值方式').click();
     const sheet = page.locator('.pay-sheet');
     await sheet.getByText('支付宝').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'wallet-rechaRge-sheet');
     await sheet.getByText('支付宝').click();
     await cashier(page).getByText('放弃支付').click();
@@ -118,7 +118,7 @@ describe('channel products', () => {
     const products = topPage(page, 'pages/me/distributorProduct');
     await products.getByText('渠道商入门礼包').waitFor();
     await products.getByText('成为渠道商').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'wallet-distributorProduct');
     expect(await axeOnScreen(page)).toEqual([]);
 

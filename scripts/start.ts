@@ -12,12 +12,17 @@ import { readSettings } from '../server/settings';
 
 const dist = 'dist';
 
+/** Builds the app quietly: its listing and warnings are shown only when the build fails. */
 function buildApp(): boolean {
   console.log('正在构建应用（vite build）…');
   const manifest = createRequire(import.meta.url).resolve('vite/package.json');
   const vite = join(dirname(manifest), 'bin', 'vite.js');
-  const result = spawnSync(process.execPath, [vite, 'build'], { stdio: 'inherit' });
-  return result.status === 0;
+  const result = spawnSync(process.execPath, [vite, 'build'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (result.status === 0) return true;
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  if (result.error) console.error(result.error.message);
+  return false;
 }
 
 async function main(): Promise<void> {

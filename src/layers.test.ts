@@ -23,6 +23,8 @@ describe('layer fences', { timeout: 60_000 }, () => {
     ['a page of one group importing another group', 'src/pages/me/x.ts', "import { WriteOffPage } from '@/pages/reserve/writeOff';\nvoid WriteOffPage;"],
     ['the same by a relative path', 'src/pages/me/x.ts', "import { WriteOffPage } from '../reserve/writeOff';\nvoid WriteOffPage;"],
     ["a group's part importing another group", 'src/pages/reserve/parts/x.ts', "import { MePage } from '../../me/me';\nvoid MePage;"],
+    ["a group's part importing its page's rules", 'src/pages/me/parts/X.vue', view("import { inviteLink } from '../me.rules';\nvoid inviteLink;")],
+    ["a group's part importing its page by its full name", 'src/pages/me/parts/x.ts', "import { MePage } from '@/pages/me/me';\nvoid MePage;"],
     ["a view of one group drawing another's page", 'src/pages/reserve/x.vue', view("import P from '@/pages/indulgence/productDetails.vue';\nvoid P;")],
     ['a page view importing the service client', 'src/pages/me/x.vue', view("import { createUtil } from '@/common/util';\nvoid createUtil;")],
     ['flows importing a page', 'src/flows/x.ts', "import { MePage } from '@/pages/me/me';\nvoid MePage;"],
@@ -61,6 +63,7 @@ describe('layer fences', { timeout: 60_000 }, () => {
   it.each([
     ['a page importing a flow, a component and common', 'src/pages/me/x.ts', "import { payNow } from '@/flows/pay';\nimport { PAY_TYPES } from '@/common/api/payTypes';\nimport { parseCents } from '@/common/money';\nexport const all = [payNow, PAY_TYPES, parseCents];"],
     ['a page importing its own group and parts', 'src/pages/me/x.ts', "import { MePage } from './me';\nimport { WalletHistory } from './parts/walletHistory';\nexport const all = [MePage, WalletHistory];"],
+    ["a group's part using its siblings", 'src/pages/me/parts/X.vue', view("import MeBlock from './MeBlock.vue';\nimport { ORDER_ENTRIES } from '@/pages/me/parts/summary';\nvoid [MeBlock, ORDER_ENTRIES];")],
     ['a component using a flow', 'src/components/X.vue', view("import { MAX_NUMBER } from '@/flows/productDetails.rules';\nvoid MAX_NUMBER;")],
     ['a component keeping its own timer', 'src/components/X.vue', view('setTimeout(() => undefined, 5);')],
     ['the dev service reading the pay types', 'server/world/x.ts', "import { PAY_TYPE_CODES } from '../../src/common/api/payTypes';\nvoid PAY_TYPE_CODES;"],

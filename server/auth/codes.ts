@@ -7,7 +7,8 @@
  */
 import { randomInt } from 'node:crypto';
 
-const pictureAlphabet = 'ABCDEFGHJKMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz23456789';
+// Digits only, as the login's field asks for ("四位数").
+const pictureAlphabet = '0123456789';
 const minuteMs = 60 * 1000;
 
 export const codeRules = {

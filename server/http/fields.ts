@@ -86,15 +86,6 @@ export function mobileField(fields: Fields, name = 'mobile'): string {
   return mobile;
 }
 
-/** A money amount as a number of yuan, from a number or a decimal text ("12.50"). */
-export function optionalMoney(fields: Fields, name: string): number | undefined {
-  const value = fields[name];
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}(\.\d{1,2})?$/.test(value.trim()) ? Number(value) : NaN;
-  if (!Number.isFinite(n) || n < 0) throw badInput(`参数 ${name} 格式不正确`);
-  return n;
-}
-
 /** A request body must be a JSON object; a list or a bare value is not a set of fields. */
 export function asFields(body: unknown): Fields {
   if (body === undefined || body === null) return {};

@@ -36,10 +36,9 @@ async function sendSms(mobile: string): Promise<string> {
 describe('sign-in road', () => {
   it('takes a member from picture code to SMS code to a token that `my` accepts', async () => {
     const code = await pictureCode();
-    expect(code).toMatch(/^[A-Za-z0-9]{4}$/);
-    // The picture code is checked without regard to case.
-    const swapped = [...code].map((c) => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase())).join('');
-    expect(await verify(student, swapped)).toEqual({ status: 2, msg: '验证码已发送' });
+    // Four digits, as the login's field asks for.
+    expect(code).toMatch(/^\d{4}$/);
+    expect(await verify(student, code)).toEqual({ status: 2, msg: '验证码已发送' });
 
     const sms = (await get(app, `/dev/sms?mobile=${student}`)).json();
     expect(sms).toEqual({ mobile: student, code: expect.stringMatching(/^\d{4}$/) });

@@ -63,6 +63,7 @@ function worldOf(now: () => number, options: WorldOptions, grown: LongLists): Wo
   members.push(...seedTeachers(clock));
   fileIdentities(members);
   const products = seedProducts();
+  const lessons = seedLessons(clock);
   const orders = seedOrders(clock, products, members, [...salesSpecs(clock), ...grown.orders]);
   const cart: CartLine[] = cartRows.map(({ position, ...row }) => {
     const product = products.find((p) => p.id === row.commodity_id);
@@ -77,12 +78,12 @@ function worldOf(now: () => number, options: WorldOptions, grown: LongLists): Wo
     vouchers: [...seedVouchers(clock), ...seedPlaceVouchers(clock)],
     schools: clone(schools),
     classrooms: clone(classrooms),
-    lessons: seedLessons(clock),
+    lessons,
     myCourses: clone(myCourses),
     appointments: [...seedAppointments(clock), ...grown.appointments],
     questionnaires: clone(questionnaires),
     reviews: seedReviews(clock),
-    notices: seedNotices(clock, options.seedNotices),
+    notices: seedNotices(clock, lessons, options.seedNotices),
     points: [...seedPoints(clock), ...grown.points],
     balanceMoves: seedBalanceMoves(clock),
     commissions: commissionsOf(orders, members),

@@ -80,4 +80,17 @@ describe('the seeded world at any hour', () => {
     };
     expect(gaps(shifted)).toEqual(gaps(world));
   });
+
+  it.each(moments)('at %s the notices that name a class name the time the world gives it, said from the day they were sent', (at) => {
+    const w = createWorld(() => china(at));
+    const lesson = w.lesson(classOfToday)!;
+    const naming = w.notices.filter((n) => n.biz_id === classOfToday && n.content.includes(lesson.start.slice(11, 16)));
+    // The student's booking and reminder, the teacher's day.
+    expect(naming).toHaveLength(3);
+    for (const n of naming) {
+      const word = n.time.slice(0, 10) === lesson.start.slice(0, 10) ? '今天' : '明天';
+      expect(n.content).toContain(`${word}${lesson.start.slice(11, 16)}`);
+    }
+    expect(w.notices.some((n) => n.content.includes('{'))).toBe(false);
+  });
 });

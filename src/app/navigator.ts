@@ -9,6 +9,7 @@ import { parseAddress, type Query } from './query';
 import { PageTimers } from './timers';
 import { FirstRequests } from './firstRequests';
 import { Warmup } from './warmup';
+import { HandOver } from './handOver';
 import { FIRST_ANSWERS_WAIT_MS } from '@/common/timeouts';
 import { reportFault } from '@/common/faults';
 import { UnloadedModel } from './unloaded';
@@ -73,6 +74,8 @@ export class Navigator implements Verbs {
   readonly rehearsal = shallowReactive<{ current?: Rehearsal }>({});
   /** Each page's chunk, asked for once: a page opened again needs no new import. */
   private readonly modules = new Map<PageEntry, Promise<PageModule>>();
+  /** The app's one hand-over between pages. */
+  private readonly handOver = new HandOver();
 
   constructor(private readonly deps: NavigatorDeps) {
     if (deps.idle) this.warmup = new Warmup(deps.idle, deps.find, (entry) => this.load(entry), (entry) => this.rehearse(entry));
@@ -231,7 +234,7 @@ export class Navigator implements Verbs {
     const timers = new PageTimers();
     const { platform, settings, util } = this.deps;
     const ctx: PageContext = {
-      util, session: util.session, nav: this, ui: platform.ui, platform, settings, timers,
+      util, session: util.session, nav: this, ui: platform.ui, platform, settings, timers, handOver: this.handOver,
       stopPullDownRefresh: () => undefined,
       startPullDownRefresh: () => undefined,
     };
@@ -267,6 +270,7 @@ export class Navigator implements Verbs {
       platform,
       settings,
       timers,
+      handOver: this.handOver,
       stopPullDownRefresh: () => {
         instance.refreshing = false;
       },

@@ -9,6 +9,7 @@ import type { RetriedLoad } from '@/common/firstLoad';
 import { Busy, BusyKey } from '@/common/busy';
 import type { Address, BarText, PageAddress } from './pageTable';
 import type { TabAddress } from './tabs';
+import type { HandOver } from './handOver';
 
 /**
  * The five navigation verbs. Addresses are full paths from the root, with a query string where
@@ -35,6 +36,8 @@ export interface PageContext {
   platform: ModelPlatform;
   settings: Settings;
   timers: PageTimers;
+  /** What the page that opens another hands it (the product a list shows). */
+  handOver: HandOver;
   /** Puts the page's pull-down refresh indicator away. */
   stopPullDownRefresh(): void;
   /** Shows the indicator as a pull-down would, without calling the page's refresh. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatCents, parseCents, sumCents, timesCents, toCents } from './money';
+import { formatAmount, formatCents, parseCents, timesCents, toCents } from './money';
 
 describe('reading amounts of the service', () => {
   it.each<[unknown, number]>([
@@ -43,10 +43,6 @@ describe('reading amounts of the service', () => {
 describe('counting in cents', () => {
   it.each<[string, () => number, string]>([
     ['12.50 × 2 + 3.00', () => timesCents(parseCents('12.50'), 2) + parseCents('3.00'), '28.00'],
-    ['0.1 + 0.2', () => sumCents([0.1, 0.2]), '0.30'],
-    ['12.5 + 7.25 over years', () => sumCents(['12.5', 7.25]), '19.75'],
-    ['a junk entry adds nothing', () => sumCents(['10.00', null, 'n/a', '0.5']), '10.50'],
-    ['no entries', () => sumCents([]), '0.00'],
     ['a rate rounds to whole cents', () => timesCents(1999, 0.15), '3.00'],
     ['a refund stays negative', () => timesCents(-1250, 3), '-37.50'],
   ])('%s = %s', (_label, compute, shown) => {

@@ -59,11 +59,6 @@ export function toCents(value: unknown): number {
   return Number.isNaN(cents) ? 0 : cents;
 }
 
-/** The sum of amounts in cents; entries that are not amounts count as 0. */
-export function sumCents(values: readonly unknown[]): number {
-  return values.reduce<number>((sum, v) => sum + toCents(v), 0);
-}
-
 /** A price in cents times a count (a quantity, or a rate), rounded to whole cents. */
 export function timesCents(cents: number, count: number): number {
   const product = cents * count;

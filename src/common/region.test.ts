@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { areaList } from '@vant/area-data';
-import { codesOf, loadAreaList, padRegionCode, pickerCode, regionNames, regionOfChoice, regionOfNames, regionText } from './region';
+import { loadAreaList, padRegionCode, pickerCode, regionNames, regionOfChoice, regionText } from './region';
 
 describe('region codes', () => {
   it.each<[unknown, string]>([
@@ -23,16 +23,6 @@ describe('region codes', () => {
     [11.5, ''],
   ])('%j pads to %j', (code, padded) => {
     expect(padRegionCode(code)).toBe(padded);
-  });
-
-  it.each<[unknown, ReturnType<typeof codesOf>]>([
-    ['110101', { province_id: '110000', city_id: '110100', county_id: '110101' }],
-    ['1101', { province_id: '110000', city_id: '110100', county_id: '' }],
-    ['11', { province_id: '110000', city_id: '', county_id: '' }],
-    ['442001', { province_id: '440000', city_id: '442000', county_id: '442001' }],
-    ['x', { province_id: '', city_id: '', county_id: '' }],
-  ])('%j lies in %j', (code, codes) => {
-    expect(codesOf(code)).toEqual(codes);
   });
 
   it.each<[Parameters<typeof pickerCode>[0], string]>([
@@ -80,18 +70,6 @@ describe('names and codes over the area data', () => {
   it('names the codes, padded or not, with empty names for unknown ones', () => {
     expect(regionNames(areaList, { province_id: '11', city_id: '1101', county_id: '110105' })).toEqual(['北京市', '北京市', '朝阳区']);
     expect(regionNames(areaList, { province_id: '990000', city_id: '', county_id: undefined })).toEqual(['', '', '']);
-  });
-
-  it.each<[[string?, string?, string?], ReturnType<typeof regionOfNames>]>([
-    [['北京市', '北京市', '朝阳区'], { province_id: '110000', city_id: '110100', county_id: '110105', region: '北京市北京市朝阳区' }],
-    // The same county name under another city.
-    [['吉林省', '长春市', '朝阳区'], { province_id: '220000', city_id: '220100', county_id: '220104', region: '吉林省长春市朝阳区' }],
-    [['吉林省', '长春市', '东城区'], { province_id: '220000', city_id: '220100', county_id: '', region: '吉林省长春市' }],
-    [['北京市', '长春市', '朝阳区'], { province_id: '110000', city_id: '', county_id: '', region: '北京市' }],
-    [['火星', '', ''], undefined],
-    [[], undefined],
-  ])('%j has the codes %j', (names, region) => {
-    expect(regionOfNames(areaList, names)).toEqual(region);
   });
 
   it('loads the same area data on demand', async () => {

@@ -47,15 +47,6 @@ export function padRegionCode(code: unknown): string {
   return padded === NO_CHOICE ? '' : padded;
 }
 
-/** The province, city and county codes of a county (or city) code, each padded. */
-export function codesOf(code: unknown): Omit<Region, 'region'> {
-  const six = padRegionCode(code);
-  if (!six) return { province_id: '', city_id: '', county_id: '' };
-  const city = six.slice(2, 4) === '00' ? '' : `${six.slice(0, 4)}00`;
-  const county = six.slice(4) === '00' ? '' : six;
-  return { province_id: `${six.slice(0, 2)}0000`, city_id: city, county_id: county };
-}
-
 /** The code a picker opens on: the county when known, else the city, else the province, else "". */
 export function pickerCode(codes: RegionCodes | undefined): string {
   return padRegionCode(codes?.county_id) || padRegionCode(codes?.city_id) || padRegionCode(codes?.province_id);
@@ -93,28 +84,4 @@ export function regionNames(list: AreaList, codes: RegionCodes): [string, string
 /** The region text of the codes, the names run together. */
 export function regionText(list: AreaList, codes: RegionCodes): string {
   return regionNames(list, codes).join('');
-}
-
-function findCode(names: Record<string, string>, name: string | undefined, prefix: string): string {
-  const wanted = name?.trim();
-  if (!wanted) return '';
-  return Object.keys(names).find((code) => code.startsWith(prefix) && names[code] === wanted) ?? '';
-}
-
-/**
- * The codes of a province, city and county given by name, each looked up under the one above
- * it (many counties share a name: "朝阳区" is in Beijing and in Changchun). Undefined when the
- * province is unknown; a city or county not found under it gives an empty code.
- */
-export function regionOfNames(list: AreaList, names: [string?, string?, string?]): Region | undefined {
-  const province = findCode(list.province_list, names[0], '');
-  if (!province) return undefined;
-  const city = findCode(list.city_list, names[1], province.slice(0, 2));
-  const county = city ? findCode(list.county_list, names[2], city.slice(0, 4)) : '';
-  return {
-    province_id: province,
-    city_id: city,
-    county_id: county,
-    region: regionText(list, { province_id: province, city_id: city, county_id: county }),
-  };
 }

@@ -15,6 +15,7 @@ import type { PayAnswer } from '@/common/api/types/shop';
 import { readRepayment } from '@/common/api/read/shop';
 import { num, rec } from '@/common/read';
 import { alipayApp, alipayLink, WECHAT } from '@/common/payApps';
+import { accepted } from '@/common/refusal';
 
 /** Alipay opens first; the result screen follows once it had time to come up. */
 export const ALIPAY_WAIT_MS = 2000;
@@ -70,11 +71,7 @@ export interface PayRoad<O extends PlacedOrder = PlacedOrder> {
  * an order id or no answer at all, gives none.
  */
 export function orderOf<O extends PlacedOrder>(ctx: PageContext, res: Envelope | undefined, read: (data: unknown) => O): O | undefined {
-  if (!res) return undefined;
-  if (res.status !== 200) {
-    ctx.util.showToast(res.msg);
-    return undefined;
-  }
+  if (!accepted(ctx.util, res)) return undefined;
   const order = read(res.data);
   return order.order_id > 0 ? order : undefined;
 }
@@ -158,11 +155,7 @@ export async function payResult(ctx: PageContext, order_id: Id): Promise<number 
  */
 export async function retry(ctx: PageContext, order_id: Id): Promise<void> {
   const res = await ctx.util.request(repayments, { order_id }, true);
-  if (!res) return;
-  if (res.status !== 200) {
-    ctx.util.showToast(res.msg);
-    return;
-  }
+  if (!accepted(ctx.util, res)) return;
   const { pay_type, pay_url } = readRepayment(res.data);
   await handOff(ctx, pay_type, pay_url);
 }

@@ -11,7 +11,6 @@ const AFTER_ANSWER_MS = 1000;
 import { ASKING, probeSignIn, type SignIn } from '@/common/signIn';
 import { readProduct, readVariantRecord } from '@/common/api/read/shop';
 import { add_cart, category, detail } from '@/common/api/shop';
-import { takeProductPreview } from '@/common/productPreview';
 import type { LatestReview, Product, VariantRecord } from '@/common/api/types/shop';
 import {
   bottomBar, choose, isPhysical, MAX_NUMBER, MIN_NUMBER, SHARE_SUMMARY, styleImages, type BarButton, type Choice,
@@ -107,7 +106,7 @@ export class ProductDetailsModel extends PageModel {
 
   override async onLoad(query: Query): Promise<void> {
     this.commodity_id = query.commodity_id ?? '';
-    const seen = takeProductPreview(this.commodity_id);
+    const seen = this.ctx.handOver.takeProduct(this.commodity_id);
     if (seen) {
       this.goods = { ...this.goods, id: seen.id, name: seen.name, price: seen.price, nick_price: seen.nick_price };
       this.previewed = true;

@@ -10,7 +10,8 @@ import { shopCategory, shopProduct } from '@/test/factories/listings';
 import { channelCategory, product, variantRecord } from '@/test/factories/shop';
 import { school, schoolCourse } from '@/test/factories/course';
 import { IndexPage } from './index/index';
-import { CoursePage } from './index/course';
+import { ListingPage } from './index/parts/listing';
+import { LISTINGS } from './index/parts/listings';
 import { ShoppingMallPage } from './index/shoppingMall';
 import { IndulgencePage } from './indulgence/indulgence';
 import { ProductDetailsPage } from './indulgence/productDetails';
@@ -44,10 +45,10 @@ const screens: [string, Screen<PageModel>][] = [
     shows: (p: IndexPage) => [p.swipers.map((s) => s.image), p.sections.flatMap((s) => s.commodity.map((c) => c.name))],
   })],
   ['a listing', screen({
-    make: (ctx: PageContext) => new CoursePage(ctx),
+    make: (ctx: PageContext) => new ListingPage(ctx, LISTINGS.course),
     open: (p) => p.onLoad({}),
     answers: (v) => ({ '/api/Index/commodity': ok([listedProduct({ name: name(v) })]) }),
-    shows: (p: CoursePage) => p.itemList.items.map((i) => i.name),
+    shows: (p: ListingPage) => p.itemList.items.map((i) => i.name),
   })],
   ['the shop', screen({
     make: (ctx: PageContext) => new ShoppingMallPage(ctx),

@@ -3,6 +3,7 @@ import { FakePlatform } from '@/platform/fake/fake';
 import { createUtil } from '@/common/util';
 import type { PageContext, PageModel, Verbs } from '@/app/page';
 import { PageTimers } from '@/app/timers';
+import { HandOver } from '@/app/handOver';
 
 export const APP_URL = 'http://svc.test';
 
@@ -17,7 +18,7 @@ export class RecordedVerbs implements Verbs {
 }
 
 /** A page context on the fake platform, for testing one model alone. */
-export function fakeContext(platform = new FakePlatform()) {
+export function fakeContext(platform = new FakePlatform(), handOver = new HandOver()) {
   const nav = new RecordedVerbs();
   const timers = new PageTimers();
   let pullDownStopped = 0;
@@ -31,6 +32,7 @@ export function fakeContext(platform = new FakePlatform()) {
     platform,
     settings: { appUrl: APP_URL, chatUrl: `${APP_URL}/chat` },
     timers,
+    handOver,
     stopPullDownRefresh: () => void (pullDownStopped += 1),
     startPullDownRefresh: () => void (pullDownStarted += 1),
   };

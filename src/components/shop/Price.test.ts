@@ -17,7 +17,8 @@ describe('a price as seen and as heard', () => {
     ['price alone', { price: '128.00' }, '¥128.00', '128.00元'],
     ['with its struck former price', { price: '99.00', former: '199.00' }, '¥99.00 ¥199.00', '99.00元 原价199.00元'],
     ['full-width sign drawn small', { price: '5.00', sign: '￥', smallSign: true }, '￥ 5.00', '5.00元'],
-    ['a price not loaded yet says nothing', { price: '' }, '¥', ''],
+    ['a price not loaded yet shows and says nothing, not a bare sign', { price: '' }, '', ''],
+    ['a former price of an unpriced product still reads as the former price', { price: '', former: '199.00' }, '¥199.00', '原价199.00元'],
   ])('%s', async (_, props, seen, heard) => {
     expect(await texts(props)).toEqual({ seen, heard });
   });

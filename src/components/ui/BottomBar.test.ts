@@ -3,30 +3,43 @@ import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import BottomBar from './BottomBar.vue';
 
-/** The tag and the inline sizes the bar draws with, as the page gets them. */
+/** The bar's tag and its inline declarations, by property. */
 async function drawn(props: Record<string, unknown>) {
-  const html = await renderToString(createSSRApp({ render: () => h(BottomBar, props, () => 'x') }));
+  const html = await renderToString(createSSRApp({ render: () => h(BottomBar, props, () => '立即购买') }));
   const [, tag, attrs] = /^<(\w+)([^>]*)>/.exec(html)!;
-  return { tag, style: /style="([^"]*)"/.exec(attrs)?.[1] ?? '', row: /class="[^"]*\bbottom-bar--row\b/.test(attrs) };
+  const style = /style="([^"]*)"/.exec(attrs)?.[1] ?? '';
+  const decls = Object.fromEntries(style.split(';').filter(Boolean).map((d) => d.split(/:(.*)/s).slice(0, 2) as [string, string]));
+  return { tag, decls, bottom: sides(decls.padding ?? '')[2] ?? '', html };
 }
 
-const u = (n: number) => `calc(${n} * var(--u))`;
+/** Top, right, bottom, left of a shorthand: its parts split at the spaces outside brackets. */
+function sides(shorthand: string): string[] {
+  const parts = [''];
+  let depth = 0;
+  for (const ch of shorthand) {
+    depth += ch === '(' ? 1 : ch === ')' ? -1 : 0;
+    if (ch === ' ' && depth === 0) parts.push('');
+    else parts[parts.length - 1] += ch;
+  }
+  return parts;
+}
 
 describe('bottom bar', () => {
-  it.each<[string, Record<string, unknown>, { tag: string; style: string; row: boolean }]>([
-    ['as high as its content, with the safe area under its inset', { inset: 16 }, {
-      tag: 'div', row: false,
-      style: `padding:${u(16)} ${u(30)} calc(${u(16)} + env(safe-area-inset-bottom)) ${u(30)};`,
-    }],
-    ['a row of its height, which large text may outgrow, the safe area below it, its own sides', { tag: 'footer', height: 110, start: 28, end: 24, edge: 'line', row: true }, {
-      tag: 'footer', row: true,
-      style: `padding:0 ${u(24)} env(safe-area-inset-bottom) ${u(28)};min-height:${u(110)};box-shadow:0 -1px 0 var(--line);`,
-    }],
-    ['a least height that holds the safe area and grows', { minHeight: 110, start: 32, end: 24 }, {
-      tag: 'div', row: false,
-      style: `padding:0 ${u(24)} env(safe-area-inset-bottom) ${u(32)};min-height:${u(110)};box-sizing:border-box;`,
-    }],
-  ])('%s', async (_label, props, expected) => {
-    expect(await drawn(props)).toEqual(expected);
+  // Whatever its sizes, the phone's safe area lies below what it holds, and it never has a fixed
+  // height: the phone's largest text grows it instead of cutting its captions.
+  it.each<[string, Record<string, unknown>, string, string | undefined]>([
+    ['as high as its content', { inset: 16 }, 'div', undefined],
+    ['a row of its height', { tag: 'footer', height: 110, row: true }, 'footer', 'calc(110 * var(--u))'],
+    ['a least height', { tag: 'nav', minHeight: 110 }, 'nav', 'calc(110 * var(--u))'],
+  ])('%s: the safe area below, a least height and no fixed one', async (_label, props, tag, least) => {
+    const bar = await drawn(props);
+    expect([bar.tag, bar.decls['min-height'], bar.decls.height]).toEqual([tag, least, undefined]);
+    expect(bar.bottom).toContain('env(safe-area-inset-bottom)');
+    expect(bar.html).toContain('立即购买');
+  });
+
+  it('draws the hairline along its upper edge only when asked', async () => {
+    expect((await drawn({ edge: 'line' })).decls['box-shadow']).toContain('var(--line)');
+    expect((await drawn({})).decls['box-shadow']).toBeUndefined();
   });
 });

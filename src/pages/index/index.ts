@@ -8,7 +8,6 @@ import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 import { BAR_CLEAR, barBackground, clampActive, isSectionList, isShownSection, sameData, SOLID_BAR_FROM } from './index.rules';
-import { handOverProduct } from '@/common/productPreview';
 
 const PRODUCT_DETAILS = 'pages/indulgence/productDetails';
 
@@ -115,7 +114,7 @@ export class IndexPage extends PageModel {
   }
 
   openProduct(product: SectionProduct): void {
-    handOverProduct({ id: product.commodity_id, name: product.name, price: product.price, nick_price: product.nick_price });
+    this.ctx.handOver.giveProduct({ id: product.commodity_id, name: product.name, price: product.price, nick_price: product.nick_price });
     this.go(pageUrl(PRODUCT_DETAILS, { commodity_id: product.commodity_id }));
   }
 

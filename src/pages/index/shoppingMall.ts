@@ -9,7 +9,6 @@ import { FirstLoad } from '@/common/firstLoad';
 import { FirstPages, PagedList } from '@/common/pagedList';
 import { listOf } from '@/common/read';
 import { INDICATOR_MS } from './parts/listing';
-import { handOverProduct } from '@/common/productPreview';
 
 /** "商城": the shop's goods by category, one pager page per category. */
 export class ShoppingMallPage extends PageModel {
@@ -90,7 +89,7 @@ export class ShoppingMallPage extends PageModel {
   }
 
   openProduct(product: ShopProduct): void {
-    handOverProduct(product);
+    this.ctx.handOver.giveProduct(product);
     void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: product.id })), OPEN_HOLD_MS);
   }
 

@@ -10,6 +10,7 @@ import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import { FirstPages, PagedList } from '@/common/pagedList';
 import { listOf } from '@/common/read';
 import { badgeOf, bookingStep, giftFrom, voucherButtons, voucherShare, type Badge, type Tab, type VoucherAction, type VoucherButton } from './cardBag.rules';
+import { accepted } from '@/common/refusal';
 
 /** Busy keys: opening a page, a pop-up sliding, a claim link being asked for, the upgrade check. */
 const TRANSFER = 'transfer';
@@ -157,11 +158,7 @@ export class CardBagPage extends PageModel {
     void this.openOnce(async () => {
       const { voucherId, commodId } = this;
       const res = await this.ctx.util.request(upgrade, { voucher_id: voucherId, upgrade_id: commodId }, false);
-      if (!res) return false;
-      if (res.status !== 200) {
-        this.ctx.util.showToast(res.msg, 1500);
-        return false;
-      }
+      if (!accepted(this.ctx.util, res, 1500)) return false;
       this.ctx.nav.open(pageUrl('pages/indulgence/confirmOrder', [['type', 2], ['commodId', commodId], ['voucherId', voucherId]]));
       return true;
     });
@@ -180,13 +177,9 @@ export class CardBagPage extends PageModel {
     if (this.isActivated(v)) return;
     void this.busy.run(`activate:${v.id}`, async () => {
       const res = await this.ctx.util.request(activation, { voucher_id: v.id }, false);
-      if (!res) return;
-      if (res.status === 200) {
-        this.activated = [...this.activated, v.id];
-        this.ctx.util.showToast('激活成功', 2000);
-      } else {
-        this.ctx.util.showToast(res.msg, 2000);
-      }
+      if (!accepted(this.ctx.util, res, 2000)) return;
+      this.activated = [...this.activated, v.id];
+      this.ctx.util.showToast('激活成功', 2000);
     });
   }
 
@@ -209,11 +202,7 @@ export class CardBagPage extends PageModel {
       const gift = this.gift;
       this.showShare = false;
       const res = await this.ctx.util.request(transfer, { voucher_id: gift.id }, false);
-      if (!res) return;
-      if (res.status !== 200) {
-        this.ctx.util.showToast(res.msg, 1500);
-        return;
-      }
+      if (!accepted(this.ctx.util, res, 1500)) return;
       const { url } = readTransferAnswer(res.data);
       this.urlPage = url;
       if (choice === 'chat') await shareLink(this.ctx, voucherShare(url, gift));

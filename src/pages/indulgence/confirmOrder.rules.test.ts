@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { previewCard } from '@/test/factories/orders';
-import { byCard, byPoints, clampNumber, discountLabel, payFields, payStart, priceOf, usableCards } from './confirmOrder.rules';
+import { byCard, byPoints, clampNumber, payFields, payStart, priceOf, usableCards } from './confirmOrder.rules';
+import { discountLabel } from './parts/cardList';
 
 describe('the amount to pay', () => {
   // Subtotal 100.00 of an annual card unless stated.

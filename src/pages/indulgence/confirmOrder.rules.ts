@@ -35,11 +35,6 @@ export function usableCards(cards: readonly PreviewCard[]): CardOffer[] {
     .map((c) => ({ id: c.id, card_name: c.card_name, discount: c.discount, balance: Math.max(0, parseCents(c.balance) || 0), balanceText: c.balance }));
 }
 
-/** A card's discount as the list writes it: 80 → "8", 85 → "8.5". */
-export function discountLabel(discount: number): string {
-  return String(Math.round(discount * 1000) / 10000);
-}
-
 /** Cards and points are only worth tapping while some card holds money. */
 export const anyBalance = (cards: readonly CardOffer[]): boolean => cards.some((c) => c.balance !== 0);
 

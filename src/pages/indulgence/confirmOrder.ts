@@ -16,6 +16,7 @@ import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import {
   ANNUAL_CARD, anyBalance, clampNumber, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
 } from './confirmOrder.rules';
+import { accepted } from '@/common/refusal';
 
 export type Mode = 'cart' | 'single' | 'upgrade';
 
@@ -158,11 +159,7 @@ export class ConfirmOrderPage extends PageModel {
 
   /** The preview of an answer; a refusal shows its message and gives none. */
   private previewOf(res: Envelope | undefined): OrderPreview | undefined {
-    if (!res) return undefined;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return undefined;
-    }
+    if (!accepted(this.ctx.util, res)) return undefined;
     return readOrderPreview(res.data);
   }
 

@@ -9,7 +9,6 @@ import type { ChannelCategory } from '@/common/api/types/shop';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
-import { handOverProduct } from '@/common/productPreview';
 
 /** The offers tab: one swiped page per channel category, all showing the list of the one in view. */
 export class IndulgencePage extends PageModel {
@@ -119,7 +118,7 @@ export class IndulgencePage extends PageModel {
 
   /** A burst of taps on cards opens one product page. */
   openDetails(item: ListedProduct): void {
-    handOverProduct(item);
+    this.ctx.handOver.giveProduct(item);
     void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: item.id })), OPEN_HOLD_MS);
   }
 }

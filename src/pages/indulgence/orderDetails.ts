@@ -7,6 +7,7 @@ import { cancel_order, Order_details, receipt } from '@/common/api/shop';
 import type { OrderRecord } from '@/common/api/types/orders';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { barOf, statusText, type OrderAction, type OrderBar } from './orderDetails.rules';
+import { accepted } from '@/common/refusal';
 
 /** An order line with its variant texts decoded. */
 export type DetailLine = OrderRecord['item'][number] & { specs: string[] };
@@ -45,10 +46,7 @@ export class OrderDetailsPage extends PageModel {
     const turn = ++this.loads;
     const res = await this.ctx.util.request(Order_details, { order_id: this.order_id }, loading);
     if (!res || turn !== this.loads) return;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return;
-    }
+    if (!accepted(this.ctx.util, res)) return;
     const order = readOrderRecord(res.data);
     // Each line's own variant; a text that is no record gives that line none.
     this.lines = order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) }));

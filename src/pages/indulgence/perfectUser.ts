@@ -3,6 +3,7 @@ import { pageUrl, type Query } from '@/app/query';
 import { real_info } from '@/common/api/shop';
 import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
 import type { Region } from '@/common/region';
+import { accepted } from '@/common/refusal';
 
 /** The first missing field, in the order the form checks them; undefined when all are given. */
 export function missingField(p: { shopName: string; userName: string; province_id: string }): string | undefined {
@@ -73,10 +74,7 @@ export class PerfectUserPage extends PageModel {
       }, true);
       if (!res) return;
       // Buying goes on only once the profile is on record; otherwise the member learns why.
-      if (res.status !== 200) {
-        this.ctx.util.showToast(res.msg);
-        return;
-      }
+      if (!accepted(this.ctx.util, res)) return;
       void this.busy.run(BusyKey.open, () => this.ctx.nav.open(pageUrl('pages/indulgence/productDetails', { commodity_id: this.commodity_id })), OPEN_HOLD_MS);
     });
   }

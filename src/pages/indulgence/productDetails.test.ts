@@ -5,7 +5,7 @@ import type { Product } from '@/common/api/types/shop';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { product as productOf, sku, specAttribute, variantRecord } from '@/test/factories/shop';
-import { handOverProduct } from '@/common/productPreview';
+import { HandOver, type ProductPreview } from '@/app/handOver';
 import { ProductDetailsPage } from './productDetails';
 import { bottomBar, styleImages } from '@/flows/productDetails.rules';
 
@@ -39,8 +39,8 @@ const probes: Record<Probe, () => HttpResponse | undefined | Promise<never>> = {
 
 type Answer = HttpResponse | undefined | Promise<HttpResponse | undefined>;
 
-async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: () => Answer; detail?: () => Answer } = {}) {
-  const t = fakeContext();
+async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: () => Answer; detail?: () => Answer; handOver?: HandOver } = {}) {
+  const t = fakeContext(undefined, opts.handOver);
   let probe = probes[opts.probe ?? 'signed-in'];
   t.platform.responder = (req) => {
     const path = new URL(req.url).pathname;
@@ -431,10 +431,15 @@ describe('product details: one intent, one request, one page', () => {
 describe('product details: what the list handed over', () => {
   const seen = { id: 3, name: '推子（列表）', price: '88.00', nick_price: '99.00' };
 
+  const handed = (product: ProductPreview) => {
+    const handOver = new HandOver();
+    handOver.giveProduct(product);
+    return handOver;
+  };
+
   it('draws the name and prices before the product answers; sharing and buying wait for the answer, which replaces them', async () => {
-    handOverProduct(seen);
     let answer = (_: HttpResponse) => undefined as void;
-    const { page, nav } = await opened({ detail: () => new Promise((r) => (answer = r)) });
+    const { page, nav } = await opened({ detail: () => new Promise((r) => (answer = r)), handOver: handed(seen) });
     expect([page.previewed, page.loaded]).toEqual([true, false]);
     expect([page.goods.name, page.goods.price, page.goods.nick_price]).toEqual(['推子（列表）', '88.00', '99.00']);
     page.openShare();
@@ -450,16 +455,15 @@ describe('product details: what the list handed over', () => {
   it.each([
     ['another product', { ...seen, id: 4 }],
     ['a product without a name', { ...seen, name: '' }],
-  ])('what was handed over for %s is not drawn', async (_, handed) => {
-    handOverProduct(handed);
-    const { page } = await opened({ detail: () => new Promise(() => undefined) });
+  ])('what was handed over for %s is not drawn', async (_, product) => {
+    const { page } = await opened({ detail: () => new Promise(() => undefined), handOver: handed(product) });
     expect([page.previewed, page.goods.name]).toEqual([false, '']);
   });
 
   it('is taken once: the same product opened again later waits for its answer', async () => {
-    handOverProduct(seen);
-    await opened();
-    const { page } = await opened({ detail: () => new Promise(() => undefined) });
+    const handOver = handed(seen);
+    await opened({ handOver });
+    const { page } = await opened({ detail: () => new Promise(() => undefined), handOver });
     expect(page.previewed).toBe(false);
   });
 });

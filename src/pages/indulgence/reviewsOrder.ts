@@ -6,6 +6,7 @@ import type { ReviewLine } from '@/common/api/types/reviews';
 import { PhotoList } from '@/common/photos';
 import { listOf } from '@/common/read';
 import { clipText, MAX_WORDS, pinlunIdOf, reviewRequest, START_STARS, starsOf } from './reviewsOrder.rules';
+import { accepted } from '@/common/refusal';
 
 const PUBLISH = 'publish';
 const PICK = 'pick';
@@ -102,11 +103,7 @@ export class ReviewsOrderPage extends PageModel {
         pictures: this.imgArr,
       });
       const res = await this.ctx.util.request(order_comment, request, true);
-      if (!res) return;
-      if (res.status !== 200) {
-        this.ctx.util.showToast(res.msg, 2000);
-        return;
-      }
+      if (!accepted(this.ctx.util, res, 2000)) return;
       this.published = true;
       this.ctx.nav.replace(pageUrl('pages/indulgence/evaluationStatus', { pinlunId: pinlunIdOf(this.commodityList) }));
     });

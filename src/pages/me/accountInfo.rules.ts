@@ -24,8 +24,7 @@ export const ROWS: readonly { title: string; id: RowField }[] = [
   { title: '店铺名', id: 'shop_name' },
 ];
 
-/** The rows that show a picture, and the one without an arrow. */
-export const PICTURE_ROWS: readonly RowField[] = ['user_face', 'id_card_pic', 'face_url'];
+/** The row without an arrow. */
 export const ID_ROW = 0;
 
 /** The legal name when there is one, else the name: row 2 and the name dialog's input. */
@@ -58,6 +57,3 @@ export function shownName(value: string): string {
 
 /** The region text: the three names run together, a missing one counting as empty. */
 export const regionOf = (p: Profile): string => `${p.province_name}${p.city_name}${p.county_name}`;
-
-/** Whether a row's value is a picture to show (not "未设置"). */
-export const isPicture = (value: string): boolean => /^(https?:|blob:|data:image\/|\/|file:|capacitor:)/.test(value);

@@ -7,6 +7,7 @@ import { PhotoSlot } from '@/common/photos';
 import { padRegionCode, type Region } from '@/common/region';
 import type { ImageSource } from '@/phone/platform';
 import { profileName, profileRows, regionOf, type ProfileRow } from './accountInfo.rules';
+import { accepted } from '@/common/refusal';
 
 /** "修改成功" follows a successful edit after this long; the rows are refilled at once. */
 const SUCCESS_TOAST_MS = 1000;
@@ -153,11 +154,7 @@ export class AccountInfoPage extends PageModel {
   async edit<Req>(endpoint: Endpoint<Req, null>, fields: Req): Promise<void> {
     await this.busy.run(`edit:${endpoint.path}`, async () => {
       const res = await this.ctx.util.request(endpoint, fields, true);
-      if (!res) return;
-      if (res.status !== 200) {
-        this.ctx.util.showToast(res.msg);
-        return;
-      }
+      if (!accepted(this.ctx.util, res)) return;
       this.ctx.timers.setTimeout(() => this.ctx.util.showToast('修改成功', 1500), SUCCESS_TOAST_MS);
       await this.getInfo();
     });

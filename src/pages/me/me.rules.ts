@@ -1,6 +1,6 @@
 /**
- * The My tab's rules: which blocks a member sees, the texts of the header, the order entries, the
- * invitation link, and the codes the scan controls read.
+ * The My tab's rules: which blocks a member sees, the invitation link, and the codes the scan
+ * controls read. What its blocks write of the member is in `parts/summary.ts`.
  *
  * A scanned code is outside input (any QR picture can be held up to the camera): it is read into
  * its pairs, only the three known kinds are taken, and only the one id each target needs comes out
@@ -8,31 +8,11 @@
  */
 import type { MemberRecord, NextClass, TeacherCourse } from '@/common/api/types/member';
 
-/** The four entries of the orders block, in their order; the dots are fixed, not counts. */
-export const ORDER_ENTRIES = [
-  { caption: '待付款', value: 0, tab: 1, dot: false },
-  { caption: '付款中', value: 1, tab: 2, dot: true },
-  { caption: '待收货', value: 3, tab: 3, dot: false },
-  { caption: '待评价', value: 4, tab: 4, dot: true },
-] as const;
-
-export type OrderEntry = (typeof ORDER_ENTRIES)[number];
-
 /** The name shown: the legal name when there is one, else the name. */
 export const displayName = (m: MemberRecord): string => m.real_name || m.name || '';
 
-/** "0.00" stands for points the record leaves empty. */
-export const pointsText = (m: MemberRecord): string => m.available_integral || '0.00';
-
-export const balanceText = (m: MemberRecord): string => m.balance || '0.00';
-
-export const hasCard = (m: MemberRecord): boolean => m.card_id !== '' && m.card_id !== 0;
-
 /** Staff salesmen (1) and channel dealers (2) see the distribution block. */
 export const isDistributor = (m: MemberRecord): boolean => m.customer_type_id === 1 || m.customer_type_id === 2;
-
-/** Ordinary members (3) share their link instead of showing the invitation code. */
-export const sharesLink = (m: MemberRecord): boolean => m.customer_type_id === 3;
 
 export const showsDealerBanner = (m: MemberRecord): boolean => m.customer_type_id === 2 || m.invited === 1;
 
@@ -45,9 +25,6 @@ export function nextClassOf(m: MemberRecord): NextClass | undefined {
 }
 
 export const showsTeaching = (m: MemberRecord): boolean => m.teacher === 1 || teacherCourseOf(m) !== undefined;
-
-/** "[待上课…]" for a class not started yet (1), "[上课中…]" otherwise. */
-export const classState = (c: TeacherCourse): string => (c.status === 1 ? '[待上课…]' : '[上课中…]');
 
 /** The invitation landing page outside the app, with the member's id as its one value. */
 export function inviteLink(appUrl: string, myID: string | number): string {

@@ -5,17 +5,8 @@ import { fakeContext, mount, settle } from '@/test/context';
 import { ok, refused } from '@/test/factories/envelope';
 import { memberRecord, nextClass, teacherCourse } from '@/test/factories/member';
 import { MePage } from './me';
-import {
-  classState,
-  displayName,
-  isDistributor,
-  ORDER_ENTRIES,
-  pointsText,
-  readScannedCode,
-  sharesLink,
-  showsDealerBanner,
-  showsTeaching,
-} from './me.rules';
+import { displayName, isDistributor, readScannedCode, showsDealerBanner, showsTeaching } from './me.rules';
+import { classState, ORDER_ENTRIES, pointsText, sharesLink } from './parts/summary';
 
 const MY = '/api/User/my';
 const SWEEP = '/api/Distributor/sweep_code';

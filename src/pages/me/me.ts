@@ -17,8 +17,8 @@ import {
   SHARE_SUMMARY,
   SHARE_TITLE,
   teacherCourseOf,
-  type OrderEntry,
 } from './me.rules';
+import type { OrderEntry } from './parts/summary';
 
 const LOGIN = 'pages/member/login';
 /** The pull-down indicator shows this long; the tab refreshed when it was shown. */

@@ -6,6 +6,7 @@ import type { OrderFilter, OrderSummary } from '@/common/api/types/orders';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { filterOf, orderTabs, tabIndex, type OrderTab } from './orderList.rules';
+import { accepted } from '@/common/refusal';
 
 /** An order of the list with each line's variant texts decoded. */
 export type ListedOrder = Omit<OrderSummary, 'item'> & { item: (OrderSummary['item'][number] & { specs: string[] })[] };
@@ -52,10 +53,7 @@ export class OrderListPage extends PageModel {
     // An answer for a tab left meanwhile is dropped.
     if (!res || turn !== this.loads) return;
     // A refusal is no empty list: the orders shown stay, and the member learns why.
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return;
-    }
+    if (!accepted(this.ctx.util, res)) return;
     this.showList = listOf(res.data, readOrderSummary).map((order) => ({
       ...order,
       item: order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) })),

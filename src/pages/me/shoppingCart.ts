@@ -6,6 +6,7 @@ import type { CartLine } from '@/common/api/types/orders';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { listOf } from '@/common/read';
 import { allSelected, cartTotal, selectedIds, stepped } from './shoppingCart.rules';
+import { accepted } from '@/common/refusal';
 
 export type CartRow = CartLine & { isSelect: boolean };
 
@@ -43,10 +44,7 @@ export class ShoppingCartPage extends PageModel {
     const res = await this.ctx.util.request(cart_list, {}, loading);
     if (!res) return;
     // A refusal is no empty cart: the lines shown stay, and the member learns why.
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg, 2000);
-      return;
-    }
+    if (!accepted(this.ctx.util, res, 2000)) return;
     const chosen = new Set(this.cart_id);
     this.cartList = listOf(res.data, readCartLine).map((line) => ({ ...line, isSelect: chosen.has(line.id) }));
     this.confirmed = new Map(this.cartList.map((l) => [l.id, l.commodity_num]));
@@ -128,11 +126,7 @@ export class ShoppingCartPage extends PageModel {
     void this.busy.run(BusyKey.delete, async () => {
       if (!(await this.ctx.ui.confirm({ content: this.content, confirmText: '删除' }))) return;
       const res = await this.ctx.util.request(cartdel, { cart_id: [...this.cart_id] }, true);
-      if (!res) return;
-      if (res.status !== 200) {
-        this.ctx.util.showToast(res.msg, 2000);
-        return;
-      }
+      if (!accepted(this.ctx.util, res, 2000)) return;
       this.cart_id = [];
       this.isSelect = false;
       this.TotalPrice = '0.00';

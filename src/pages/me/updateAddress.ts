@@ -4,6 +4,7 @@ import { addAddress, delAddress, modifyAddress } from '@/common/api/member';
 import { readAddressRead } from '@/common/api/read/addresses';
 import type { Region, RegionCodes } from '@/common/region';
 import { addressRecord, clipMobile, emptyForm, formOf, missingField, type AddressForm } from './updateAddress.rules';
+import { accepted } from '@/common/refusal';
 
 /** The wait after "保存" succeeded before going back to the list. */
 export const BACK_AFTER_SAVE_MS = 2000;
@@ -91,11 +92,7 @@ export class UpdateAddressPage extends PageModel {
       const confirmed = await this.ctx.ui.confirm({ title: '提示', content: '确定删除吗？' });
       if (!confirmed) return;
       const res = await this.ctx.util.request(delAddress, { address_id: this.form.address_id }, true);
-      if (!res) return;
-      if (res.status !== 200) {
-        this.ctx.util.showToast(res.msg, 1500);
-        return;
-      }
+      if (!accepted(this.ctx.util, res, 1500)) return;
       this.finished = true;
       this.ctx.util.showToast('删除成功', 1500);
       this.ctx.nav.back(1);

@@ -3,6 +3,7 @@ import type { Query } from '@/app/query';
 import { Verification_code } from '@/common/api/member';
 import { readWriteOffCode } from '@/common/api/read/profile';
 import type { WriteOffCode } from '@/common/api/types/profile';
+import { accepted } from '@/common/refusal';
 
 /** The write-off code of a booked class, which the student shows to the teacher at the class. */
 export class VerificationCodePage extends PageModel {
@@ -13,8 +14,6 @@ export class VerificationCodePage extends PageModel {
     const appointmentId = query.appointment_id ?? '';
     if (appointmentId === '') return;
     const res = await this.ctx.util.request(Verification_code, { appointment_id: appointmentId });
-    if (!res) return;
-    if (res.status === 200) this.data = readWriteOffCode(res.data);
-    else this.ctx.util.showToast(res.msg);
+    if (accepted(this.ctx.util, res)) this.data = readWriteOffCode(res.data);
   }
 }

@@ -1,10 +1,15 @@
 /** The picture code: drawn by the app itself from the characters the service sends. */
 import type { Canvas, DrawingSurface } from '@/phone/platform';
 
-export const PICTURE_WIDTH = 120;
-export const PICTURE_HEIGHT = 23;
+export const PICTURE_WIDTH = 160;
+export const PICTURE_HEIGHT = 56;
 const CHARACTERS = 4;
-const DOTS = 40;
+/** Each character has a cell of its own, so a tilted one never reaches past the picture's edge. */
+const CELL = PICTURE_WIDTH / CHARACTERS;
+const FONT_SIZE = 34;
+/** Half a digit's width at that size, to centre it on its cell. */
+const HALF_DIGIT = 9;
+const DOTS = 30;
 
 /**
  * A whole number from lo + 1 to hi, both included: hi + trunc(r × (lo − hi)). Not the shared
@@ -22,30 +27,30 @@ function colour(lo: number, hi: number, r: () => number): string {
 }
 
 /**
- * Queues the picture on the surface: white ground, four tilted characters, forty noise dots.
- * Returns false when there is nothing to show (no characters).
+ * Queues the picture on the surface: white ground, four large characters each a little tilted in
+ * its own cell, dark on white so they read at a glance, then light noise dots that cross no stroke
+ * enough to hide it. Returns false when there is nothing to show (no characters).
  */
 export function queuePicture(s: DrawingSurface, code: string, r: () => number): boolean {
   s.setFillStyle('#ffffff');
   s.fillRect(0, 0, PICTURE_WIDTH, PICTURE_HEIGHT);
   if (!code) return false;
-  const top = Math.trunc(PICTURE_HEIGHT / 1.5);
   // A shorter code draws what it has; never the text "undefined".
   [...code].slice(0, CHARACTERS).forEach((ch, i) => {
-    s.setFontSize(12);
-    s.setTextBaseline('top');
-    s.setFillStyle(colour(80, 150, r));
+    s.setFontSize(FONT_SIZE);
+    s.setTextBaseline('middle');
+    s.setFillStyle(colour(20, 90, r));
     s.save();
-    s.translate(15 * i + 15, top);
-    s.rotate((pictureNumber(-30, 30, r) * Math.PI) / 180);
-    s.fillText(ch, -10, -15);
+    s.translate(CELL * i + CELL / 2, PICTURE_HEIGHT / 2);
+    s.rotate((pictureNumber(-12, 12, r) * Math.PI) / 180);
+    s.fillText(ch, -HALF_DIGIT, 0);
     s.restore();
   });
   for (let i = 0; i < DOTS; i += 1) {
     s.beginPath();
-    s.arc(pictureNumber(0, PICTURE_WIDTH, r), pictureNumber(0, PICTURE_HEIGHT, r), 1, 0, 2 * Math.PI);
+    s.arc(pictureNumber(0, PICTURE_WIDTH, r), pictureNumber(0, PICTURE_HEIGHT, r), 1.5, 0, 2 * Math.PI);
     s.closePath();
-    s.setFillStyle(colour(150, 200, r));
+    s.setFillStyle(colour(170, 220, r));
     s.fill();
   }
   return true;

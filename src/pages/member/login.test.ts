@@ -267,36 +267,37 @@ describe('drawing the picture', () => {
     return { t, surface: t.platform.surfaces[0] as FakeSurface };
   }
 
-  it('draws four tilted characters and forty dots on a white 120 × 23 surface', async () => {
+  it('draws four large characters, each tilted in its own cell, and thirty light dots on a white 160 × 56 surface', async () => {
     const { t, surface } = await drawn('aB3k');
-    expect([surface.width, surface.height]).toEqual([120, 23]);
+    expect([surface.width, surface.height]).toEqual([160, 56]);
     const ops = surface.ops.map((o) => [o.op, ...o.args]);
     expect(ops.slice(0, 10)).toEqual([
       ['setFillStyle', '#ffffff'],
-      ['fillRect', 0, 0, 120, 23],
-      ['setFontSize', 12],
-      ['setTextBaseline', 'top'],
-      // 150 + trunc(0.5 × −70), 150 + trunc(0.25 × −70), 150 + 0
-      ['setFillStyle', 'rgb(115,133,150)'],
+      ['fillRect', 0, 0, 160, 56],
+      ['setFontSize', 34],
+      ['setTextBaseline', 'middle'],
+      // 90 + trunc(0.5 × −70), 90 + trunc(0.25 × −70), 90 + 0: dark on white
+      ['setFillStyle', 'rgb(55,73,90)'],
       ['save'],
-      ['translate', 15, 15],
-      // 30 + trunc(0.999 × −60) = −29 degrees
-      ['rotate', (-29 * Math.PI) / 180],
-      ['fillText', 'a', -10, -15],
+      ['translate', 20, 28],
+      // 12 + trunc(0.999 × −24) = −11 degrees
+      ['rotate', (-11 * Math.PI) / 180],
+      ['fillText', 'a', -9, 0],
       ['restore'],
     ]);
-    expect(ops.filter((o) => o[0] === 'translate').map((o) => o[1])).toEqual([15, 30, 45, 60]);
+    // Cells of 40 px: no character reaches past the picture's edges.
+    expect(ops.filter((o) => o[0] === 'translate').map((o) => o[1])).toEqual([20, 60, 100, 140]);
     expect(ops.filter((o) => o[0] === 'fillText').map((o) => o[1])).toEqual(['a', 'B', '3', 'k']);
     // The first dot takes the next four values: x, y, then its colour.
     const firstDot = ops.findIndex((o) => o[0] === 'beginPath');
     expect(ops.slice(firstDot, firstDot + 5)).toEqual([
       ['beginPath'],
-      ['arc', 60, 18, 1, 0, 2 * Math.PI],
+      ['arc', 80, 42, 1.5, 0, 2 * Math.PI],
       ['closePath'],
-      ['setFillStyle', 'rgb(200,151,175)'],
+      ['setFillStyle', 'rgb(220,171,195)'],
       ['fill'],
     ]);
-    expect(ops.filter((o) => o[0] === 'arc')).toHaveLength(40);
+    expect(ops.filter((o) => o[0] === 'arc')).toHaveLength(30);
     expect(surface.draws).toHaveLength(1);
     expect(t.page.picture).toBe('fake://verifyCanvas/1.png');
   });

@@ -1,5 +1,6 @@
 import { PageModel, type PageContext } from '@/app/page';
 import { checkVerify, login, verify } from '@/common/api/login';
+import { readPictureCode } from '@/common/api/read/login';
 import type { Endpoint } from '@/common/api/endpoint';
 import type { Envelope } from '@/common/api/envelope';
 import { num, rec, str } from '@/common/read';
@@ -88,7 +89,7 @@ export class LoginPage extends PageModel {
   async getPicture(): Promise<void> {
     const res = await this.ctx.util.request(checkVerify, {}, false);
     if (!res) return;
-    this.code_init = str(rec(res.data).code);
+    this.code_init = readPictureCode(res.data).code;
     await this.drawPicture();
   }
 

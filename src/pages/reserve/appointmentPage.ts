@@ -9,6 +9,7 @@ import { FirstLoad } from '@/common/firstLoad';
 import { isRecord } from '@/common/read';
 import { decide, isYearCard, reservedText, type Decision } from './appointmentPage.rules';
 import { openOnce } from './parts/openOnce';
+import { accepted } from '@/common/refusal';
 
 export const STEP_TABS = ['上课时间', '上课地区'] as const;
 
@@ -178,11 +179,7 @@ export class AppointmentPage extends PageModel {
   private async check(d: Decision, room_id: number): Promise<boolean> {
     this.sureTile = d.sureTile;
     const res = await this.ask(d, room_id);
-    if (!res) return false;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg ?? '');
-      return false;
-    }
+    if (!accepted(this.ctx.util, res)) return false;
     const { nav } = this.ctx;
     if (d.confirm === 'B') {
       nav.open(pageUrl('pages/reserve/appointmentYear', [

@@ -7,6 +7,7 @@ import { BusyKey } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { isRecord } from '@/common/read';
 import { answerKey, answerList, isLetter, OPTIONS, questionCount, type Letter } from './questionnaire.rules';
+import { accepted } from '@/common/refusal';
 
 /** "问卷调查": each teacher's questions of a class, on a fixed four-step scale. */
 export class QuestionnairePage extends PageModel {
@@ -39,11 +40,7 @@ export class QuestionnairePage extends PageModel {
   /** Tells whether the questionnaire came; a refusal still shows its message. */
   private async getQuestionnaire(): Promise<boolean> {
     const res = await this.ctx.util.request(lookdetail, { course_room_id: this.course_room_id }, false);
-    if (!res) return false;
-    if (res.status !== 200) {
-      this.ctx.util.showToast(res.msg);
-      return false;
-    }
+    if (!accepted(this.ctx.util, res)) return false;
     if (!isRecord(res.data)) return false;
     this.take(res.data);
     return true;

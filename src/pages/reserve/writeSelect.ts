@@ -8,6 +8,7 @@ import { isRecord } from '@/common/read';
 import { openOnce } from './parts/openOnce';
 import { VerifyPhoto } from './parts/verifyPhoto';
 import { writeOffResult } from './writeoffStatus.rules';
+import { accepted } from '@/common/refusal';
 
 /** "学员核销" by identity-card number, for a code that could not be read. */
 export class WriteSelectPage extends PageModel {
@@ -67,9 +68,8 @@ export class WriteSelectPage extends PageModel {
   private async find(idCard: string): Promise<void> {
     const res = await this.ctx.util.request(search_member_info, { id_card: idCard, course_room_id: this.id }, false);
     if (!res) return;
-    if (res.status !== 200) {
+    if (!accepted(this.ctx.util, res)) {
       this.isShow = 0;
-      this.ctx.util.showToast(res.msg);
       return;
     }
     const found = readSearchMember(res.data);

@@ -5,6 +5,7 @@ import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { writeOffOutcome, type WriteOffOutcome } from './writeoffStatus.rules';
 import { openOnce } from './parts/openOnce';
 import { writeOffScan } from '@/flows/writeOffScan';
+import { accepted } from '@/common/refusal';
 
 /** The write-off result: done, or failed with another try. */
 export class WriteOffStatusPage extends PageModel {
@@ -50,9 +51,7 @@ export class WriteOffStatusPage extends PageModel {
       return;
     }
     const res = await this.ctx.util.request(commit_examine, { course_appointment_id: this.writeId, pic_url: this.pic_url, scan_code_success: this.successType }, false);
-    if (!res) return;
-    if (res.status === 200) this.submit = 200;
-    else this.ctx.util.showToast(res.msg);
+    if (accepted(this.ctx.util, res)) this.submit = 200;
   }
 
   /** "重新拍照". */

@@ -3,7 +3,7 @@
  * record of its wire shape, with empty values where a field is missing, null or of a wrong type.
  */
 import { figure, listOf, num, rec, str } from '@/common/read';
-import type { Advert, DiscoverSection, ListedProduct, Notice, ProductPoster, SectionProduct, ShopCategory, ShopProduct } from '../types/home';
+import type { Advert, DiscoverSection, ListedProduct, Notice, SectionProduct, ShopCategory, ShopProduct } from '../types/home';
 
 /** Products without points say so with exactly "0.00"; any other value, a missing one too, carries the label "积分". */
 export const hasPoints = (p: { consume_point: string }): boolean => p.consume_point !== '0.00';
@@ -55,9 +55,4 @@ export function readShopCategory(v: unknown): ShopCategory {
 export function readNotice(v: unknown): Notice {
   const r = rec(v);
   return { count: num(r.count), content: str(r.content), time: str(r.time), biz_type: num(r.biz_type), biz_id: num(r.biz_id) };
-}
-
-export function readProductPoster(v: unknown): ProductPoster {
-  const r = rec(v);
-  return { commodity_path: str(r.commodity_path), qr_path: str(r.qr_path), logo_path: str(r.logo_path), name: str(r.name) };
 }

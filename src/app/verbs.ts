@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue';
-import type { Verbs } from '@/app/page';
+import type { Verbs } from './page';
 
 /** The navigator's verbs, for shared components such as the nav bar's back arrow. */
 export const VERBS: InjectionKey<Verbs> = Symbol('verbs');
