@@ -22,17 +22,12 @@ const builds = { base: process.env.SHOTS_BASE, head: process.env.SHOTS_HEAD ?? '
 type Side = keyof typeof builds;
 const apps: Partial<Record<Side, App>> = {};
 
+// Each service is told its own build: the environment read while another launch waits for its
+// port would hand both services the same folder, and every pair would compare equal.
 async function launch(side: Side): Promise<App> {
   const dist = builds[side];
   if (!dist) throw new Error('SHOTS_BASE names the build folder to compare with');
-  const before = process.env.APP_DIST;
-  process.env.APP_DIST = resolve(dist);
-  try {
-    return await launchApp();
-  } finally {
-    if (before === undefined) delete process.env.APP_DIST;
-    else process.env.APP_DIST = before;
-  }
+  return launchApp({ APP_DIST: resolve(dist) });
 }
 
 beforeAll(async () => {
