@@ -183,9 +183,10 @@ export async function settled(page: Page, timeout = 10000): Promise<void> {
 
 /**
  * Rules whose findings axe rates moderate but that mislead a screen reader here: a second banner
- * landmark, headings that skip a level or say nothing, a picture named again by its alt text.
+ * landmark, headings that skip a level or say nothing, a picture named again by its alt text,
+ * content outside every landmark (a screen reader's jump by landmarks would skip it).
  */
-export const MODERATE_RULES_CHECKED = ['landmark-no-duplicate-banner', 'heading-order', 'empty-heading', 'image-redundant-alt'];
+export const MODERATE_RULES_CHECKED = ['landmark-no-duplicate-banner', 'heading-order', 'empty-heading', 'image-redundant-alt', 'region'];
 
 /**
  * Critical and serious findings of axe-core on what the page shows, and those of the moderate
@@ -197,16 +198,27 @@ export async function axeFindings(page: Page): Promise<string[]> {
 }
 
 async function axeRules(page: Page): Promise<string[]> {
+  return (await axeAll(page))
+    .filter((f) => f.impact === 'critical' || f.impact === 'serious' || MODERATE_RULES_CHECKED.includes(f.rule))
+    .map((f) => `${f.rule}: ${f.target}`);
+}
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  target: string;
+}
+
+/** Every finding of axe-core on what the page shows, of any impact. */
+export async function axeAll(page: Page): Promise<AxeFinding[]> {
   await settled(page);
   await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
-  return page.evaluate(async (moderate) => {
+  return page.evaluate(async () => {
     type Result = { violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[] };
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<Result> } }).axe;
     // Toasts come and go while axe reads the page; one caught fading in or out is half transparent
     // and would read as unreadable text. Their look is Vant's own (white on near-black).
     const { violations } = await axe.run({ include: [document], exclude: [['.van-toast']] }, { resultTypes: ['violations'] });
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || moderate.includes(v.id))
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  }, MODERATE_RULES_CHECKED);
+    return violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, impact: v.impact ?? 'minor', target: n.target.join(' ') })));
+  });
 }

@@ -31,7 +31,9 @@ async function launch(side: Side): Promise<App> {
 }
 
 beforeAll(async () => {
-  [apps.base, apps.head] = await Promise.all([launch('base'), launch('head')]);
+  // One after the other: each reads APP_DIST only once its port is found, so side by side both would serve the last one set.
+  apps.base = await launch('base');
+  apps.head = await launch('head');
   for (const side of ['base', 'head'] as const) mkdirSync(`${OUT}/${side}`, { recursive: true });
 }, 60000);
 afterAll(async () => {

@@ -120,7 +120,7 @@ export const TOUR: readonly Stop[] = [
   { name: 'newbankCard-banks', address: 'pages/me/newbankCard', member: 'staff', then: sheet('请选择开户行', '中国农业银行') },
   { name: 'appointmentDetails', address: 'pages/reserve/appointmentDetails', query: 'commodity_id=21', member: 'student' },
   { name: 'appointmentPage', address: 'pages/reserve/appointmentPage', query: 'commodity_id=21&voucher_id=401&my_course_id=301', member: 'student' },
-  { name: 'appointmentConfirm', address: 'pages/reserve/appointmentConfirm', query: 'id=203&room_id=2&my_course_id=301', member: 'student' },
+  { name: 'appointmentConfirm', address: 'pages/reserve/appointmentConfirm', query: 'id=203&room_id=2&my_course_id=301&sureTile=确认改签', member: 'student' },
   { name: 'appointmentStatus', address: 'pages/reserve/appointmentStatus', query: 'order_id=1005', member: 'student' },
   { name: 'verificationCode', address: 'pages/me/verificationCode', member: 'student' },
   { name: 'rechaRge', address: 'pages/me/rechaRge', query: 'member_card_id=1', member: 'student' },

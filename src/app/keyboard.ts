@@ -96,19 +96,3 @@ export function installKeyboard(doc: Document): () => void {
     doc.removeEventListener('keyup', up);
   };
 }
-
-/** Whether the element that has focus got it from the keyboard (it shows the focus ring). */
-export function keyboardFocus(doc: Document): boolean {
-  const el = doc.activeElement;
-  return !!el && el !== doc.body && el.matches(':focus-visible');
-}
-
-/**
- * A sheet or dialog opened from the keyboard takes the focus to its first control, so the next
- * key works inside it rather than on the page under the overlay; a finger's tap moves nothing.
- */
-export function focusInsideIfKeyboard(root: Element | null | undefined, selector = `${NATIVE}, [tabindex]:not([tabindex="-1"])`): void {
-  if (!root || !keyboardFocus(root.ownerDocument)) return;
-  const first = [...root.querySelectorAll<HTMLElement>(selector)].find((el) => !el.matches(':disabled, [aria-disabled="true"]'));
-  first?.focus();
-}

@@ -35,6 +35,8 @@ export interface PageInstance {
   timers: PageTimers;
   /** The pull-down refresh indicator is showing. */
   refreshing: boolean;
+  /** It came on top by going back to it (the focus returns to where the member left it). */
+  cameBack?: boolean;
 }
 
 export interface NavigatorDeps {
@@ -165,7 +167,7 @@ export class Navigator implements Verbs {
         const page = this.stack.pop();
         if (page) this.close(page);
       }
-      this.showTop();
+      this.showTop(true);
     });
   }
 
@@ -315,8 +317,9 @@ export class Navigator implements Verbs {
     if (this.top === instance) this.guard(() => instance.model.onTop(), instance.entry.path);
   }
 
-  private showTop(): void {
+  private showTop(back = false): void {
     const top = this.top;
+    if (top) top.cameBack = back;
     this.deps.platform.backKey.setDepth(Math.max(0, this.stack.length - 1));
     if (top) this.deps.platform.statusBar.setTextStyle(top.entry.barText);
     if (top) this.guard(() => top.model.onTop());

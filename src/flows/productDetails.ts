@@ -78,6 +78,8 @@ export class ProductDetailsModel extends PageModel {
   drawn = false;
   /** No product came: the screen says so, with a way to try again. */
   override firstLoad = new FirstLoad();
+  /** The variants: a sheet whose variants never came offers their retry instead of no choice at all. */
+  variants = new FirstLoad();
   /** Until it answers, its name and prices as the list that opened it showed them. */
   previewed = false;
   showSpec = false;
@@ -111,7 +113,7 @@ export class ProductDetailsModel extends PageModel {
       this.goods = { ...this.goods, id: seen.id, name: seen.name, price: seen.price, nick_price: seen.nick_price };
       this.previewed = true;
     }
-    await Promise.all([this.firstLoad.run(() => this.getDetail()), this.getSpec(), this.probe()]);
+    await Promise.all([this.firstLoad.run(() => this.getDetail()), this.variants.run(() => this.getSpec()), this.probe()]);
   }
 
   /** The tap on the failed state's "点击重试": the product is asked again. */
@@ -152,10 +154,27 @@ export class ProductDetailsModel extends PageModel {
     return styleImages(html);
   }
 
-  private async getSpec(): Promise<void> {
-    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, { remembered: (r) => (this.goodsList = readVariantRecord(r.data)) });
-    if (!res) return;
+  /** The "点击重试" of the variant sheet. */
+  retrySpec(): void {
+    void this.variants.retry();
+  }
+
+  /**
+   * Tells whether variants are shown: the answer's, or until it comes those seen last time. A
+   * refusal or no answer leaves them as they are.
+   */
+  private async getSpec(): Promise<boolean> {
+    let seen = false;
+    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, {
+      remembered: (r) => {
+        if (!isRecord(r.data)) return;
+        this.goodsList = readVariantRecord(r.data);
+        seen = true;
+      },
+    });
+    if (res?.status !== 200 || !isRecord(res.data)) return seen;
     this.goodsList = readVariantRecord(res.data);
+    return true;
   }
 
   private probing: Promise<void> | undefined;
@@ -240,6 +259,7 @@ export class ProductDetailsModel extends PageModel {
       this.addBtn = 1;
       this.showSpec = true;
     });
+    this.retrySpec();
   }
 
   /** "立即购买": physical goods choose their variant first; virtual ones are bought at once. */
@@ -252,6 +272,7 @@ export class ProductDetailsModel extends PageModel {
         this.addBtn = 2;
         this.showSpec = true;
       });
+      this.retrySpec();
     } else if (this.goods.real_info === 0) {
       this.slide(() => (this.showTextmsg = true));
     } else {
@@ -268,6 +289,7 @@ export class ProductDetailsModel extends PageModel {
   openSpec(): void {
     if (this.busy.isBusy(BusyKey.motion) || this.busy.isBusy(REOPEN) || (!this.browseFreely && !this.member(() => this.openSpec()))) return;
     this.slide(() => (this.showSpec = true));
+    this.retrySpec();
   }
 
   closeSpec(): void {
@@ -306,7 +328,8 @@ export class ProductDetailsModel extends PageModel {
    * slides away after its answer, is ignored: one burst puts the product in once.
    */
   async confirm(): Promise<void> {
-    if (!this.showSpec || this.busy.isBusy(BusyKey.motion)) return;
+    // Without variants there is nothing to put in the cart or buy: the sheet offers their retry.
+    if (!this.showSpec || this.busy.isBusy(BusyKey.motion) || this.variants.state !== 'ready') return;
     await this.busy.run(CONFIRM, async () => {
       if (this.addBtn === 1) return this.putInCart();
       if (this.app === undefined) {

@@ -28,32 +28,6 @@ const NOT_A_FIRST_LOAD: Record<string, string> = {
   'pages/index/homepageAds': 'the advertisement moves on to Discover after its countdown whatever came; without pictures its skip control still works',
 };
 
-/**
- * Pages not yet moved onto the shared first-load pieces. This list only shrinks: a page taken off
- * it is held to the rule by the test below.
- */
-const PENDING: string[] = [
-  'pages/indulgence/confirmOrder',
-  'pages/indulgence/orderDetails',
-  'pages/indulgence/reviewsOrder',
-  'pages/me/accountInfo',
-  'pages/me/balanceDetails',
-  'pages/me/bindBank',
-  'pages/me/distributorProduct',
-  'pages/me/me',
-  'pages/me/newbankCard',
-  'pages/me/orderList',
-  'pages/me/points',
-  'pages/me/pointsDetails',
-  'pages/me/rechaRge',
-  'pages/me/shippingAddress',
-  'pages/me/shoppingCart',
-  'pages/me/systemStore',
-  'pages/me/updateAddress',
-  'pages/me/verificationCode',
-  'pages/me/withdraw',
-];
-
 async function opened(path: string): Promise<{ model: PageModel; asked: string[] }> {
   const load = views[`./${path.slice('pages/'.length)}.vue`];
   const mod = await load!();
@@ -73,7 +47,7 @@ const built: string[] = PAGE_ROWS.map((row): string => row[0]).filter((path) => 
 });
 
 describe('a first load that brings no answer', () => {
-  it.each(built.filter((p) => !PENDING.includes(p) && !(p in NOT_A_FIRST_LOAD)))('%s says so, or asks nothing', async (path) => {
+  it.each(built.filter((p) => !(p in NOT_A_FIRST_LOAD)))('%s says so, or asks nothing', async (path) => {
     const mod = await views[`./${path.slice('pages/'.length)}.vue`]!();
     if (!mod.createModel) return;
     const { model, asked } = await opened(path);
@@ -81,7 +55,7 @@ describe('a first load that brings no answer', () => {
     expect({ path, failed: model.firstLoad?.failed ?? 'no first load' }).toEqual({ path, failed: true });
   });
 
-  it('the lists of exceptions name pages of the table', () => {
-    expect([...PENDING, ...Object.keys(NOT_A_FIRST_LOAD)].filter((p) => !built.includes(p))).toEqual([]);
+  it('the exceptions name pages of the table', () => {
+    expect(Object.keys(NOT_A_FIRST_LOAD).filter((p) => !built.includes(p))).toEqual([]);
   });
 });

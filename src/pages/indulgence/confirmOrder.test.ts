@@ -80,11 +80,11 @@ describe('single mode with a member card', () => {
   it('clears the choice when the chosen card is tapped again, and the points mark comes back', async () => {
     const { page } = await annual({ integral: '30.00' });
     page.choseCard(page.card[0]);
-    expect(page.integralFlex).toBe(0);
+    expect(page.pointsTappable).toBe(false);
     page.useIntegral();
-    expect(page.integralImage).toBe(0);
+    expect(page.deduction.kind).toBe('card');
     page.choseCard(page.card[0]);
-    expect([page.cardId, page.balance, page.payPrice, page.integralFlex]).toEqual([-1, 0, 10000, 1]);
+    expect([page.cardId, page.balance, page.payPrice, page.pointsTappable]).toEqual([-1, 0, 10000, true]);
   });
 
   it.each([
@@ -101,14 +101,14 @@ describe('single mode with a member card', () => {
     const { page } = await annual({ card: [previewCard({ id: 1, discount: 0 }), previewCard({ id: 2, discount: Number.NaN }), previewCard({ id: 3, discount: 85 })] });
     expect(page.card.map((c) => c.id)).toEqual([3]);
     const none = await annual({ card: [previewCard({ discount: 0 })] });
-    expect([none.page.cardFlex, none.page.cardsShown]).toEqual([0, false]);
+    expect([none.page.card.length, none.page.cardsShown]).toEqual([0, false]);
   });
 
   it('ignores card taps while no card holds money', async () => {
     const { page } = await annual({ card: [previewCard({ balance: '0.00' })], integral: '30.00' });
     page.choseCard(page.card[0]);
     page.useIntegral();
-    expect([page.cardId, page.integralImage, page.payPrice]).toEqual([-1, 0, 10000]);
+    expect([page.cardId, page.pointsUsed, page.payPrice]).toEqual([-1, false, 10000]);
   });
 });
 
@@ -119,7 +119,7 @@ describe('single mode with points', () => {
   ])('points worth %s leave %s to pay', async (integral, pay, sent, way) => {
     const { page, platform } = await annual({ integral });
     page.useIntegral();
-    expect([page.integralImage, page.payPrice, page.commodityType, page.cardsShown]).toEqual([1, pay, 0, false]);
+    expect([page.deduction.kind, page.payPrice, page.cardsShown]).toEqual(['points', pay, false]);
     page.submit();
     await settle();
     if (way === 'sheet') {
@@ -134,14 +134,14 @@ describe('single mode with points', () => {
     const { page } = await annual({ integral: '30.00' });
     page.useIntegral();
     page.useIntegral();
-    expect([page.integralImage, page.payPrice, page.commodityType, page.cardsShown]).toEqual([0, 10000, 3, true]);
+    expect([page.deduction.kind, page.payPrice, page.cardsShown]).toEqual(['none', 10000, true]);
   });
 
   it('keeps a preview without points grey and deaf', async () => {
     const { page } = await annual({ integral: '0.00' });
-    expect(page.integralNone).toBe(1);
+    expect(page.pointsOffered).toBe(false);
     page.useIntegral();
-    expect(page.integralImage).toBe(0);
+    expect(page.pointsUsed).toBe(false);
   });
 });
 
@@ -283,7 +283,7 @@ describe('upgrade mode', () => {
     const preview = orderPreview({ total_price: '6000.00', attr: { 规格: '标准版', 年限: '一年' }, card: [previewCard({ discount: 80, balance: '5000.00' })] });
     const { page, platform } = await opened({ type: '2', commodId: '42', voucherId: '401' }, { [UPGRADE]: ok(preview) });
     expect(platform.sent(UPGRADE)).toEqual([{ voucher_id: '401', upgrade_id: '42' }]);
-    expect([page.kb, page.num, page.totalprice, page.goodsList[0].unit_price, page.guige, page.fixedQuantity]).toEqual([1, 1, 600000, '6000.00', ['一年'], true]);
+    expect([page.mode, page.num, page.totalprice, page.goodsList[0].unit_price, page.guige, page.fixedQuantity]).toEqual(['upgrade', 1, 600000, '6000.00', ['一年'], true]);
     page.choseCard(page.card[0]);
     expect([page.balance, page.payPrice]).toEqual([480000, 0]);
   });

@@ -11,7 +11,9 @@ import type { AddressEntry } from '@/common/api/types/addresses';
 import type { Figure } from '@/common/api/types/shared';
 import type { OrderPreview, PreviewLine } from '@/common/api/types/orders';
 import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { parseCents } from '@/common/money';
+import { isRecord } from '@/common/read';
 import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import {
   ANNUAL_CARD, anyBalance, clampNumber, MAX_NUMBER, MIN_NUMBER, payFields, payStart, priceOf, usableCards, type CardOffer, type Outcome,
@@ -27,6 +29,14 @@ export type Mode = 'cart' | 'single' | 'upgrade';
 const cents = (amount: string): number => Math.max(0, parseCents(amount) || 0);
 
 /**
+ * What the card or the points take off the price: nothing, one member card, or the points. One
+ * value, so a card and the points can never both be in use.
+ */
+export type Deduction = { kind: 'none' } | { kind: 'card'; card: CardOffer } | { kind: 'points' };
+
+const NO_DEDUCTION: Deduction = { kind: 'none' };
+
+/**
  * Order confirmation in cart, single or upgrade mode: the preview, the default address, member
  * cards and points, the amount to pay, and paying. Amounts are integer cents.
  */
@@ -34,10 +44,6 @@ export class ConfirmOrderPage extends PageModel {
   mode: Mode | undefined = undefined;
   /** 1 physical (needs an address), 2 virtual; sent as `type`. */
   type = '';
-  /** 1 when the lines come from the cart. */
-  typeTwo = 0;
-  /** 1 in upgrade mode: the quantity is fixed. */
-  kb = 0;
   /** The quantity the opening screen asked for. */
   num = 0;
   /** The quantity shown and sent (single mode). */
@@ -46,10 +52,6 @@ export class ConfirmOrderPage extends PageModel {
   price = 0;
   /** The subtotal T. */
   totalprice = 0;
-  /** What is left to pay once the card or the points are set against the subtotal. */
-  medianPrice = 0;
-  /** The amount to pay A, shown and sent. */
-  payPrice = 0;
   /** The order lines of the preview. */
   goodsList: PreviewLine[] = [];
   /** The variant texts of the single line ("规格"). */
@@ -66,28 +68,12 @@ export class ConfirmOrderPage extends PageModel {
   grade = '';
   /** The member cards offered for this order. */
   card: CardOffer[] = [];
-  /** 1 while any card is offered. */
-  cardFlex = 1;
-  /** The chosen card; -1 for none. */
-  cardId = -1;
-  /** The card figure: what the chosen card takes off the price. */
-  balance = 0;
-  /** The chosen card's own balance, kept apart from what it takes. */
-  cardBalance = 0;
-  /** The share of the price the chosen card pays, in percent (80: 80 percent). */
-  discount = 0;
-  /** 1 when no points can be used. */
-  integralNone = 1;
-  /** 1 while the points line can be tapped. */
-  integralFlex = 0;
-  /** 1 while points are in use (the line's tick). */
-  integralImage = 0;
+  /** What is set against the price: nothing, the chosen card or the points. */
+  deduction: Deduction = NO_DEDUCTION;
   /** The first line's product type, as the preview gave it. */
-  commodity_Type = 0;
-  /** The same type, set to 0 while points are in use so the card list steps aside. */
-  commodityType = 0;
-  /** 1 while the card list is unfolded. */
-  showModel = 1;
+  lineType = 0;
+  /** The card list is unfolded. */
+  cardsOpen = true;
   /** The member's default address; null when there is none. */
   addrList: AddressEntry | null = null;
   payType = 0;
@@ -99,6 +85,8 @@ export class ConfirmOrderPage extends PageModel {
   previewing = false;
   /** The order was made: this screen is about to give way to the next. */
   placed = false;
+  /** The first preview: until it came the figures wait; a preview that never came says so. */
+  override firstLoad = new FirstLoad();
 
   private query: Query = {};
   /** Counts the single-mode previews asked for, so only the answer of the latest is used. */
@@ -109,19 +97,63 @@ export class ConfirmOrderPage extends PageModel {
     return this.unique_id !== '' && !this.previewing && !this.placed;
   }
 
-  /** Cards and points apply: the first line is an annual card. */
-  get annual(): boolean {
-    return this.commodity_Type === ANNUAL_CARD;
+  /** The figures stand for a preview that came (before that they are placeholders, never zeros). */
+  get shown(): boolean {
+    return this.firstLoad.state === 'ready';
   }
 
-  /** The card list and its figure are in use. */
+  /** Cards and points apply: the first line is an annual card. */
+  get annual(): boolean {
+    return this.lineType === ANNUAL_CARD;
+  }
+
+  /** The chosen card's id; -1 for none. */
+  get cardId(): number {
+    return this.deduction.kind === 'card' ? this.deduction.card.id : -1;
+  }
+
+  /** The chosen card's own balance, kept apart from what it takes. */
+  get cardBalance(): number {
+    return this.deduction.kind === 'card' ? this.deduction.card.balance : 0;
+  }
+
+  /** The share of the price the chosen card pays, in percent (80: 80 percent). */
+  get discount(): number {
+    return this.deduction.kind === 'card' ? this.deduction.card.discount : 0;
+  }
+
+  /** The card figure: what the chosen card takes off the price. */
+  get balance(): number {
+    return this.deduction.kind === 'card' ? this.outcome().deduction : 0;
+  }
+
+  /** The amount to pay A, shown and sent: what is left once the card or the points are set against the subtotal. */
+  get payPrice(): number {
+    return this.outcome().pay;
+  }
+
+  get pointsUsed(): boolean {
+    return this.deduction.kind === 'points';
+  }
+
+  /** Points can be used for this order at all (a single purchase with points worth something). */
+  get pointsOffered(): boolean {
+    return this.mode === 'single' && this.integral > 0;
+  }
+
+  /** The points line takes a tap: points are offered, for an annual card, with no card chosen. */
+  get pointsTappable(): boolean {
+    return this.pointsOffered && this.annual && this.deduction.kind !== 'card';
+  }
+
+  /** The card list and its figure are in use: cards offered for an annual card, the points not in use. */
   get cardsShown(): boolean {
-    return this.cardFlex === 1 && this.commodityType === ANNUAL_CARD;
+    return this.card.length > 0 && this.annual && !this.pointsUsed;
   }
 
   /** The line shows its quantity; the stepper stands in its place otherwise. */
   get fixedQuantity(): boolean {
-    return this.commodityType === 1 || this.kb === 1;
+    return this.lineType === 1 || this.mode === 'upgrade';
   }
 
   get canLower(): boolean {
@@ -142,9 +174,23 @@ export class ConfirmOrderPage extends PageModel {
   override async onLoad(query: Query): Promise<void> {
     this.query = query;
     const has = (key: string) => (query[key] ?? '') !== '';
-    if (query.typeTwo === '1' && has('ids')) await this.loadCart();
-    else if (['sku_id', 'type', 'id', 'number'].every(has)) await this.loadSingle();
-    else if (['type', 'commodId', 'voucherId'].every(has)) await this.loadUpgrade();
+    if (query.typeTwo === '1' && has('ids')) this.mode = 'cart';
+    else if (['sku_id', 'type', 'id', 'number'].every(has)) this.mode = 'single';
+    else if (['type', 'commodId', 'voucherId'].every(has)) this.mode = 'upgrade';
+    else return;
+    await this.firstLoad.run(() => this.loadPreview());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** The preview of the mode; tells whether one came. */
+  private loadPreview(): Promise<boolean> {
+    if (this.mode === 'cart') return this.loadCart();
+    if (this.mode === 'single') return this.loadSingle();
+    return this.loadUpgrade();
   }
 
   // The address is always the member's default as it is now, also after returning from the list.
@@ -157,10 +203,14 @@ export class ConfirmOrderPage extends PageModel {
     if (res) this.addrList = readDefaultAddress(res.data);
   }
 
-  /** The preview of an answer; a refusal shows its message and gives none. */
+  /**
+   * The preview of an answer; a refusal shows its message and gives none. A preview without the
+   * key the service checked could never be paid: it is none either.
+   */
   private previewOf(res: Envelope | undefined): OrderPreview | undefined {
-    if (!accepted(this.ctx.util, res)) return undefined;
-    return readOrderPreview(res.data);
+    if (!accepted(this.ctx.util, res) || !isRecord(res.data)) return undefined;
+    const preview = readOrderPreview(res.data);
+    return preview.unique_id === '' ? undefined : preview;
   }
 
   /** What every mode takes from a preview. */
@@ -172,71 +222,55 @@ export class ConfirmOrderPage extends PageModel {
     if (preview.integral !== '') this.integralText = preview.integral;
     this.grade = preview.point_obtain_grade;
     const first = preview.commodity[0];
-    if (first) {
-      this.integralFlex = first.commodity_type === ANNUAL_CARD ? 1 : 0;
-      this.commodityType = first.commodity_type;
-      this.commodity_Type = first.commodity_type;
-    }
+    if (first) this.lineType = first.commodity_type;
   }
 
-  private takeCards(preview: OrderPreview): void {
-    this.card = usableCards(preview.card);
-    this.cardFlex = this.card.length === 0 ? 0 : 1;
-  }
-
-  private async loadCart(): Promise<void> {
-    this.mode = 'cart';
+  private async loadCart(): Promise<boolean> {
     this.type = '1';
-    this.typeTwo = 1;
     const preview = this.previewOf(await this.ctx.util.request(Cartbuy, { ids: this.query.ids }, true));
-    if (!preview) return;
+    if (!preview) return false;
     this.take(preview);
     // The whole of the chosen lines, shown as "总计" too.
     this.totalprice = cents(preview.total_price);
-    this.recompute();
+    return true;
   }
 
-  private async loadSingle(): Promise<void> {
-    this.mode = 'single';
+  private loadSingle(): Promise<boolean> {
     this.num = clampNumber(this.query.number);
     this.number = this.num;
     this.type = this.query.type;
-    this.kb = 0;
-    await this.previewSingle(true);
+    return this.previewSingle(true);
   }
 
-  /** Asks for the preview of the quantity shown; what "实付款" shows is what `pay` sends. */
-  private async previewSingle(first = false): Promise<void> {
+  /** Asks for the preview of the quantity shown; what "实付款" shows is what `pay` sends. Tells whether it came. */
+  private async previewSingle(first = false): Promise<boolean> {
     const turn = ++this.previewTurn;
     this.previewing = true;
     const commodity = [{ sku_id: this.query.sku_id, commodity_id: this.query.id, num: String(this.number) }];
     const res = await this.ctx.util.request(buy_one, { commodity, type: this.type }, first);
-    if (turn !== this.previewTurn) return;
+    if (turn !== this.previewTurn) return this.unique_id !== '';
     this.previewing = false;
     const preview = this.previewOf(res);
     if (!preview) {
       // The preview for another quantity would be refused: nothing is paid until one arrives.
       this.unique_id = '';
-      return;
+      return false;
     }
     this.take(preview);
     this.guige = Object.values(preview.attr);
-    this.integralNone = this.integral > 0 ? 0 : 1;
     const line = preview.commodity[0];
     if (line) this.price = cents(line.unit_price);
     this.totalprice = this.number * this.price;
-    this.takeCards(preview);
+    this.card = usableCards(preview.card);
     this.keepChoice();
-    this.recompute();
+    return true;
   }
 
-  private async loadUpgrade(): Promise<void> {
-    this.mode = 'upgrade';
+  private async loadUpgrade(): Promise<boolean> {
     this.type = this.query.type;
-    this.kb = 1;
     const res = await this.ctx.util.request(upgrade, { voucher_id: this.query.voucherId, upgrade_id: this.query.commodId }, true);
     const preview = this.previewOf(res);
-    if (!preview) return;
+    if (!preview) return false;
     preview.commodity = preview.commodity.map((line) => ({ ...line, unit_price: preview.total_price }));
     this.take(preview);
     const values = Object.values(preview.attr);
@@ -246,8 +280,8 @@ export class ConfirmOrderPage extends PageModel {
       this.number = 1;
       this.totalprice = this.price = cents(preview.total_price);
     }
-    this.takeCards(preview);
-    this.recompute();
+    this.card = usableCards(preview.card);
+    return true;
   }
 
   /**
@@ -255,46 +289,24 @@ export class ConfirmOrderPage extends PageModel {
    * holds now; points stay in use while there are any.
    */
   private keepChoice(): void {
-    if (this.cardId > 0) {
-      const chosen = this.card.find((c) => c.id === this.cardId);
-      if (chosen) {
-        this.cardBalance = chosen.balance;
-        this.discount = chosen.discount;
-      } else {
-        this.clearCard();
-      }
+    const d = this.deduction;
+    if (d.kind === 'card') {
+      const chosen = this.card.find((c) => c.id === d.card.id);
+      this.deduction = chosen ? { kind: 'card', card: chosen } : NO_DEDUCTION;
+    } else if (d.kind === 'points' && !(this.integral > 0 && this.annual)) {
+      this.deduction = NO_DEDUCTION;
     }
-    if (this.integralImage === 1) {
-      if (this.integral > 0 && this.annual) this.commodityType = 0;
-      else this.integralImage = 0;
-    }
-  }
-
-  private clearCard(): void {
-    this.cardId = -1;
-    this.balance = 0;
-    this.cardBalance = 0;
-    this.discount = 0;
-    this.integralFlex = 1;
   }
 
   /** What is left to pay, and what the card or the points take, as the choice stands. */
   private outcome(): Outcome {
+    const d = this.deduction;
     return priceOf({
       total: this.totalprice,
       annual: this.annual,
-      card: this.cardId > 0 ? { balance: this.cardBalance, discount: this.discount } : undefined,
-      points: this.integralImage === 1 ? this.integral : undefined,
+      card: d.kind === 'card' ? d.card : undefined,
+      points: d.kind === 'points' ? this.integral : undefined,
     });
-  }
-
-  private recompute(): void {
-    const cardChosen = this.cardId > 0;
-    const outcome = this.outcome();
-    this.balance = cardChosen ? outcome.deduction : 0;
-    if (cardChosen) this.integralFlex = 0;
-    this.medianPrice = outcome.pay;
-    this.payPrice = this.medianPrice;
   }
 
   minus(): void {
@@ -309,35 +321,23 @@ export class ConfirmOrderPage extends PageModel {
     if (this.mode !== 'single' || this.placed) return;
     this.number += by;
     this.totalprice = this.number * this.price;
-    this.recompute();
     void this.previewSingle();
   }
 
-  /** A card row was tapped. */
+  /** A card row was tapped: it is chosen, or let go when it was the chosen one. */
   choseCard(card: CardOffer): void {
-    if (!anyBalance(this.card) || this.placed) return;
-    if (card.id === this.cardId) {
-      this.clearCard();
-    } else {
-      this.cardId = card.id;
-      this.cardBalance = card.balance;
-      this.discount = card.discount;
-      this.integralFlex = 0;
-    }
-    this.recompute();
+    if (!anyBalance(this.card) || this.placed || card.id <= 0) return;
+    this.deduction = card.id === this.cardId ? NO_DEDUCTION : { kind: 'card', card };
   }
 
   /** The points line was tapped. */
   useIntegral(): void {
-    if (this.integralNone !== 0 || this.placed) return;
-    if (!anyBalance(this.card) || this.integralFlex <= 0) return;
-    this.integralImage = this.integralImage === 1 ? 0 : 1;
-    this.commodityType = this.integralImage === 1 ? 0 : ANNUAL_CARD;
-    this.recompute();
+    if (!this.pointsTappable || this.placed || !anyBalance(this.card)) return;
+    this.deduction = this.pointsUsed ? NO_DEDUCTION : { kind: 'points' };
   }
 
   toggleCards(): void {
-    this.showModel = this.showModel === 1 ? 0 : 1;
+    this.cardsOpen = !this.cardsOpen;
   }
 
   openAddress(): void {
@@ -350,8 +350,8 @@ export class ConfirmOrderPage extends PageModel {
     const start = payStart({
       needsAddress: this.type !== '2',
       hasAddress: (this.addrList?.id ?? 0) > 0,
-      cardChosen: this.cardId > 0,
-      pointsUsed: this.integralImage === 1,
+      cardChosen: this.deduction.kind === 'card',
+      pointsUsed: this.pointsUsed,
       pay: this.payPrice,
     });
     if (start.kind === 'needAddress') {
@@ -394,8 +394,8 @@ export class ConfirmOrderPage extends PageModel {
       payType,
       outcome: this.outcome(),
       annual: this.annual,
-      cardId: this.cardId > 0 ? this.cardId : undefined,
-      pointsUsed: this.integralImage === 1,
+      cardId: this.deduction.kind === 'card' ? this.cardId : undefined,
+      pointsUsed: this.pointsUsed,
       addressId: this.addrList?.id ?? '',
     }), true);
     // Only a made order goes on; a refusal leaves the screen as it is, with the reason.

@@ -6,6 +6,8 @@ import { readOrderRecord, specTexts } from '@/common/api/read/orders';
 import { cancel_order, Order_details, receipt } from '@/common/api/shop';
 import type { OrderRecord } from '@/common/api/types/orders';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord } from '@/common/read';
 import { barOf, statusText, type OrderAction, type OrderBar } from './orderDetails.rules';
 import { accepted } from '@/common/refusal';
 
@@ -23,6 +25,8 @@ export class OrderDetailsPage extends PageModel {
   showlistType = 0;
   /** The bottom bar of the status; null where the status has none. */
   bar: OrderBar | null = null;
+  /** An order that never came says so, with its retry, instead of a title alone. */
+  override firstLoad = new FirstLoad();
   private shownOnce = false;
   private loads = 0;
 
@@ -32,27 +36,33 @@ export class OrderDetailsPage extends PageModel {
 
   override async onLoad(query: Query): Promise<void> {
     this.order_id = query.id ?? '';
-    await this.getDetail(true);
+    await this.firstLoad.run(() => this.getDetail(true));
   }
 
   // Back from paying, the logistics or a review, the order may have moved on.
   override onShow(): void {
-    if (this.shownOnce) void this.getDetail();
+    if (this.shownOnce) void this.firstLoad.run(() => this.getDetail(this.showList === null));
     this.shownOnce = true;
   }
 
-  /** The loading indicator shows on the first load only: later ones run beside a toast. */
-  async getDetail(loading = false): Promise<void> {
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** The loading indicator shows on the first load only: later ones run beside a toast. Tells whether the order came. */
+  async getDetail(loading = false): Promise<boolean> {
     const turn = ++this.loads;
     const res = await this.ctx.util.request(Order_details, { order_id: this.order_id }, loading);
-    if (!res || turn !== this.loads) return;
-    if (!accepted(this.ctx.util, res)) return;
+    if (turn !== this.loads) return this.showList !== null;
+    if (!accepted(this.ctx.util, res) || !isRecord(res.data)) return false;
     const order = readOrderRecord(res.data);
     // Each line's own variant; a text that is no record gives that line none.
     this.lines = order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) }));
     this.showList = order;
     this.showlistType = order.item[0]?.type ?? 0;
     this.bar = barOf(order.status, order.type);
+    return true;
   }
 
   copy(): void {

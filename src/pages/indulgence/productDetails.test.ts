@@ -39,13 +39,13 @@ const probes: Record<Probe, () => HttpResponse | undefined | Promise<never>> = {
 
 type Answer = HttpResponse | undefined | Promise<HttpResponse | undefined>;
 
-async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: () => Answer; detail?: () => Answer; handOver?: HandOver } = {}) {
+async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: () => Answer; detail?: () => Answer; spec?: () => Answer; handOver?: HandOver } = {}) {
   const t = fakeContext(undefined, opts.handOver);
   let probe = probes[opts.probe ?? 'signed-in'];
   t.platform.responder = (req) => {
     const path = new URL(req.url).pathname;
     if (path === DETAIL) return opts.detail ? opts.detail() : json(ok(product(opts.goods)));
-    if (path === SPEC) return json(ok(spec));
+    if (path === SPEC) return opts.spec ? opts.spec() : json(ok(spec));
     if (path === MY) return probe();
     if (path === CART) return (opts.cart ?? (() => json(ok(null, '添加成功'))))();
     if (path === POSTER) return json(ok({ commodity_path: 'bg', qr_path: 'qr', logo_path: 'logo', name: '推子' }));
@@ -585,5 +585,57 @@ describe('product details: remembered, and the fresh answer failed', () => {
     expect([page.loaded, page.stale]).toEqual([true, false]);
     page.buyNow();
     expect(f.nav.calls).toEqual([['open', expect.stringContaining('pages/indulgence/confirmOrder')]]);
+    });
+  });
+
+describe('product details: the variant sheet without variants', () => {
+  it.each<[string, () => Answer]>([
+    ['no answer', () => undefined],
+    ['a refusal', () => json(refused('服务器错误'))],
+    ['data null', () => json(ok(null))],
+    ['a gateway page', () => ({ status: 502, body: '<html>502 Bad Gateway</html>' })],
+  ])('after %s offers the retry, and its 确定 puts nothing in the cart until the variants came', async (_, answer) => {
+    let bad = true;
+    const { page, platform } = await opened({ spec: () => (bad ? answer() : json(ok(spec))) });
+    expect(page.variants.failed).toBe(true);
+    page.addCart();
+    slid();
+    await page.confirm();
+    expect([page.showSpec, platform.sent(CART)]).toEqual([true, []]);
+    bad = false;
+    page.retrySpec();
+    await settle();
+    expect([page.variants.failed, page.goodsList.attr.length]).toEqual([false, 2]);
+    page.sonChick(1, 2, 23, '旗舰装');
+    await page.confirm();
+    expect(platform.sent(CART)).toEqual([{ sku_id: 503, commodity_num: 1 }]);
+  });
+
+  it('asks for the variants again when the sheet opens after they failed', async () => {
+    let bad = true;
+    const { page, platform } = await opened({ spec: () => (bad ? undefined : json(ok(spec))) });
+    bad = false;
+    page.openSpec();
+    await settle();
+    expect([platform.sent(SPEC).length, page.variants.failed, page.goodsList.attr.length]).toEqual([2, false, 2]);
+  });
+
+  it('keeps the variants seen last time when the fresh answer is a refusal', async () => {
+    const t = fakeContext();
+    let refuse = false;
+    t.platform.responder = (req) => {
+      const path = new URL(req.url).pathname;
+      if (path === DETAIL) return json(ok(product()));
+      if (path === SPEC) return json(refuse ? refused('服务器错误') : ok(spec));
+      if (path === MY) return json(ok({ id: 1, name: '会员' }));
+      return undefined;
+    };
+    const first = mount(new ProductDetailsPage(t.ctx));
+    await first.onLoad({ commodity_id: '3' });
+    refuse = true;
+    const again = mount(new ProductDetailsPage(t.ctx));
+    await again.onLoad({ commodity_id: '3' });
+    await settle();
+    expect([again.goodsList.attr.map((a) => a.name), again.variants.failed]).toEqual([['颜色', '套餐'], false]);
   });
 });

@@ -4,6 +4,7 @@ import { readReviewLine } from '@/common/api/read/reviews';
 import { comment_pic, get_comment, order_comment } from '@/common/api/shop';
 import type { ReviewLine } from '@/common/api/types/reviews';
 import { PhotoList } from '@/common/photos';
+import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 import { clipText, MAX_WORDS, pinlunIdOf, reviewRequest, START_STARS, starsOf } from './reviewsOrder.rules';
 import { accepted } from '@/common/refusal';
@@ -29,6 +30,8 @@ export class ReviewsOrderPage extends PageModel {
   photos = new PhotoList({ util: this.ctx.util, path: comment_pic.path, max: 9 });
   /** Published: the screen is being replaced, later taps do nothing. */
   published = false;
+  /** The order's lines: lines that never came say so, with their retry, and nothing is published. */
+  override firstLoad = new FirstLoad();
 
   /** Every line's product. */
   get commodity_id(): number[] {
@@ -52,9 +55,20 @@ export class ReviewsOrderPage extends PageModel {
 
   override async onLoad(query: Query): Promise<void> {
     this.order_id = query.order_id ?? '';
+    await this.firstLoad.run(() => this.getLines());
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the lines came. */
+  private async getLines(): Promise<boolean> {
     const res = await this.ctx.util.request(get_comment, { order_id: this.order_id }, false);
-    if (res?.status !== 200) return;
+    if (res?.status !== 200 || !Array.isArray(res.data)) return false;
     this.commodityList = listOf(res.data, readReviewLine);
+    return true;
   }
 
   /** The star control reported the lit stars. */
@@ -93,7 +107,7 @@ export class ReviewsOrderPage extends PageModel {
 
   /** "发布": waits for the uploads still running, then goes out once. */
   publish(): void {
-    if (this.published) return;
+    if (this.published || this.firstLoad.state !== 'ready') return;
     void this.busy.run(PUBLISH, async () => {
       await this.photos.settled();
       const request = reviewRequest(this.order_id, this.commodityList, {

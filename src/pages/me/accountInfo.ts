@@ -3,7 +3,9 @@ import type { Endpoint } from '@/common/api/endpoint';
 import { id_card_pic, shop_name, update_address, update_card, update_face_url, update_name, upload, user_face, user_info } from '@/common/api/member';
 import { readProfile } from '@/common/api/read/profile';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { PhotoSlot } from '@/common/photos';
+import { isRecord } from '@/common/read';
 import { padRegionCode, type Region } from '@/common/region';
 import type { ImageSource } from '@/phone/platform';
 import { profileName, profileRows, regionOf, type ProfileRow } from './accountInfo.rules';
@@ -41,6 +43,8 @@ export class AccountInfoPage extends PageModel {
   /** Which photo's source dialog is open. */
   photoShow: PhotoKind | '' = '';
   loaded = false;
+  /** Until the profile came the rows wait; a profile that never came says so. */
+  override firstLoad = new FirstLoad();
 
   avatar = this.slot(user_face, 'user_face');
   idCardPhoto = this.slot(id_card_pic, 'id_card_pic');
@@ -48,14 +52,20 @@ export class AccountInfoPage extends PageModel {
   private infoTurn = 0;
 
   override onLoad(): void {
-    void this.getInfo();
+    void this.firstLoad.run(() => this.getInfo());
   }
 
-  /** The profile; only the answer to the latest request counts. */
-  async getInfo(): Promise<void> {
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** The profile; only the answer to the latest request counts. Tells whether a profile came. */
+  async getInfo(): Promise<boolean> {
     const turn = ++this.infoTurn;
     const res = await this.ctx.util.request(user_info, {}, true);
-    if (!res || turn !== this.infoTurn || res.status !== 200) return;
+    if (turn !== this.infoTurn) return this.loaded;
+    if (res?.status !== 200 || !isRecord(res.data)) return false;
     const p = readProfile(res.data);
     this.list = profileRows(p);
     this.name = profileName(p);
@@ -69,6 +79,7 @@ export class AccountInfoPage extends PageModel {
       if (!slot.pending) slot.set(address);
     }
     this.loaded = true;
+    return true;
   }
 
   slotOf(kind: PhotoKind): PhotoSlot {

@@ -15,6 +15,9 @@ export class BindBankPage extends PageModel {
     read: readBankCard,
   });
 
+  /** Page 1 is the screen's first load: a list that never came is no list without cards. */
+  override firstLoad = this.cards;
+
   get bindbank_data(): BankCard[] {
     return this.cards.items;
   }
@@ -27,6 +30,11 @@ export class BindBankPage extends PageModel {
   // Each showing asks page 1 again, so a card just added on the form below is listed.
   override onShow(): void {
     void this.cards.refresh();
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
   }
 
   override onReachBottom(): void {

@@ -142,11 +142,15 @@ describe('the sign-in probe', () => {
     f.platform.responder = () => new Promise((resolve) => replies.push((b) => resolve({ status: 200, body: JSON.stringify(b) })));
     const page = mount(new MePage(f.ctx));
     page.onTop();
+    await settle();
+    replies[0](ok(memberRecord({ real_name: '旧的' })));
+    await settle();
+    page.onTop();
     page.onTop();
     await settle();
-    replies[1](ok(memberRecord({ real_name: '新的' })));
+    replies[2](ok(memberRecord({ real_name: '新的' })));
     await settle();
-    replies[0](refused('请先登录'));
+    replies[1](refused('请先登录'));
     await settle();
     expect([page.me_data.real_name, f.nav.calls]).toEqual(['新的', []]);
   });
@@ -161,6 +165,21 @@ describe('the sign-in probe', () => {
     expect(f.pullDownStops()).toBe(0);
     vi.advanceTimersByTime(1);
     expect([f.pullDownStops(), f.platform.requests.length]).toEqual([1, 0]);
+  });
+
+  it('asks the probe again on the pull-down while no member record has come, and only then', async () => {
+    const f = fakeContext();
+    const page = mount(new MePage(f.ctx));
+    page.onTop();
+    await settle();
+    expect(page.firstLoad.failed).toBe(true);
+    f.platform.answer({ [MY]: ok(memberRecord({ real_name: '林晓雯' })) });
+    page.onPullDownRefresh();
+    await settle();
+    expect([page.firstLoad.failed, page.me_data.real_name, f.platform.sent(MY).length]).toEqual([false, '林晓雯', 2]);
+    page.onPullDownRefresh();
+    await settle();
+    expect(f.platform.sent(MY).length).toBe(2);
   });
 
   it.each<[string, Partial<MemberRecord>, boolean]>([

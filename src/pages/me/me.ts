@@ -7,6 +7,7 @@ import { probeSignIn } from '@/common/signIn';
 import { emptyMemberRecord, readMemberRecord } from '@/common/api/read/member';
 import type { MemberRecord, NextClass } from '@/common/api/types/member';
 import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import aboutLogo from '~static/img/me/about.png';
 import { writeOffLookup } from '@/flows/writeOffScan';
 import {
@@ -44,6 +45,8 @@ export class MePage extends PageModel {
   showShare = false;
   /** The probe has answered with a member. */
   loaded = false;
+  /** Until a member record came, the figures wait and a probe that brought none says so. */
+  override firstLoad = new FirstLoad();
 
   private probeTurn = 0;
 
@@ -52,30 +55,40 @@ export class MePage extends PageModel {
     return displayName(this.me_data) || (this.loaded && !this.me_data.name ? '点击登录' : '');
   }
 
+  // Once a member is shown each showing probes on its own, so the latest answer decides.
   override onShow(): void {
-    void this.probe();
+    if (this.firstLoad.state === 'ready') void this.probe();
+    else void this.firstLoad.run(() => this.probe());
   }
 
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  // A tab that shows its member asks nothing more; one whose probe brought nothing asks again.
   override onPullDownRefresh(): void {
+    void this.firstLoad.retry();
     this.ctx.timers.setTimeout(() => this.ctx.stopPullDownRefresh(), PULL_DOWN_MS);
   }
 
-  /** The sign-in probe; only the answer to the latest one counts. */
-  async probe(): Promise<void> {
+  /** The sign-in probe; only the answer to the latest one counts. Tells whether a member record came. */
+  async probe(): Promise<boolean> {
     const turn = ++this.probeTurn;
     const signIn = await probeSignIn(this.ctx.util);
-    if (turn !== this.probeTurn) return;
+    if (turn !== this.probeTurn) return this.loaded;
     // Only the service's refusal signs out; a hiccup leaves the member signed in.
     if (signIn.kind === 'out') {
       this.ctx.nav.restart(LOGIN);
-      return;
+      return false;
     }
-    // Signed in, but no record to show: the screen keeps what it showed.
-    if (signIn.kind !== 'member' || !signIn.data) return;
+    // Signed in, but no record to show: the screen keeps what it showed, or says nothing came.
+    if (signIn.kind !== 'member' || !signIn.data) return this.loaded;
     this.me_data = readMemberRecord(signIn.data);
     this.appointmentInfo = this.me_data.appointment;
     this.myID = this.me_data.id;
     this.loaded = true;
+    return true;
   }
 
   private go(address: Address): void {

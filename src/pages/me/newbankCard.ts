@@ -3,6 +3,7 @@ import * as api from '@/common/api/member';
 import { readBank } from '@/common/api/read/wallet';
 import type { Bank } from '@/common/api/types/wallet';
 import { BusyKey, SHEET_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 import { cardProblem, mobileDigits } from './newbankCard.rules';
 import cardIcon from '~static/img/wallet/bank-card.svg';
@@ -27,14 +28,26 @@ export class NewBankCardPage extends PageModel {
   sub_bank_name = '';
   /** The card was added: the form is about to go back and sends no second one. */
   leaving = false;
+  /** Without the banks no card can be added: a list that never came says so, with its retry. */
+  override firstLoad = new FirstLoad();
 
   override onLoad(): void {
-    void this.getBanks();
+    void this.firstLoad.run(() => this.getBanks());
   }
 
-  async getBanks(): Promise<void> {
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether banks came; a list none of whose entries is a bank brought none. */
+  async getBanks(): Promise<boolean> {
     const res = await this.ctx.util.request(api.bank_item, {}, true);
-    if (res?.status === 200) this.bankeList = listOf(res.data, readBank).filter((b) => b.id > 0);
+    if (res?.status !== 200 || !Array.isArray(res.data)) return false;
+    const banks = listOf(res.data, readBank).filter((b) => b.id > 0);
+    if (res.data.length && !banks.length) return false;
+    this.bankeList = banks;
+    return true;
   }
 
   openBanks(): void {

@@ -4,6 +4,7 @@ import { order_list } from '@/common/api/member';
 import { readOrderSummary, specTexts } from '@/common/api/read/orders';
 import type { OrderFilter, OrderSummary } from '@/common/api/types/orders';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 import { filterOf, orderTabs, tabIndex, type OrderTab } from './orderList.rules';
 import { accepted } from '@/common/refusal';
@@ -21,6 +22,8 @@ export class OrderListPage extends PageModel {
   filter: OrderFilter = 100;
   /** The orders of the filter have answered: an empty list now means none. */
   loaded = false;
+  /** The first page of the tab in view: orders that never came are no empty tab, and say so. */
+  override firstLoad = new FirstLoad();
   private loads = 0;
   private shownOnce = false;
 
@@ -45,20 +48,33 @@ export class OrderListPage extends PageModel {
     void this.load(tab.type);
   }
 
-  private async load(filter: OrderFilter, fresh = true): Promise<void> {
+  /** A tab opened afresh starts its own first load; a return to the screen asks the tab in view again. */
+  private load(filter: OrderFilter, fresh = true): Promise<void> {
+    if (fresh) this.firstLoad = new FirstLoad();
+    return this.firstLoad.run(() => this.fetch(filter, fresh));
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the tab's orders came. */
+  private async fetch(filter: OrderFilter, fresh: boolean): Promise<boolean> {
     const turn = ++this.loads;
     this.filter = filter;
     if (fresh) this.loaded = false;
     const res = await this.ctx.util.request(order_list, { page: '1', type: filter }, fresh);
     // An answer for a tab left meanwhile is dropped.
-    if (!res || turn !== this.loads) return;
+    if (turn !== this.loads) return false;
     // A refusal is no empty list: the orders shown stay, and the member learns why.
-    if (!accepted(this.ctx.util, res)) return;
+    if (!accepted(this.ctx.util, res) || !Array.isArray(res.data)) return false;
     this.showList = listOf(res.data, readOrderSummary).map((order) => ({
       ...order,
       item: order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) })),
     }));
     this.loaded = true;
+    return true;
   }
 
   openOrder(order: ListedOrder): void {

@@ -5,7 +5,9 @@ import { PAY_TYPES, type PayType } from '@/common/api/payTypes';
 import { readRechargeOrder, readRechargeTerms } from '@/common/api/read/wallet';
 import type { RechargeOrder, RechargeTerms } from '@/common/api/types/wallet';
 import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { parseCents } from '@/common/money';
+import { isRecord } from '@/common/read';
 import { orderOf, payNow, payWithChoice, type PayRoad } from '@/flows/pay';
 import { belowMinimum, MINIMUM_TEXT, transferAddress } from './rechaRge.rules';
 import cardIcon from '~static/img/wallet/bank-card.svg';
@@ -28,22 +30,32 @@ export class RechargePage extends PageModel {
   bankeList: RechargeOrder = readRechargeOrder(undefined);
   /** An Alipay top-up went out: the screen is about to give way and makes no second order. */
   leaving = false;
+  /** The card's terms (its minimum): terms that never came say so, with their retry. */
+  override firstLoad = new FirstLoad();
 
   override onLoad(query: Record<string, string>): void {
     this.member_card_id = query.member_card_id ?? '';
-    void this.getTerms();
+    void this.firstLoad.run(() => this.getTerms());
   }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
 
   override onShow(): void {
     this.busy.release(BusyKey.pay);
   }
 
-  async getTerms(): Promise<void> {
+  /** Tells whether the terms came. */
+  async getTerms(): Promise<boolean> {
     const res = await this.ctx.util.request(api.system_recharge, { member_card_id: this.member_card_id }, true);
-    if (res?.status !== 200) return;
+    if (res?.status !== 200 || !isRecord(res.data)) return false;
     this.balance = readRechargeTerms(res.data);
     if (!Number.isNaN(parseCents(this.balance.recharge_price))) this.recharge_price = this.balance.recharge_price;
     if (this.balance.member_card_id > 0) this.member_card_id = String(this.balance.member_card_id);
+    return true;
   }
 
   inputMoney(text: string): void {

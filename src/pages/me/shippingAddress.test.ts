@@ -28,6 +28,10 @@ describe('address list', () => {
     const answers = new HeldAnswers(f.platform);
     const page = mount(new ShippingAddressPage(f.ctx));
     page.onTop();
+    await settle();
+    answers.answer(LIST, ok([addressEntry({ id: 3 })]));
+    await settle();
+    page.onTop();
     page.onTop();
     await settle();
     answers.answer(LIST, ok([addressEntry({ id: 2 })]), () => true);

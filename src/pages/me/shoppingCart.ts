@@ -4,6 +4,7 @@ import { cart_list, cartdel, change } from '@/common/api/member';
 import { readCartLine } from '@/common/api/read/orders';
 import type { CartLine } from '@/common/api/types/orders';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
 import { allSelected, cartTotal, selectedIds, stepped } from './shoppingCart.rules';
 import { accepted } from '@/common/refusal';
@@ -23,6 +24,8 @@ export class ShoppingCartPage extends PageModel {
   content = '是否删除该商品';
   /** The cart has answered once: an empty list now means an empty cart. */
   loaded = false;
+  /** Lines that never came are no empty cart: the screen says so, with its retry. */
+  override firstLoad = new FirstLoad();
 
   /** The quantity of each line as the service last took it. */
   private confirmed = new Map<number, number>();
@@ -31,25 +34,31 @@ export class ShoppingCartPage extends PageModel {
   private shownOnce = false;
 
   override async onLoad(): Promise<void> {
-    await this.getList(true);
+    await this.firstLoad.run(() => this.getList(true));
   }
 
   // Lines ordered or changed elsewhere meanwhile are shown as they are now; the selection stays.
   override onShow(): void {
-    if (this.shownOnce && !this.sending) void this.getList(false);
+    if (this.shownOnce && !this.sending) void this.firstLoad.run(() => this.getList(!this.loaded));
     this.shownOnce = true;
   }
 
-  private async getList(loading: boolean): Promise<void> {
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the lines came. */
+  private async getList(loading: boolean): Promise<boolean> {
     const res = await this.ctx.util.request(cart_list, {}, loading);
-    if (!res) return;
     // A refusal is no empty cart: the lines shown stay, and the member learns why.
-    if (!accepted(this.ctx.util, res, 2000)) return;
+    if (!accepted(this.ctx.util, res, 2000) || !Array.isArray(res.data)) return false;
     const chosen = new Set(this.cart_id);
     this.cartList = listOf(res.data, readCartLine).map((line) => ({ ...line, isSelect: chosen.has(line.id) }));
     this.confirmed = new Map(this.cartList.map((l) => [l.id, l.commodity_num]));
     this.loaded = true;
     this.update();
+    return true;
   }
 
   /** The selection's ids, the "全选" mark and the total, from the lines. */

@@ -5,11 +5,15 @@ import * as api from '@/common/api/member';
 import { readSystemStore } from '@/common/api/read/wallet';
 import type { CardOffer, HeldCard, SystemStore } from '@/common/api/types/wallet';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord } from '@/common/read';
 import { buyAddress } from './systemStore.rules';
 
 /** The member-card store: the cards held with their balances, and the cards still to get. */
 export class SystemStorePage extends PageModel {
   store: SystemStore = readSystemStore(undefined);
+  /** A store that never came is no store without cards: the screen says so, with its retry. */
+  override firstLoad = new FirstLoad();
 
   get buy(): HeldCard[] {
     return this.store.buy;
@@ -21,12 +25,20 @@ export class SystemStorePage extends PageModel {
 
   // Asked at every showing: a card bought or topped up meanwhile shows with its balance.
   override onShow(): void {
-    void this.getStore();
+    void this.firstLoad.run(() => this.getStore());
   }
 
-  async getStore(): Promise<void> {
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the store came. */
+  async getStore(): Promise<boolean> {
     const res = await this.ctx.util.request(api.system_store, {}, true);
-    if (res?.status === 200) this.store = readSystemStore(res.data);
+    if (res?.status !== 200 || !isRecord(res.data)) return false;
+    this.store = readSystemStore(res.data);
+    return true;
   }
 
   back(): void {

@@ -46,16 +46,28 @@ describe('address form', () => {
     }]);
   });
 
-  it('an edit whose reading got no answer still saves that address, never a new one', async () => {
-    const { page, platform } = await opened({ id: '5' }, { [READ]: undefined });
-    expect(page.form.address_id).toBe(5);
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['a record of no address', ok(null)],
+  ])('an edit whose reading got %s says so, saves nothing, and its retry brings the address', async (_, answer) => {
+    const { page, platform } = await opened({ id: '5' }, { [READ]: answer });
+    expect([page.firstLoad.failed, page.waiting]).toEqual([true, true]);
     page.setName('林晓雯');
-    page.setMobile('13900000001');
-    page.choseRegion({ province_id: '310000', city_id: '310100', county_id: '310115', region: '上海市上海市浦东新区' });
-    page.setAddress('张江路88弄');
+    page.save();
+    await settle();
+    expect(platform.sent(SAVE)).toEqual([]);
+    platform.answer({ [READ]: ok(addressRead()) });
+    page.retry();
+    await settle();
+    expect([page.firstLoad.failed, page.waiting, page.form.name]).toEqual([false, false, '林晓雯']);
     page.save();
     await settle();
     expect(platform.sent(SAVE)[0].address_id).toBe(5);
+  });
+
+  it('a new address asks nothing and waits for nothing', async () => {
+    const { page, platform } = await opened({});
+    expect([platform.requests.length, page.waiting, page.firstLoad.failed]).toEqual([0, false, false]);
   });
 
   it('stores the picker’s 2-, 4- and 6-digit codes padded, and reopens the picker on the same county', async () => {

@@ -2,6 +2,8 @@ import { PageModel } from '@/app/page';
 import type { Query } from '@/app/query';
 import { addAddress, delAddress, modifyAddress } from '@/common/api/member';
 import { readAddressRead } from '@/common/api/read/addresses';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord } from '@/common/read';
 import type { Region, RegionCodes } from '@/common/region';
 import { addressRecord, clipMobile, emptyForm, formOf, missingField, type AddressForm } from './updateAddress.rules';
 import { accepted } from '@/common/refusal';
@@ -18,6 +20,9 @@ export class UpdateAddressPage extends PageModel {
   showPicker = false;
   /** Saved or deleted: the screen is on its way back and takes no further taps. */
   finished = false;
+  /** The address being changed is read into the form; a reading that brought nothing says so. */
+  override firstLoad = new FirstLoad();
+  private editedId = 0;
 
   /** The codes the region picker opens on. */
   get codes(): RegionCodes {
@@ -33,9 +38,26 @@ export class UpdateAddressPage extends PageModel {
     const id = Number(query.id);
     if (!Number.isInteger(id) || id <= 0) return;
     this.form.address_id = id;
-    const res = await this.ctx.util.request(modifyAddress, { address_id: id }, true);
-    if (res?.status !== 200) return;
-    this.form = formOf(readAddressRead(res.data), id);
+    this.editedId = id;
+    await this.firstLoad.run(() => this.read());
+  }
+
+  /** An address to change whose reading has not come: the form waits for it (or for its retry). */
+  get waiting(): boolean {
+    return this.editedId > 0 && this.firstLoad.state !== 'ready';
+  }
+
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the address came into the form. */
+  private async read(): Promise<boolean> {
+    const res = await this.ctx.util.request(modifyAddress, { address_id: this.editedId }, true);
+    if (res?.status !== 200 || !isRecord(res.data)) return false;
+    this.form = formOf(readAddressRead(res.data), this.editedId);
+    return true;
   }
 
   setName(text: string): void {
@@ -69,7 +91,7 @@ export class UpdateAddressPage extends PageModel {
 
   /** "保存": the first missing field is named; otherwise the address goes out once and the screen goes back. */
   save(): void {
-    if (this.finished) return;
+    if (this.finished || this.waiting) return;
     const missing = missingField(this.form);
     if (missing) {
       this.ctx.util.showToast(missing, 1500);
@@ -87,7 +109,7 @@ export class UpdateAddressPage extends PageModel {
 
   /** "删除", once confirmed: "删除成功" and back only when the service deleted it. */
   remove(): void {
-    if (this.finished || this.form.address_id === 0) return;
+    if (this.finished || this.waiting || this.form.address_id === 0) return;
     void this.busy.run(REMOVE, async () => {
       const confirmed = await this.ctx.ui.confirm({ title: '提示', content: '确定删除吗？' });
       if (!confirmed) return;

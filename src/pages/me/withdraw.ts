@@ -3,7 +3,8 @@ import * as api from '@/common/api/member';
 import { readBankCard, readIncome } from '@/common/api/read/wallet';
 import type { BankCard, Income } from '@/common/api/types/wallet';
 import { BusyKey, OPEN_HOLD_MS, SHEET_MS } from '@/common/busy';
-import { list, num, rec } from '@/common/read';
+import { FirstLoad } from '@/common/firstLoad';
+import { isRecord, list, num, rec } from '@/common/read';
 import { amountOf, withdrawalProblem } from './withdraw.rules';
 import cardIcon from '~static/img/wallet/bank-card.svg';
 
@@ -29,33 +30,49 @@ export class WithdrawPage extends PageModel {
   bank_balance = '';
   /** The application went through: the screen is about to go back and takes no second one. */
   leaving = false;
+  /** The income has come: until then the amount's placeholder stays blank and "全部" fills nothing. */
+  incomeKnown = false;
+  /** The cards and the income: a screen that got neither, or only one, says so with its retry. */
+  override firstLoad = new FirstLoad();
   private cardsAsked = 0;
+  private cardsKnown = false;
 
   /** The amount input's placeholder. */
   get placeholder(): string {
-    return this.balance.max_num;
+    return this.incomeKnown ? this.balance.max_num : '';
   }
 
   // Each showing asks again: a card added meanwhile (from the pop-up) is offered at once.
   override onShow(): void {
-    void this.getCards();
-    void this.getIncome();
+    void this.firstLoad.run(async () => {
+      const [cards, income] = await Promise.all([this.getCards(), this.getIncome()]);
+      return cards && income;
+    });
   }
 
-  async getIncome(): Promise<void> {
+  /** The tap on the failed state's "点击重试". */
+  retry(): void {
+    void this.firstLoad.retry();
+  }
+
+  /** Tells whether the income came. */
+  async getIncome(): Promise<boolean> {
     const res = await this.ctx.util.request(api.get_income, {}, true);
-    if (res?.status === 200) this.balance = readIncome(res.data);
+    if (res?.status !== 200 || !isRecord(res.data)) return false;
+    this.balance = readIncome(res.data);
+    this.incomeKnown = true;
+    return true;
   }
 
-  /** Every card of the member, page after page, not only the first page. */
-  async getCards(): Promise<void> {
+  /** Every card of the member, page after page, not only the first page. Tells whether a list came. */
+  async getCards(): Promise<boolean> {
     const asked = ++this.cardsAsked;
     const cards: BankCard[] = [];
     for (let page = 1; page <= MAX_CARD_PAGES; page += 1) {
       const res = await this.ctx.util.request(api.bank_list, { page }, page === 1);
-      if (asked !== this.cardsAsked) return; // a later showing asks for itself
-      if (res?.status !== 200) {
-        if (page === 1) return; // nothing new known: keep what is offered
+      if (asked !== this.cardsAsked) return this.cardsKnown; // a later showing asks for itself
+      if (res?.status !== 200 || !Array.isArray(res.data)) {
+        if (page === 1) return false; // nothing new known: keep what is offered
         break;
       }
       const fresh = list(res.data)
@@ -66,7 +83,9 @@ export class WithdrawPage extends PageModel {
       if (fresh.length === 0 || !(cards.length < total)) break;
     }
     this.bankeList = cards;
+    this.cardsKnown = true;
     this.keepChoice();
+    return true;
   }
 
   /** The chosen card stays chosen while it is still the member's; a deleted one is let go. */
@@ -115,7 +134,7 @@ export class WithdrawPage extends PageModel {
 
   /** "全部": the whole withdrawable income. */
   all(): void {
-    this.bank_balance = this.balance.max_num;
+    if (this.incomeKnown) this.bank_balance = this.balance.max_num;
   }
 
   /** "提现". */

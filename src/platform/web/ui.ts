@@ -1,5 +1,6 @@
 import type { Ui } from '@/phone/platform';
 import { hideLoading, showLoading } from './loading';
+import { announce } from './announcer';
 
 type VantUi = typeof import('./vantUi');
 let mod: Promise<VantUi> | undefined;
@@ -14,7 +15,10 @@ function later<T>(fn: (ui: VantUi) => T | Promise<T>): Promise<T> {
 }
 
 export const webUi: Ui = {
-  toast: (text, options) => void later((ui) => ui.toast(text, options?.duration ?? 1500, options?.icon)),
+  toast: (text, options) => {
+    announce(text);
+    void later((ui) => ui.toast(text, options?.duration ?? 1500, options?.icon));
+  },
   // The indicator is our own small element: it needs neither Vant nor the module's loading.
   showLoading,
   hideLoading,

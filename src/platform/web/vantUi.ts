@@ -1,7 +1,9 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showToast, type ToastWrapperInstance } from 'vant';
+import { nextTick } from 'vue';
+import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import type { ConfirmOptions, DialogOptions } from '@/phone/platform';
+import { openModal } from '@/common/modal';
 import { holdBack } from './backKey';
 
 // Loaded on first use so the first screen does not carry the dialogs. (The loading indicator is
@@ -10,14 +12,17 @@ allowMultipleToast();
 let message: ToastWrapperInstance | undefined;
 
 // Vant draws every pop-up as role="dialog" without a name, and its dialogs point aria-labelledby
-// at their text rather than at an element. These attributes, passed through to the pop-up, give a
-// toast the role of a status line and a dialog the name of its title or text.
-const status = (label?: string) => ({ role: 'status', 'aria-live': 'polite', ...(label ? { 'aria-label': label } : {}) }) as object;
+// at their text rather than at an element. A dialog gets the name of its title or text. A toast
+// is read out by the page's one live line (a line made with its text may go unheard), so Vant's
+// own is shown only: no dialog, no tab stop.
+const drawnOnly = { role: 'presentation', tabindex: -1, 'aria-hidden': 'true' } as object;
 const named = (label: string) => ({ 'aria-label': label }) as object;
+/** The class of the dialogs drawn here, to find the one open. */
+const DIALOG_CLASS = 'app-dialog';
 
 export function toast(text: string, duration: number, icon?: 'success') {
   message?.close();
-  message = showToast({ message: text, duration, type: icon ?? 'text', forbidClick: false, ...status() });
+  message = showToast({ message: text, duration, type: icon ?? 'text', forbidClick: false, ...drawnOnly });
 }
 
 /**
@@ -28,17 +33,21 @@ export function toast(text: string, duration: number, icon?: 'success') {
  */
 function ask(options: Parameters<typeof showDialog>[0], withCancel: boolean): Promise<boolean> {
   const release = holdBack();
+  const opener = document.activeElement;
   return new Promise((resolve) => {
     let settled = false;
+    let modal: ReturnType<typeof openModal> | undefined;
     const settle = (confirmed: boolean) => {
       if (settled) return;
       settled = true;
       release();
+      modal?.close();
       resolve(confirmed);
     };
     const show = withCancel ? showConfirmDialog : showDialog;
     show({
       ...options,
+      className: DIALOG_CLASS,
       ...named(options.title || String(options.message ?? '')),
       closeOnPopstate: true,
       beforeClose: (action?: string) => {
@@ -49,6 +58,19 @@ function ask(options: Parameters<typeof showDialog>[0], withCancel: boolean): Pr
       () => settle(true),
       () => settle(false),
     );
+    // Modal while it is up; Escape closes it as the back key does, unconfirmed.
+    void nextTick(() => {
+      const el = document.querySelector<HTMLElement>(`.${DIALOG_CLASS}[role="dialog"]`);
+      if (!el || settled) return;
+      modal = openModal(el, {
+        opener,
+        cancel: () => {
+          settle(false);
+          closeDialog();
+        },
+      });
+      modal.settled('.van-dialog__footer button');
+    });
   });
 }
 

@@ -1,0 +1,97 @@
+/**
+ * The first loads of the member's own screens (My, the wallet, addresses, cart, orders, order
+ * confirmation, reviews): each bad answer of its first request shows the failed state, and the
+ * retry brings the screen. Representative screens take every bad answer, the others two; a
+ * screen still waiting for its first answer draws no zero figure and no empty text.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, topPage, type App } from './harness';
+import { BAD, walkFirstLoad, type FirstLoadRow } from './firstLoadTable';
+import { openScreen } from './openScreen';
+import { signInOnce, storeSession } from './session';
+
+let app: App;
+beforeAll(async () => {
+  app = await launchApp();
+});
+afterAll(async () => app?.stop());
+
+const STUDENT = '13900000001';
+const api = (path: string) => `**/api/${path}*`;
+const row = (address: string, fails: string, shows: string | RegExp): FirstLoadRow => ({ address, member: STUDENT, fails: api(fails), shows });
+
+/** Screens whose answer is one record: every bad answer, entries without fields among them, is none. */
+const EVERY: FirstLoadRow[] = [
+  row('pages/me/points', 'Integral/account', '积分任务'),
+  row('pages/indulgence/orderDetails?id=1002', 'Order/detail', '订单编号'),
+  row('pages/indulgence/confirmOrder?sku_id=5045&type=2&id=61&number=1', 'Order/buy_one', '实付款'),
+];
+
+/** The others, each under two bad answers. */
+const TWO: [FirstLoadRow, [string, string]][] = [
+  [row('pages/me/accountInfo', 'User/user_info', '13900000001'), ['data null', 'a gateway page']],
+  [row('pages/me/shippingAddress', 'Address/address_list', /林晓雯/), ['HTTP 500', 'data of the wrong type']],
+  [row('pages/me/updateAddress?id=2', 'Address/modify', /^删除$/), ['aborted', 'not JSON']],
+  [row('pages/me/withdraw', 'Withdrawals/get_income', '全部'), ['data null', 'HTTP 500']],
+  [row('pages/me/pointsDetails', 'Integral/detail_list', /签到奖励/), ['an empty body', 'a gateway page']],
+  [row('pages/me/systemStore', 'Commodity/system_store', '我的系统店卡余额'), ['data of the wrong type', 'aborted']],
+  [row('pages/me/balanceDetails', 'Withdrawals/withdrawals_list', /还没有明细哦～|充值/), ['HTTP 500', 'not JSON']],
+  [row('pages/me/distributorProduct', 'Commodity/channels', '去购买'), ['data null', 'an empty body']],
+  [row('pages/me/shoppingCart', 'Cart/cart_list', /^￥\d+\.\d{2}$/), ['a gateway page', 'data of the wrong type']],
+  [row('pages/me/orderList?typeId=100&tab=0', 'Order/order_list', /订单编号/), ['aborted', 'data null']],
+  [row('pages/me/bindBank', 'Bank/bank_list', /5120/), ['HTTP 500', 'data of the wrong type']],
+  [row('pages/me/newbankCard', 'Bank/bank', '请填写真实有效的银行卡信息'), ['not JSON', 'aborted']],
+  [row('pages/me/verificationCode?appointment_id=501', 'Appointment/verify_code_info', '学员名称'), ['data null', 'a gateway page']],
+  [row('pages/me/rechaRge?member_card_id=1', 'Mcard/system_recharge', '请选择充值方式'), ['an empty body', 'HTTP 500']],
+  [row('pages/indulgence/reviewsOrder?order_id=1007', 'Comment/get_comment', '评分'), ['data of the wrong type', 'aborted']],
+];
+
+/**
+ * My runs the sign-in probe: none of these is the service saying no member is signed in. Its HTTP
+ * 500 carries the service's envelope with status 0, which is that refusal: the login, walked with
+ * the probe.
+ */
+const PROBE: FirstLoadRow = row('pages/me/me', 'User/my', '林晓雯');
+const PROBE_BAD = BAD.map(([name]) => name).filter((name) => name !== 'HTTP 500');
+
+const bad = (name: string) => BAD.find(([n]) => n === name)![1];
+const cases: [string, string, FirstLoadRow, string][] = [
+  ...EVERY.flatMap((r) => BAD.map(([name]): [string, string, FirstLoadRow, string] => [r.address, name, r, name])),
+  ...PROBE_BAD.map((name): [string, string, FirstLoadRow, string] => [PROBE.address, name, PROBE, name]),
+  ...TWO.flatMap(([r, names]) => names.map((name): [string, string, FirstLoadRow, string] => [r.address, name, r, name])),
+];
+
+describe('first loads of the member\'s own screens', () => {
+  it.each(cases)('%s under %s: the failed state, then the retry brings the screen', async (_address, _name, r, name) => {
+    const page = await walkFirstLoad(app, r, bad(name));
+    await page.close();
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['pages/me/points', 'Integral/account', /可用积分/],
+    ['pages/me/me', 'User/my', /积分:/],
+  ])('%s still waiting for its answer shows no zero figure nor an empty text', async (address, path, label) => {
+    const page = await app.newPage();
+    let held: (() => void) | undefined;
+    const asked = new Promise<void>((resolve) => {
+      void page.route(api(path), (route) => {
+        held = () => void route.continue();
+        resolve();
+      });
+    });
+    await page.goto(app.base);
+    await storeSession(page, await signInOnce(app, STUDENT));
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
+    await openScreen(page, address);
+    const screen = topPage(page, address);
+    await asked;
+    await screen.getByText(label).first().waitFor();
+    const text = await screen.innerText();
+    expect({ zero: /(^|[^\d.])0\.00|(^|\D)0个/.test(text), empty: /空空如也|没有更多|暂无数据|未设置/.test(text), failed: text.includes('点击重试') })
+      .toEqual({ zero: false, empty: false, failed: false });
+    held!();
+    await screen.getByText(/\d+\.\d{2}/).first().waitFor();
+    await page.close();
+  });
+});
