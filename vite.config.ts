@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIconFont } from './build/vantIconFont.ts';
 import { entryPreload } from './build/entryPreload.ts';
 import { compileHints } from './build/compileHints.ts';
+import { imgDefaults } from './build/imgDefaults.ts';
 import { devSettings } from './build/devSettings.ts';
 
 // Vant is imported per component, with only the styles of the components used.
@@ -13,7 +14,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
-    vue(),
+    // Pictures decode off the main thread and load near the view, unless a template says otherwise.
+    vue({ template: { compilerOptions: { nodeTransforms: [imgDefaults] } } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The entry page's files and the settings load beside the first chunk, not after it.
     entryPreload('src/pages/index/homepageAds.vue', 'settings.json'),
@@ -28,6 +30,8 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~static': fileURLToPath(new URL('./static', import.meta.url)),
+      // The shell's barcode plugin scans natively; its browser reader never runs in the app.
+      'html5-qrcode': fileURLToPath(new URL('./build/html5QrcodeLeftOut.ts', import.meta.url)),
     },
   },
   // Our components use setup functions only; dropping the Options API keeps the first chunk small.
@@ -40,9 +44,7 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     manifest: true,
-    // Page chunks stay far below this. The shell's scanner plugin carries a browser reader
-    // (html5-qrcode) that passes it; the shell loads that chunk only when a scan starts, so the
-    // build's "larger than 200 kB" warning for it is expected. `npm run size` keeps the budgets.
+    // Page chunks stay far below this; `npm run size` keeps the budgets.
     chunkSizeWarningLimit: 200,
     // The tab icons are files of their own: inlined, they would weigh on the first screen,
     // which shows no tab bar.

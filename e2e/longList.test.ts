@@ -1,6 +1,7 @@
 /**
- * A list of a few hundred notices: only the blocks near the view hold their rows, the list keeps
- * its length and its scroll offset as blocks empty and fill, and a pull-down empties it at once.
+ * A list of a few hundred notices: only the blocks near the view are in the document, the list
+ * keeps its length and its scroll offset as blocks leave and come back, and a pull-down empties
+ * it at once.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -20,7 +21,7 @@ const host = (page: Page) => topPage(page, NOTICE);
 const frame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))));
 
 describe('a long notice list', () => {
-  it('holds rows only near the view, keeps its length and offset, and empties at once on a pull-down', async () => {
+  it('holds only the blocks near the view, keeps its length and offset, and empties at once on a pull-down', async () => {
     const page = await app.newPage();
     await signedIn(page, app);
     let answered = 0;
@@ -41,16 +42,15 @@ describe('a long notice list', () => {
         { timeout: 30_000 },
       )
       .toBe(NOTICES / 10);
-    await expect.poll(() => list.locator('[data-block]').count()).toBe(NOTICES / 20);
+    await expect.poll(() => list.locator('[data-entries]').getAttribute('data-entries')).toBe(String(NOTICES));
     await frame(page);
     const rows = await list.locator('li').count();
     expect(rows).toBeGreaterThan(0);
     expect(rows).toBeLessThan(NOTICES);
-    // A far block is an empty box of the height it had with its rows.
+    // The blocks far above are not in the document; a box of their height stands for them.
     const first = list.locator('[data-block="0"]');
-    await expect.poll(() => first.locator('li').count()).toBe(0);
-    const height = await first.evaluate((el) => el.getBoundingClientRect().height);
-    expect(height).toBeGreaterThan(500);
+    await expect.poll(() => first.count()).toBe(0);
+    expect(await list.locator('[data-block]').count()).toBeLessThan(NOTICES / 20);
 
     const length = await list.evaluate((el) => el.scrollHeight);
     await list.evaluate((el) => el.scrollTo(0, 2000));
@@ -58,8 +58,9 @@ describe('a long notice list', () => {
     expect(await list.evaluate((el) => [el.scrollTop, el.scrollHeight])).toEqual([2000, length]);
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => first.locator('li').count()).toBe(20);
-    expect(await first.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(height, 0);
+    // Back in its place: the list is as long as before, to the pixel.
     await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBe(length);
+    expect(await first.evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(200);
     await shot(page, 'notice-long-top');
 
     // The pull-down empties the list and shows its first page.

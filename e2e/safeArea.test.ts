@@ -22,8 +22,9 @@ async function gapUnderBar(page: Page, path: string): Promise<number> {
   await settled(page);
   return host.evaluate((el) => {
     const bar = el.querySelector('.nav-bar, .van-nav-bar, header') as HTMLElement;
-    const strip = el.querySelector('.van-sticky--fixed .van-tabs__wrap, .van-sticky--fixed') as HTMLElement | null;
-    if (!strip) return Number.NaN;
+    // The strip sticks by CSS: once scrolled, it stands where the sticky offset holds it.
+    const strip = el.querySelector('.van-tabs__wrap') as HTMLElement | null;
+    if (!strip || getComputedStyle(strip).position !== 'sticky' || el.scrollTop < 100) return Number.NaN;
     return Math.round(strip.getBoundingClientRect().top - bar.getBoundingClientRect().bottom);
   });
 }

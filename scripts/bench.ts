@@ -67,11 +67,22 @@
  *   for at most 30 s: frames dropped, frames over 50 ms, the longest task; one run of each per
  *   cold start (part "longlists", not in the default parts).
  *
- * BENCH_RUNS (default 5) sets the cold-start runs, BENCH_CYCLES (default 200) the cycles,
- * BENCH_PARTS (default "startup,slow,shell,cycles,categories,notices") which parts run.
+ * - Photos (part "photos"): the dev service serving its product, banner and school pictures as
+ *   photo-sized JPEG files (PHOTO_PICTURES, about 1080 px wide and 150-400 KB each, as the
+ *   academy's): the start-up and tap rows at 4× again, once a cold start, and the open→back
+ *   cycles (part "cycles" too); with part "longlists" the long lists again on such a service.
+ *
+ * A run that fails (an exception, a list that never comes) prints its failure and the rest go on;
+ * the table counts the failed runs and says the first failure of each.
+ *
+ * The figures are kept in <BENCH_DIST>/bench-results.json before the table is printed;
+ * BENCH_REPORT=<that file> prints the table again from them.
+ *
+ * BENCH_DIST (default dist-bench) names the build folder, BENCH_RUNS (default 5) the cold-start runs, BENCH_CYCLES (default 200) the cycles,
+ * BENCH_PARTS (default "startup,slow,shell,cycles,categories,notices,photos") which parts run.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { CHEAP_PHONE, launch, machineCheck, profileName, type Profile } from './bench/browser';
 import { cycleRun, type CycleRun } from './bench/cycles';
@@ -89,7 +100,9 @@ import { USER_AGENT } from './bench/browser';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const BASELINE = process.env.BENCH_BASELINE?.trim() || '';
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,slow,shell,cycles,categories,notices').split(',').map((p) => p.trim()));
+/** Where the builds go (BENCH_DIST, default dist-bench; the baseline beside it with "-base"), so two benchmarks can run at once. */
+const DIST = process.env.BENCH_DIST?.trim() || 'dist-bench';
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,slow,shell,cycles,categories,notices,photos').split(',').map((p) => p.trim()));
 const OLDER_PHONE: Profile = { cpu: 6, delayMs: 0 };
 const SLOW_NETWORK: Profile = { cpu: CHEAP_PHONE.cpu, delayMs: Number(process.env.BENCH_DELAY_MS) || 400 };
 
@@ -139,9 +152,44 @@ interface Build {
   longListService?: DevService;
   /** Per cold start, a run of each of LONG_LISTS. */
   longLists: LongListRun[][];
+  /** The same with photo-sized pictures (PHOTO_PICTURES). */
+  photoService?: DevService;
+  photoNames: string[];
+  photoRuns: StartupRun[];
+  photoCycles?: CycleRun;
+  photoListService?: DevService;
+  photoLongLists: LongListRun[][];
+  /** Runs that failed, by what they were: the first failure of each and how many. */
+  failed: Map<string, { count: number; first: string }>;
 }
 
-const newBuild = (label: string, dist: string): Build => ({ label, dist, names: [], checks: [], runs: new Map(), slow: [], shell: [], longLists: [] });
+const newBuild = (label: string, dist: string): Build => ({
+  label,
+  dist,
+  names: [],
+  checks: [],
+  runs: new Map(),
+  slow: [],
+  shell: [],
+  longLists: [],
+  photoNames: [],
+  photoRuns: [],
+  photoLongLists: [],
+  failed: new Map(),
+});
+
+/** Runs one measurement; a failure is printed and kept, and the benchmark goes on. */
+async function attempt<T>(b: Build, what: string, run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (err) {
+    const why = err instanceof Error ? err.message.split('\n')[0] : String(err);
+    process.stdout.write(`(${what} failed: ${why}) `);
+    const seen = b.failed.get(what);
+    b.failed.set(what, { count: (seen?.count ?? 0) + 1, first: seen?.first ?? why });
+    return undefined;
+  }
+}
 
 async function prepare(b: Build): Promise<void> {
   b.service = await startService(b.dist);
@@ -152,16 +200,29 @@ async function prepare(b: Build): Promise<void> {
     b.slowFacts = { names: b.names, offers: await offersFacts(b.service.base), booking: await bookingFacts(b.service.base) };
   }
   if (PARTS.has('longlists')) b.longListService = await startService(b.dist, { SEED_LONG_LISTS: String(LONG_LISTS_WANTED) });
+  if (PARTS.has('photos')) {
+    b.photoService = await startService(b.dist, { PHOTO_PICTURES: '1' });
+    b.photoNames = await discoverNames(b.photoService.base);
+    if (PARTS.has('longlists')) b.photoListService = await startService(b.dist, { SEED_LONG_LISTS: String(LONG_LISTS_WANTED), PHOTO_PICTURES: '1' });
+  }
+}
+
+/** BENCH_REPORT=<file>: the table again from the figures a run kept. */
+function replay(file: string) {
+  const builds = JSON.parse(readFileSync(file, 'utf8')) as (Omit<Build, 'runs' | 'failed'> & { runs: [Profile, StartupRun[]][]; failed: [string, { count: number; first: string }][] })[];
+  const known = (p: Profile) => [CHEAP_PHONE, OLDER_PHONE].find((k) => k.cpu === p.cpu && k.delayMs === p.delayMs) ?? p;
+  report(builds.map((b) => ({ ...b, runs: new Map(b.runs.map(([p, r]) => [known(p), r])), failed: new Map(b.failed) })));
 }
 
 async function main() {
+  if (process.env.BENCH_REPORT) return replay(process.env.BENCH_REPORT);
   const began = Date.now();
-  const builds = [newBuild(`this (${version()})`, 'dist-bench')];
+  const builds = [newBuild(`this (${version()})`, DIST)];
   console.log(`Building the app into ${builds[0].dist}/ …`);
   buildApp(builds[0].dist);
   if (BASELINE) {
-    console.log(`Building ${BASELINE} into dist-bench-base/ …`);
-    builds.push(newBuild(`${BASELINE} (${buildRef(BASELINE, 'dist-bench-base')})`, 'dist-bench-base'));
+    console.log(`Building ${BASELINE} into ${DIST}-base/ …`);
+    builds.push(newBuild(`${BASELINE} (${buildRef(BASELINE, `${DIST}-base`)})`, `${DIST}-base`));
   }
   const browser = await launch();
   const services: DevService[] = [];
@@ -169,7 +230,7 @@ async function main() {
     for (const b of builds) {
       await prepare(b);
       services.push(b.service!);
-      if (b.longListService) services.push(b.longListService);
+      for (const s of [b.longListService, b.photoService, b.photoListService]) if (s) services.push(s);
     }
     console.log(`Chromium ${browser.version()}, 375 × 812 touch screen; ${builds.map((b) => b.label).join(' against ')}\n`);
     const profiles = PARTS.has('startup') ? [CHEAP_PHONE, OLDER_PHONE] : [];
@@ -180,27 +241,36 @@ async function main() {
         process.stdout.write(`cold start ${i + 1}/${RUNS} of ${b.label} … `);
         b.checks.push(await machineCheck(browser));
         for (const p of profiles) {
-          const runs = b.runs.get(p) ?? [];
-          runs.push(await startupRun(browser, b.service!.base, b.names, p));
-          b.runs.set(p, runs);
+          const run = await attempt(b, `start-up at ${profileName(p)}`, () => startupRun(browser, b.service!.base, b.names, p));
+          if (run) b.runs.set(p, [...(b.runs.get(p) ?? []), run]);
         }
-        if (PARTS.has('slow')) b.slow.push(await slowRun(browser, b.service!.base, b.slowFacts!, b.member!, SLOW_NETWORK));
-        if (PARTS.has('shell')) b.shell.push(await shellRun(browser, b.service!.base));
-        if (b.longListService) b.longLists.push(await longListRuns(browser, b.longListService.base, b.names));
+        const keep = <T>(list: T[], run: T | undefined) => run !== undefined && list.push(run);
+        if (PARTS.has('slow')) keep(b.slow, await attempt(b, 'slow network', () => slowRun(browser, b.service!.base, b.slowFacts!, b.member!, SLOW_NETWORK)));
+        if (PARTS.has('shell')) keep(b.shell, await attempt(b, 'phone shell', () => shellRun(browser, b.service!.base)));
+        if (b.photoService) keep(b.photoRuns, await attempt(b, 'start-up with photos', () => startupRun(browser, b.photoService!.base, b.photoNames, CHEAP_PHONE)));
+        if (b.longListService) keep(b.longLists, await attempt(b, 'long lists', () => longListRuns(browser, b.longListService!.base, b.names)));
+        if (b.photoListService) keep(b.photoLongLists, await attempt(b, 'long lists with photos', () => longListRuns(browser, b.photoListService!.base, b.names)));
         console.log('done');
       }
     }
     for (const b of builds) {
       if (PARTS.has('cycles')) {
         process.stdout.write(`${CYCLES} open→back cycles of ${b.label} … `);
-        b.cycles = await cycleRun(browser, b.service!.base, b.names, CYCLES);
-        console.log(`done in ${b.cycles.seconds.toFixed(0)} s`);
+        b.cycles = await attempt(b, 'open→back cycles', () => cycleRun(browser, b.service!.base, b.names, CYCLES));
+        console.log(b.cycles ? `done in ${b.cycles.seconds.toFixed(0)} s` : '');
+        if (b.photoService) {
+          process.stdout.write(`${CYCLES} open→back cycles with photos of ${b.label} … `);
+          b.photoCycles = await attempt(b, 'open→back cycles with photos', () => cycleRun(browser, b.photoService!.base, b.photoNames, CYCLES));
+          console.log(b.photoCycles ? `done in ${b.photoCycles.seconds.toFixed(0)} s` : '');
+        }
       }
       if (PARTS.has('categories')) {
         process.stdout.write(`offers tab of ${CATEGORIES_WANTED} categories of ${b.label} … `);
         const categoryService = await startService(b.dist, { SEED_CATEGORIES: String(CATEGORIES_WANTED) });
         services.push(categoryService);
-        b.categories = { long: await categoryRun(browser, categoryService.base, b.names), seeded: await categoryRun(browser, b.service!.base, b.names, 1) };
+        const long = await attempt(b, `offers tab of ${CATEGORIES_WANTED} categories`, () => categoryRun(browser, categoryService.base, b.names));
+        const seeded = await attempt(b, 'offers tab of the seeded categories', () => categoryRun(browser, b.service!.base, b.names, 1));
+        if (long && seeded) b.categories = { long, seeded };
         console.log('done');
       }
       const manifest = `${b.dist}/.vite/manifest.json`;
@@ -208,10 +278,15 @@ async function main() {
         process.stdout.write(`notice list of ${NOTICES_WANTED} of ${b.label} … `);
         const noticeService = await startService(b.dist, { SEED_NOTICES: String(NOTICES_WANTED) });
         services.push(noticeService);
-        b.notices = await noticeRun(browser, noticeService.base, b.names);
+        b.notices = await attempt(b, `notice list of ${NOTICES_WANTED}`, () => noticeRun(browser, noticeService.base, b.names));
         console.log('done');
       }
     }
+    // The figures are kept before they are told, so a fault in the table loses no run.
+    const saved = `${DIST}/bench-results.json`;
+    const plain = (key: string, value: unknown) => (key.endsWith('ervice') ? undefined : value instanceof Map ? [...value.entries()] : value);
+    writeFileSync(saved, JSON.stringify(builds, plain));
+    console.log(`\nFigures kept in ${saved}.`);
     report(builds);
     console.log(`Finished in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
   } finally {
@@ -229,6 +304,18 @@ function report(builds: Build[]) {
   console.log(`|---|${builds.map(() => '---|').join('')}`);
   const row = (label: string, figure: (b: Build) => string) => console.log(`| ${label} | ${builds.map(figure).join(' | ')} |`);
   row('Machine check: a fixed loop on a slowed page, before each cold start', (b) => describe(b.checks));
+  const startupRows = (at: string, runs: (b: Build) => StartupRun[]) => {
+    row(`${at}: first frame of the start-up screen`, (b) => describe(nonNull(runs(b).map((r) => r.firstFrame))));
+    row(`${at}: advertisement picture painted`, (b) => describe(nonNull(runs(b).map((r) => r.adPainted))));
+    row(`${at}: tap on a Discover product → details painted with its title, first tap after start`, (b) => describe(nonNull(runs(b).map((r) => r.firstTap))));
+    row(`${at}: the same, later taps`, (b) => describe(runs(b).flatMap((r) => r.laterTaps)));
+    row(`${at}: tap → details with its data ("N人购买"), first tap / later taps`, (b) =>
+      `${describe(nonNull(runs(b).map((r) => r.firstTapData)))} / ${describe(runs(b).flatMap((r) => r.laterTapsData))}`);
+    row(`${at}: longest task at start-up`, (b) => describe(runs(b).map((r) => r.startupLongest), task));
+    row(`${at}: longest task while the offers tab loads a page`, (b) => describe(runs(b).flatMap((r) => r.offersPages), task));
+    const missed = builds.reduce((n, b) => n + runs(b).filter((r) => r.firstTap === null).length + runs(b).reduce((m, r) => m + (LATER_TAPS - r.laterTaps.length), 0), 0);
+    if (missed) console.log(`| ${at}: taps without a painted title within 10 s, left out | ${missed} |`);
+  };
   for (const p of [CHEAP_PHONE, OLDER_PHONE]) {
     if (!builds[0].runs.get(p)) continue;
     const runs = (b: Build) => b.runs.get(p) ?? [];
@@ -241,15 +328,9 @@ function report(builds: Build[]) {
         return js && css ? `${kb(js.median)} + ${kb(css.median)}` : 'not measured';
       });
     }
-    row(`${at}: first frame of the start-up screen`, (b) => describe(nonNull(runs(b).map((r) => r.firstFrame))));
-    row(`${at}: advertisement picture painted`, (b) => describe(nonNull(runs(b).map((r) => r.adPainted))));
-    row(`${at}: tap on a Discover product → details painted with its title, first tap after start`, (b) => describe(nonNull(runs(b).map((r) => r.firstTap))));
-    row(`${at}: the same, later taps`, (b) => describe(runs(b).flatMap((r) => r.laterTaps)));
-    row(`${at}: longest task at start-up`, (b) => describe(runs(b).map((r) => r.startupLongest), task));
-    row(`${at}: longest task while the offers tab loads a page`, (b) => describe(runs(b).flatMap((r) => r.offersPages), task));
-    const missed = builds.reduce((n, b) => n + runs(b).filter((r) => r.firstTap === null).length + runs(b).reduce((m, r) => m + (LATER_TAPS - r.laterTaps.length), 0), 0);
-    if (missed) console.log(`| ${at}: taps without a painted title within 10 s, left out | ${missed} |`);
+    startupRows(at, runs);
   }
+  if (builds.some((b) => b.photoRuns.length)) startupRows(`Photos, ${profileName(CHEAP_PHONE)}`, (b) => b.photoRuns);
   if (builds[0].slow.length) {
     const at = profileName(SLOW_NETWORK);
     const slow = (b: Build) => b.slow;
@@ -278,18 +359,20 @@ function report(builds: Build[]) {
     row(`Inside the phone shell (CPU 4×): advertisement picture painted`, (b) => describe(nonNull(shell(b).map((r) => r.adPainted))));
     row(`Inside the phone shell (CPU 4×): longest task at start-up`, (b) => describe(shell(b).map((r) => r.startupLongest), task));
   }
-  if (builds[0].cycles) {
-    row(`${CYCLES} open→back cycles of product details: JS heap after GC`, (b) => {
-      const c = b.cycles;
+  const cycleRows = (at: string, of: (b: Build) => CycleRun | undefined) => {
+    row(`${at}${CYCLES} open→back cycles of product details: JS heap after GC`, (b) => {
+      const c = of(b);
       if (!c) return 'not measured';
       const growth = c.after.heap - c.before.heap;
       return `${kb(c.before.heap)} → ${kb(c.middle.heap)} → ${kb(c.after.heap)} (${growth >= 0 ? '+' : ''}${kb(growth)}, ${(growth / c.cycles / 1024).toFixed(2)} KB a cycle)`;
     });
-    row(`${CYCLES} open→back cycles of product details: DOM nodes in the document; alive`, (b) => {
-      const c = b.cycles;
+    row(`${at}${CYCLES} open→back cycles of product details: DOM nodes in the document; alive`, (b) => {
+      const c = of(b);
       return c ? `${c.before.documentNodes} → ${c.after.documentNodes}; ${c.before.nodes} → ${c.middle.nodes} → ${c.after.nodes}` : 'not measured';
     });
-  }
+  };
+  if (builds.some((b) => b.cycles)) cycleRows('', (b) => b.cycles);
+  if (builds.some((b) => b.photoCycles)) cycleRows('Photos: ', (b) => b.photoCycles);
   if (builds.some((b) => b.categories)) {
     const c = (b: Build, f: (m: Extract<CategoryRun, { measured: true }>) => string, which: 'long' | 'seeded' = 'long') => {
       const run = b.categories?.[which];
@@ -307,18 +390,21 @@ function report(builds: Build[]) {
     row(`Scrolling the ${NOTICES_WANTED}-entry notice list: longest task swiping back to the top and into its pull-down`, (b) => n(b, (m) => `${task(m.longestScroll)} (through ${m.scrolled} entries; ${m.after} after)`));
     row(`Scrolling the ${NOTICES_WANTED}-entry notice list: frames swiping back to the top`, (b) => n(b, (m) => frameText(m.frames)));
   }
-  if (builds[0].longLists.length) longListRows(builds, row);
+  if (builds.some((b) => b.longLists.length)) longListRows(builds, row, '', (b) => b.longLists);
+  if (builds.some((b) => b.photoLongLists.length)) longListRows(builds, row, 'Photos: ', (b) => b.photoLongLists);
+  for (const b of builds)
+    for (const [what, f] of b.failed) console.log(`| Runs that failed, ${b.label}: ${what} | ${f.count} (${f.first.replaceAll('|', '/')}) |`);
 }
 
 /** Each long list's figures over the cold starts: median, min and max. */
-function longListRows(builds: Build[], row: (label: string, figure: (b: Build) => string) => void) {
+function longListRows(builds: Build[], row: (label: string, figure: (b: Build) => string) => void, prefix: string, of: (b: Build) => LongListRun[][]) {
   const pct = (v: number) => `${v.toFixed(1)}%`;
   const count = (v: number) => String(Math.round(v));
   LONG_LISTS.forEach((list, i) => {
-    const measured = (b: Build) => b.longLists.map((r) => r[i]).filter((r): r is Extract<LongListRun, { measured: true }> => r?.measured === true);
-    const missed = (b: Build) => b.longLists.map((r) => r[i]).flatMap((r) => (r && !r.measured ? [r.why] : []));
+    const measured = (b: Build) => of(b).map((r) => r[i]).filter((r): r is Extract<LongListRun, { measured: true }> => r?.measured === true);
+    const missed = (b: Build) => of(b).map((r) => r[i]).flatMap((r) => (r && !r.measured ? [r.why] : []));
     const figure = (f: (b: Build) => string) => (b: Build) => (measured(b).length ? f(b) : `not measured${missed(b).length ? `: ${missed(b)[0]}` : ''}`);
-    const at = `${LONG_LISTS_WANTED}-entry ${list.name}`;
+    const at = `${prefix}${LONG_LISTS_WANTED}-entry ${list.name}`;
     row(`${at}: entries grown by scrolling to its end; seconds`, figure((b) => `${describe(measured(b).map((m) => m.entries), count)}; ${describe(measured(b).map((m) => m.growSeconds * 1000))}`));
     row(`${at}: frames dropped swiping back (${profileName(CHEAP_PHONE)})`, figure((b) => describe(measured(b).map((m) => (100 * m.frames.dropped) / Math.max(1, m.frames.frames + m.frames.dropped)), pct)));
     row(`${at}: frames over 50 ms swiping back; longest frame`, figure((b) => `${describe(measured(b).map((m) => m.frames.over50), count)}; ${describe(measured(b).map((m) => m.frames.longest))}`));

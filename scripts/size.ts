@@ -1,5 +1,6 @@
 // Measures what the built app loads, gzip-compressed, against the budgets:
-// the entry page before it paints ≤ 60 KB JS and ≤ 15 KB CSS; each page chunk ≤ 15 KB JS.
+// the entry page before it paints ≤ 60 KB JS and ≤ 15 KB CSS; each page chunk, and each other
+// lazy chunk but the region table and the web scanner, ≤ 15 KB JS.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
@@ -55,6 +56,12 @@ if (manifest[SHELL]) {
   check('JavaScript', weigh(new Set(shell)).js, 15 * 1024);
 }
 const shared = Object.entries(manifest).filter(([k, c]) => !k.startsWith('src/pages/') && k !== 'index.html' && !c.isEntry && c.file.endsWith('.js'));
+// Two chunks load for one capability and are as big as what they hold: the region table of the
+// address picker and the web scanner with its decoder. Every other lazy chunk keeps the budget.
+const BIG = ['node_modules/@vant/area-data/', 'src/platform/web/scanner.ts'];
 console.log('\nShared chunks, loaded on demand:');
-for (const [key, chunk] of shared) console.log(`     ${key.padEnd(52)} ${kb(gz(chunk.file)).padStart(9)}`);
+for (const [key, chunk] of shared) {
+  if (BIG.some((b) => key.startsWith(b))) console.log(`     ${key.padEnd(52)} ${kb(gz(chunk.file)).padStart(9)}`);
+  else check(key, gz(chunk.file), 15 * 1024);
+}
 process.exitCode = failed ? 1 : 0;

@@ -69,6 +69,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     seedNotices: options.seedNotices,
     seedCategories: options.seedCategories,
     seedLongLists: options.seedLongLists,
+    photoPictures: options.photoPictures ?? false,
   };
   const service = createService(settings, { now: options.now, smsOut: options.smsOut, uploadLimits: options.uploadLimits });
   const app = Fastify({ logger: false });

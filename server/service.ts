@@ -1,5 +1,6 @@
 /** Everything the routes share: the world, the sign-in state, the stored uploads, the settings. */
 import { SignInCodes } from './auth/codes';
+import { loadPhotos, type Photos } from './photos/photos';
 import { Sessions } from './auth/sessions';
 import type { ServiceSettings } from './settings';
 import { UploadStore, type UploadLimits } from './files/uploads';
@@ -12,6 +13,8 @@ export interface Service {
   codes: SignInCodes;
   uploads: UploadStore;
   settings: ServiceSettings;
+  /** The photo-sized pictures, with PHOTO_PICTURES. */
+  photos?: Photos;
   /** Where the sent SMS codes are told (the console in development). */
   smsOut: (mobile: string, code: string) => void;
 }
@@ -31,6 +34,7 @@ export function createService(settings: ServiceSettings, options: ServiceOptions
     codes: new SignInCodes(world.clock),
     uploads: new UploadStore(world.clock, options.uploadLimits),
     settings,
+    photos: settings.photoPictures ? loadPhotos() : undefined,
     smsOut: options.smsOut ?? ((mobile, code) => console.log(`[短信] 发送至 ${mobile} 的验证码：${code}`)),
   };
 }

@@ -40,6 +40,8 @@ export interface ServiceSettings {
    * distributor's sales of this month and his team, each grown to this many (long lists for the benchmark).
    */
   seedLongLists?: number;
+  /** PHOTO_PICTURES=1: product, banner and school pictures as photo-sized JPEG files (server/photos/). */
+  photoPictures: boolean;
   /** SERVICE_NOW: the moment the world's clock starts from (an ISO time with its offset); the real time without it. */
   now?: () => number;
 }
@@ -99,6 +101,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, fallbackMode:
     seedNotices,
     seedCategories,
     seedLongLists,
+    photoPictures: env.PHOTO_PICTURES === '1',
     now: env.SERVICE_NOW ? startingAt(env.SERVICE_NOW) : undefined,
   };
 }

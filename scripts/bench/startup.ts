@@ -17,6 +17,9 @@ export interface StartupRun {
   beforePaint: ResourceRow[];
   firstTap: number | null;
   laterTaps: number[];
+  /** The same taps to the details' own data painted ("N人购买"). */
+  firstTapData: number | null;
+  laterTapsData: number[];
   offersPages: number[];
 }
 
@@ -26,14 +29,17 @@ export const LATER_TAPS = 4;
 /** A product's name as Discover shows it, where a thumb taps it. */
 export const discoverProduct = (b: BenchPage, name: string) => topPage(b.page, DISCOVER).getByText(name, { exact: true }).first();
 
-/** Taps the product `name` on Discover and tells the time from the finger lift to its painted title. */
-export async function tapProduct(b: BenchPage, name: string): Promise<number | null> {
+/** Taps the product `name` on Discover and tells the times from the finger lift to its painted title and to its painted data. */
+export async function tapProduct(b: BenchPage, name: string): Promise<{ title: number | null; data: number | null }> {
   const id = `title-${Date.now()}`;
   await b.probe('watch', DETAILS, name, id);
+  await b.probe('watch', DETAILS, '^\\d+人购买$', `${id}-data`, true);
   await discoverProduct(b, name).tap();
   const painted = await until(() => b.probe('painted', id));
+  const data = await until(() => b.probe('painted', `${id}-data`));
   const lift = await b.probe('tapped');
-  return painted !== null && lift !== null ? painted - lift : null;
+  const since = (t: number | null) => (t !== null && lift !== null ? t - lift : null);
+  return { title: since(painted), data: since(data) };
 }
 
 /** Back to Discover the way the phone's back key goes. */
@@ -70,13 +76,15 @@ export async function startupRun(browser: Browser, base: string, names: string[]
     await b.quiet();
     await settle(b, 300);
     const count = Math.min(names.length, LATER_TAPS);
-    const firstTap = await tapProduct(b, names[0]);
+    const first = await tapProduct(b, names[0]);
     const laterTaps: number[] = [];
+    const laterTapsData: number[] = [];
     for (let i = 1; i <= LATER_TAPS; i++) {
       await backToDiscover(b);
       await settle(b, 300);
       const t = await tapProduct(b, names[i % count]);
-      if (t !== null) laterTaps.push(t);
+      if (t.title !== null) laterTaps.push(t.title);
+      if (t.data !== null) laterTapsData.push(t.data);
     }
     await backToDiscover(b);
 
@@ -91,7 +99,7 @@ export async function startupRun(browser: Browser, base: string, names: string[]
       offersPages.push(load.longest);
       await settle(b, 300);
     }
-    return { firstFrame, adPainted, startupLongest, beforePaint, firstTap, laterTaps, offersPages };
+    return { firstFrame, adPainted, startupLongest, beforePaint, firstTap: first.title, laterTaps, firstTapData: first.data, laterTapsData, offersPages };
   } finally {
     await b.close();
   }

@@ -11,6 +11,7 @@ import type { Member } from '../world/types';
 import { Refusal, refuse } from './envelope';
 import { asFields, type Fields } from './fields';
 import { absolute, originOf } from './origin';
+import { asPhotos } from '../photos/photos';
 
 export interface RouteContext {
   fields: Fields;
@@ -75,7 +76,8 @@ export class Router {
         const origin = originOf(request, this.service.settings);
         try {
           const fields = method === 'GET' ? asFields(request.query) : asFields(request.body);
-          return sendEnvelope(reply, await handle(request, fields, origin), origin);
+          const answer = await handle(request, fields, origin);
+          return sendEnvelope(reply, this.service.photos ? asPhotos(answer) : answer, origin);
         } catch (err) {
           if (err instanceof Refusal) return sendEnvelope(reply, refuse(err.message, err.status), origin, err.httpStatus);
           throw err;

@@ -1,5 +1,5 @@
 /**
- * The pictures the service names: drawn SVG, QR codes as PNG, and uploaded images. All carry
+ * The pictures the service names: drawn SVG (or, with PHOTO_PICTURES, photo-sized JPEG), QR codes as PNG, and uploaded images. All carry
  * CORS headers (set for every route) so the app's canvas stays exportable after drawing them.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -25,6 +25,12 @@ export function pictureRoutes(app: FastifyInstance, service: Service): void {
     const m = /^(.+)\.svg$/.exec(request.params.file);
     const svg = m ? drawPicture(service.world, request.params.kind, m[1]) : undefined;
     return svg ? picture(reply, 'image/svg+xml; charset=utf-8', svg) : notFound(reply);
+  });
+
+  app.get<{ Params: { kind: string; file: string } }>('/static/photo/:kind/:file', async (request, reply) => {
+    const m = /^(.+)\.jpg$/.exec(request.params.file);
+    const jpeg = m ? service.photos?.get(request.params.kind, m[1]) : undefined;
+    return jpeg ? picture(reply, 'image/jpeg', jpeg) : notFound(reply);
   });
 
   app.get<{ Params: { kind: string; file: string } }>('/static/qr/:kind/:file', async (request, reply) => {

@@ -59,7 +59,7 @@ export const verify_cancel = endpoint<NoFields, string>('upload', '/api/upload/v
 // Same upload path as the member table's `upload`; screens upload through that one.
 export const user_face = endpoint('-', '/api/upload/user_face');
 
-export const courseTable = Object.freeze({
+export const courseTable = /* @__PURE__ */ Object.freeze({
   school_list,
   school_course,
   my_course,

@@ -19,6 +19,8 @@ export interface Endpoint<Req = Record<string, unknown>, Data = unknown> {
   readonly _data?: Data;
 }
 
+/** Calls to it have no side effects: the endpoints a chunk does not use are left out of it. */
+/* @__NO_SIDE_EFFECTS__ */
 export function endpoint<Req = Record<string, unknown>, Data = unknown>(
   method: Method,
   path: string,

@@ -80,7 +80,7 @@ export const invite_member = endpoint<InviteReq, null>('POST', '/api/Distributor
 // Shares its path with `invite_member`; no screen requests it.
 export const updataMember = endpoint('-', '/api/Distributor/invite_member');
 
-export const memberTable = Object.freeze({
+export const memberTable = /* @__PURE__ */ Object.freeze({
   my,
   user_info,
   upload,
