@@ -81,7 +81,7 @@ export async function launchApp(env: Record<string, string> = {}): Promise<App> 
   const moment = worldMoment();
   const offset = clockOffset(moment);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, SERVICE_NOW: moment, ...env, SERVICE_PORT: String(port), SERVICE_MODE: 'development', APP_DIST: process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
+    env: { ...process.env, SERVICE_NOW: moment, ...env, SERVICE_PORT: String(port), SERVICE_MODE: 'development', APP_DIST: env.APP_DIST ?? process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   services.push(child);

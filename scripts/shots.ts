@@ -6,7 +6,9 @@
  *   SHOTS_BASE=/path/to/other/dist npx vitest run --config scripts/shots.config.ts
  *
  * The other build is `SHOTS_BASE`; this checkout's `dist/` (or `SHOTS_HEAD`) is compared with it.
- * The pictures land in e2e/artifacts/tour/{base,head}/; those that differ are named in the failure.
+ * The pictures land in e2e/artifacts/tour/{base,head}/, each screen in the phone's light setting and
+ * beside it in its dark one (`<stop>-dark.png`; SHOTS_SCHEMES=light takes the light set alone);
+ * those that differ are named in the failure.
  */
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -19,17 +21,12 @@ const builds = { base: process.env.SHOTS_BASE, head: process.env.SHOTS_HEAD ?? '
 type Side = keyof typeof builds;
 const apps: Partial<Record<Side, App>> = {};
 
+// Each service is told its own build: the environment read while another launch waits for its
+// port would hand both services the same folder, and every pair would compare equal.
 async function launch(side: Side): Promise<App> {
   const dist = builds[side];
   if (!dist) throw new Error('SHOTS_BASE names the build folder to compare with');
-  const before = process.env.APP_DIST;
-  process.env.APP_DIST = resolve(dist);
-  try {
-    return await launchApp();
-  } finally {
-    if (before === undefined) delete process.env.APP_DIST;
-    else process.env.APP_DIST = before;
-  }
+  return launchApp({ APP_DIST: resolve(dist) });
 }
 
 beforeAll(async () => {
@@ -42,11 +39,17 @@ afterAll(async () => {
   await Promise.all([apps.base?.stop(), apps.head?.stop()]);
 });
 
-async function visit(side: Side, stop: Stop): Promise<Buffer> {
-  const page = await apps[side]!.newPage();
+/** The phone's colour settings each stop is taken in: the dark set of pictures beside the light. */
+const SCHEMES = (process.env.SHOTS_SCHEMES ?? 'light,dark').split(',') as ('light' | 'dark')[];
+
+async function visit(side: Side, stop: Stop, scheme: 'light' | 'dark'): Promise<Buffer> {
+  const app = apps[side]!;
+  const page = await app.newPage();
+  await page.emulateMedia({ colorScheme: scheme });
   try {
-    await openStop(apps[side]!, page, stop, (what) => step(side, stop, what));
-    return await page.screenshot({ path: `${OUT}/${side}/${stop.name}.png`, animations: 'disabled', caret: 'hide' });
+    await openStop(app, page, stop, (what) => step(side, stop, what));
+    const name = scheme === 'light' ? stop.name : `${stop.name}-dark`;
+    return await page.screenshot({ path: `${OUT}/${side}/${name}.png`, animations: 'disabled', caret: 'hide' });
   } finally {
     await page.context().close();
   }
@@ -68,20 +71,23 @@ it('draws every screen of the tour the same on both builds', async () => {
       try {
         // This machine's Chromium now and then draws a page's Latin letters in another of the
         // system's fonts, whatever the build: a pair that differs is taken again before it counts.
-        let same = false;
-        for (let attempt = 1; attempt <= 3 && !same; attempt += 1) {
-          const [base, head] = await Promise.all([visit('base', stop), visit('head', stop)]);
-          same = base.equals(head);
-          if (!same && attempt < 3) retried.push(stop.name);
+        for (const scheme of SCHEMES) {
+          const name = scheme === 'light' ? stop.name : `${stop.name}-dark`;
+          let same = false;
+          for (let attempt = 1; attempt <= 3 && !same; attempt += 1) {
+            const [base, head] = await Promise.all([visit('base', stop, scheme), visit('head', stop, scheme)]);
+            same = base.equals(head);
+            if (!same && attempt < 3) retried.push(name);
+          }
+          if (!same) differ.push(name);
         }
-        if (!same) differ.push(stop.name);
       } catch (e) {
         broken.push(`${stop.name}: ${String(e).split('\n')[0]}`);
       }
     }
   };
   await Promise.all(Array.from({ length: Number(process.env.SHOTS_PARALLEL ?? 3) }, worker));
-  const compared = stops.length - broken.length;
+  const compared = stops.length * SCHEMES.length - broken.length;
   console.log(`${compared} screens compared, ${compared - differ.length} equal; taken again: ${retried.join(' ') || 'none'}`);
   expect({ differ: differ.sort(), broken: broken.sort() }).toEqual({ differ: [], broken: [] });
 }, 30 * 60000);

@@ -15,6 +15,7 @@ import type { ClipboardPlugin } from '@capacitor/clipboard';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { SharePlugin } from '@capacitor/share';
 import type { TextZoomPlugin } from '@capacitor/text-zoom';
 import type { MediaPlugin } from '@capacitor-community/media';
@@ -42,6 +43,7 @@ export interface NativePlugins {
   browser: Pick<InAppBrowserPlugin, 'openInWebView' | 'addListener'>;
   device: Pick<DevicePlugin, 'getInfo'>;
   app: Pick<AppPlugin, 'getInfo' | 'addListener' | 'minimizeApp'>;
+  notifications: Pick<LocalNotificationsPlugin, 'checkPermissions' | 'requestPermissions' | 'schedule' | 'cancel' | 'getPending' | 'addListener'>;
   systemBars: { setStyle(options: SystemBarsStyleOptions): Promise<void> };
   /** The web view's text zoom and the phone's preferred text size (Dynamic Type on iOS). */
   textZoom: Pick<TextZoomPlugin, 'getPreferred' | 'set'>;
@@ -70,6 +72,7 @@ export function capacitorPlugins(): NativePlugins {
     share: lazyPlugin(() => import('@capacitor/share'), (m) => m.Share, ['share']),
     launcher: lazyPlugin(() => import('@capacitor/app-launcher'), (m) => m.AppLauncher, ['canOpenUrl', 'openUrl']),
     browser: lazyPlugin(() => import('@capacitor/inappbrowser'), (m) => m.InAppBrowser, ['openInWebView', 'addListener']),
+    notifications: lazyPlugin(() => import('@capacitor/local-notifications'), (m) => m.LocalNotifications, ['checkPermissions', 'requestPermissions', 'schedule', 'cancel', 'getPending', 'addListener']),
     device: Device,
     app: App,
     systemBars: SystemBars,
