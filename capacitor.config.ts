@@ -18,6 +18,9 @@ const config: CapacitorConfig = {
   },
   ios: {
     contentInset: 'never',
+    // The phone's column on an iPad too: in the desktop mode an iPad's web view would otherwise
+    // take, the page's text zoom (Dynamic Type, through the text-zoom plugin) has no effect.
+    preferredContentMode: 'mobile',
   },
   plugins: {
     // Edge to edge: the page is laid out under the bars and pads by env(safe-area-inset-*).

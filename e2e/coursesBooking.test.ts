@@ -100,6 +100,10 @@ describe('rescheduling and the questionnaire', () => {
     await topPage(page, 'pages/me/me').getByText('学习', { exact: true }).first().click();
     const study = topPage(page, 'pages/reserve/study');
     const card = study.locator('li').filter({ hasText: '新娘盘发造型课' });
+    // The browser keeps the class reminders the list calls for, as a phone would hold them.
+    await expect
+      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('reminders.held') ?? '[]') as { body: string }[]).filter((r) => r.body.includes('新娘盘发造型课')).length))
+      .toBe(2);
     await card.getByRole('button', { name: '改签' }).click();
     const booking = topPage(page, BOOKING);
     await booking.getByRole('heading', { name: '改签' }).waitFor();

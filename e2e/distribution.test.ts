@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { axeFindings, launchApp, settled, toDiscover, topPage, type App } from './harness';
 import { seedSession, signInOnce } from './session';
 import { sentSoFar } from './traffic';
@@ -108,11 +108,14 @@ describe('the distributor road', () => {
     await team.getByText('累计收益').waitFor();
     await team.locator('.month').first().waitFor();
     await expectAccessible('team-income');
+    // The team's income history has no chart.
+    expect(await team.locator('.chart').count()).toBe(0);
     await back('pages/distribution/teamdetails');
     await center.getByRole('button', { name: '结算收益' }).click();
     const settled = topPage(page, 'pages/distribution/Settlementdetails');
     await settled.locator('.month').first().waitFor();
     await expectAccessible('settled-income');
+    await chartReadsAsRows(settled.locator('.year').first(), (row) => [row.locator('span').first(), row.locator('.income')], ([m, income]) => `${m} 收益 ${income}`);
     await back('pages/distribution/Settlementdetails');
     await back(CENTER);
   });
@@ -165,6 +168,7 @@ describe('the distributor road', () => {
     await overview.getByText('历史数据').waitFor();
     await overview.locator('.month').first().waitFor();
     await expectAccessible('data-overview');
+    await chartReadsAsRows(overview.locator('.year').first(), (row) => [row.locator('.when'), row.locator('.sales'), row.locator('.income')], ([m, sales, income]) => `${m} ${sales} · 收益 ${income}`);
     await back('pages/distribution/dataoverview');
   });
 
@@ -254,3 +258,23 @@ describe('the distributor road', () => {
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
   });
 });
+
+/**
+ * The chart above a year's rows: one column per row, drawn with them, hidden from screen readers;
+ * a tap on the earliest month's column shows that row's figures, moving nothing under it.
+ */
+async function chartReadsAsRows(year: Locator, parts: (row: Locator) => Locator[], caption: (texts: string[]) => string) {
+  const rows = year.locator('li.month');
+  const chart = year.locator('.chart');
+  const n = await rows.count();
+  expect(await chart.getAttribute('aria-hidden')).toBe('true');
+  expect(await chart.locator('.column').count()).toBe(n);
+  const heights = await chart.locator('.bar').evaluateAll((els) => els.map((e) => parseFloat((e as HTMLElement).style.height)));
+  expect(Math.max(...heights)).toBe(100);
+  const texts = await Promise.all(parts(rows.nth(n - 1)).map(async (p) => ((await p.textContent()) ?? '').trim()));
+  const top = (await rows.first().boundingBox())!.y;
+  await chart.locator('.column').first().click();
+  await expect.poll(() => chart.locator('.caption').textContent()).toBe(caption(texts));
+  expect((await rows.first().boundingBox())!.y).toBe(top);
+}
+

@@ -84,4 +84,32 @@ describe('the course screens’ first loads', () => {
     await study.getByText('没有更多啦～').filter({ visible: true }).first().waitFor();
     await page.context().close();
   });
+
+  it.each(['pages/reserve/appointmentYear', 'pages/reserve/writeOff'])('%s, while its first answer is held, draws placeholders and no "¥" without its figure', async (path) => {
+    const row = ROWS.find((r) => r.address.startsWith(`${path}?`))!;
+    const page = await app.newPage();
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((done) => (release = done));
+    let asked!: () => void;
+    const arrived = new Promise<void>((done) => (asked = done));
+    await page.route(row.fails, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.base);
+    await storeSession(page, await signInOnce(app, row.member!));
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
+    await openScreen(page, row.address);
+    const screen = topPage(page, path);
+    await arrived;
+    await screen.locator('[aria-busy="true"]').first().waitFor();
+    await page.screenshot({ path: `e2e/artifacts/shots/${path.split('/').pop()}-waiting.png` });
+    expect(await screen.innerText()).not.toMatch(/¥(?!\d)/);
+    release!();
+    await screen.getByText(row.shows).first().waitFor();
+    await expect(screen.locator('[aria-busy="true"]').count()).resolves.toBe(0);
+    await page.context().close();
+  });
 });

@@ -27,8 +27,8 @@ const EVERY: FirstLoadRow[] = [
   row('pages/indulgence/confirmOrder?sku_id=5045&type=2&id=61&number=1', 'Order/buy_one', '实付款'),
 ];
 
-/** The others, each under two bad answers. */
-const TWO: [FirstLoadRow, [string, string]][] = [
+/** The others, each under two bad answers (the card list also under entries it cannot show). */
+const TWO: [FirstLoadRow, string[]][] = [
   [row('pages/me/accountInfo', 'User/user_info', '13900000001'), ['data null', 'a gateway page']],
   [row('pages/me/shippingAddress', 'Address/address_list', /林晓雯/), ['HTTP 500', 'data of the wrong type']],
   [row('pages/me/updateAddress?id=2', 'Address/modify', /^删除$/), ['aborted', 'not JSON']],
@@ -39,7 +39,7 @@ const TWO: [FirstLoadRow, [string, string]][] = [
   [row('pages/me/distributorProduct', 'Commodity/channels', '去购买'), ['data null', 'an empty body']],
   [row('pages/me/shoppingCart', 'Cart/cart_list', /^￥\d+\.\d{2}$/), ['a gateway page', 'data of the wrong type']],
   [row('pages/me/orderList?typeId=100&tab=0', 'Order/order_list', /订单编号/), ['aborted', 'data null']],
-  [row('pages/me/bindBank', 'Bank/bank_list', /5120/), ['HTTP 500', 'data of the wrong type']],
+  [row('pages/me/bindBank', 'Bank/bank_list', /5120/), ['HTTP 500', 'data of the wrong type', 'entries without their fields']],
   [row('pages/me/newbankCard', 'Bank/bank', '请填写真实有效的银行卡信息'), ['not JSON', 'aborted']],
   [row('pages/me/verificationCode?appointment_id=501', 'Appointment/verify_code_info', '学员名称'), ['data null', 'a gateway page']],
   [row('pages/me/rechaRge?member_card_id=1', 'Mcard/system_recharge', '请选择充值方式'), ['an empty body', 'HTTP 500']],
@@ -92,6 +92,31 @@ describe('first loads of the member\'s own screens', () => {
       .toEqual({ zero: false, empty: false, failed: false });
     held!();
     await screen.getByText(/\d+\.\d{2}/).first().waitFor();
+    await page.close();
+  });
+
+  it('order confirmation whose default address did not load says so in its row, pays nothing, and its retry brings the address', async () => {
+    const page = await app.newPage();
+    let fail = true;
+    await page.route(api('Address/get_default'), (route) => (fail ? route.abort('connectionreset') : route.continue()));
+    const pays: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/api/Order/pay') && pays.push(r.url())));
+    await page.goto(app.base);
+    await storeSession(page, await signInOnce(app, STUDENT));
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
+    const address = 'pages/indulgence/confirmOrder?sku_id=5001&type=1&id=1&number=1';
+    await openScreen(page, address);
+    const screen = topPage(page, 'pages/indulgence/confirmOrder');
+    const row = screen.locator('.address');
+    await row.getByText('地址没有加载出来').waitFor();
+    await screen.getByText('实付款').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/shots/confirmOrder-address-failed.png' });
+    await screen.getByRole('button', { name: '立即付款' }).click();
+    expect([await page.locator('.van-popup').filter({ hasText: '支付宝' }).isVisible(), await page.getByText('请选择地址').count(), pays]).toEqual([false, 0, []]);
+    fail = false;
+    await row.getByRole('button', { name: '点击重试' }).click();
+    await row.getByText('林晓雯').waitFor();
     await page.close();
   });
 });

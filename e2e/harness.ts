@@ -81,7 +81,7 @@ export async function launchApp(env: Record<string, string> = {}): Promise<App> 
   const moment = worldMoment();
   const offset = clockOffset(moment);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, SERVICE_NOW: moment, ...env, SERVICE_PORT: String(port), SERVICE_MODE: 'development', APP_DIST: process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
+    env: { ...process.env, SERVICE_NOW: moment, ...env, SERVICE_PORT: String(port), SERVICE_MODE: 'development', APP_DIST: env.APP_DIST ?? process.env.APP_DIST ?? 'dist', SERVICE_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   services.push(child);
@@ -162,14 +162,18 @@ export async function toDiscover(page: Page, app: App): Promise<void> {
  * Resolves once nothing on the page is moving: every CSS transition and animation that ends has
  * ended (spinners, which never end, are left alone), checked again a frame after, since a
  * transition that a redraw starts shows only then. A dialog caught fading in is half transparent
- * and would read as unreadable text; this waits for its animation, not for a guessed time.
+ * and would read as unreadable text; this waits for its animation, not for a guessed time. A
+ * scrolling notice bar starts its pass again each time it ends: endless as a spinner, left alone.
  */
 export async function settled(page: Page, timeout = 10000): Promise<void> {
   await page.evaluate(async (ms) => {
     const until = performance.now() + ms;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const moving = () =>
-      document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity && !target?.closest('.van-notice-bar');
+      });
     while (performance.now() < until) {
       await frame();
       await frame();

@@ -20,7 +20,7 @@ async function frames(page: Page): Promise<void> {
 }
 
 /** What is wrong on screen at 200% text; the page is left as it was. */
-export async function largeTextFindings(page: Page): Promise<string[]> {
+export async function largeTextFindings(page: Page, label?: string): Promise<string[]> {
   if (process.env.AUDIT_MIN) {
     const diff = await page.evaluate(() => {
       const sel = "button, [role='button'], [role='tab'], [role='option']";
@@ -45,13 +45,18 @@ export async function largeTextFindings(page: Page): Promise<string[]> {
   try {
     await frames(page);
     mkdirSync(LARGE_TEXT_DIR, { recursive: true });
-    const test = (expect.getState().currentTestName ?? 'screen').replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 70);
+    const test = (label ?? expect.getState().currentTestName ?? 'screen').replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 70);
     await page.screenshot({ path: `${LARGE_TEXT_DIR}/${String(shots++).padStart(3, '0')}-${test}.png` });
     return await page.evaluate(inspect);
   } finally {
     await page.evaluate((id) => document.getElementById(id)?.remove(), STYLE_ID);
     await frames(page);
   }
+}
+
+/** What is wrong on screen at the text size it has now (a narrow screen at the usual size). */
+export function textFindings(page: Page): Promise<string[]> {
+  return page.evaluate(inspect);
 }
 
 /** Runs in the page: clipped captions and texts that cover one another. */
@@ -164,6 +169,104 @@ function inspect(): string[] {
       report(`overlap: ${name(a.el)} and ${name(b.el)}`);
     }
   }
+  // Text cut by the box that clips it: its laid-out line (an ellipsis lifted, which leaves the
+  // layout as it is, so the whole run is measured) passes that box in a direction the box does not
+  // scroll. A text wholly outside its box is out of view on purpose (a carousel's next slide, a
+  // swiped tab page) and a notice bar's marquee moves through its box.
+  const lift = document.createElement('style');
+  lift.textContent = '*, *::before, *::after { text-overflow: clip !important; }';
+  document.head.append(lift);
+  try {
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+      const el = node.parentElement;
+      const text = (node.textContent ?? '').trim();
+      // A mark hidden from screen readers is drawing, not text to read.
+      if (!el || !text || !shown(el) || el.closest('.van-notice-bar, [aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      if (!lines.length) continue;
+      const cutBy = new Set<Element>();
+      for (const axis of ['x', 'y'] as const) {
+        for (let up: Element | null = el; up && up !== document.documentElement; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+          if (overflow === 'visible') continue;
+          if (overflow === 'auto' || overflow === 'scroll') break;
+          const r = up.getBoundingClientRect();
+          const [lo, hi] = axis === 'x' ? [r.left + up.clientLeft, r.left + up.clientLeft + up.clientWidth] : [r.top + up.clientTop, r.top + up.clientTop + up.clientHeight];
+          const span = (l: DOMRect) => (axis === 'x' ? [l.left, l.right] : [l.top, l.bottom]);
+          const inside = lines.some((l) => span(l)[1] > lo + 1 && span(l)[0] < hi - 1);
+          // 2px of slack, as for a control's caption above.
+          const beyond = lines.some((l) => span(l)[1] > hi + 2 || span(l)[0] < lo - 2);
+          // The innermost box that cuts it says where; the outer ones follow from it.
+          if (inside && beyond) {
+            cutBy.add(up);
+            break;
+          }
+        }
+      }
+      for (const box of cutBy) report(`cut: "${text.slice(0, 24)}" by ${name(box)}`);
+      // The screen's own edges cut as well (a caption grown out of its bar over the top), unless
+      // a box around the text scrolls that way.
+      const scrolls = (axis: 'x' | 'y') => {
+        for (let up: Element | null = el; up && up !== document.documentElement; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          const o = style[axis === 'x' ? 'overflowX' : 'overflowY'];
+          if (o === 'auto' || o === 'scroll') return true;
+          // A fixed bar stays where it is whatever scrolls around it.
+          if (style.position === 'fixed') return false;
+        }
+        return false;
+      };
+      const overX = lines.some((l) => l.right > 1 && l.left < width - 1 && (l.left < -2 || l.right > width + 2));
+      // A line's box is the font's ascent to descent, taller than its strokes: a tenth of it or
+      // 2px may stand over the top without a stroke cut, a caption grown out of its bar is a line over.
+      const overTop = lines.some((l) => l.top < -Math.max(2, l.height * 0.1) && l.bottom > 1);
+      if ((overX && !scrolls('x')) || (overTop && !scrolls('y'))) report(`cut: "${text.slice(0, 24)}" by the screen's edge`);
+      // A figure is read whole: a number broken over two lines ("68042." / "00") misreads.
+      for (const m of (node.textContent ?? '').matchAll(/[¥￥+-]?\d[\d,.:]*\d/g)) {
+        const part = document.createRange();
+        part.setStart(node, m.index);
+        part.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...part.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)));
+        if (tops.size > 1) report(`broken: "${m[0]}" in ${name(el)}`);
+      }
+    }
+  } finally {
+    lift.remove();
+  }
+
+  // The page's end comes out above a bottom bar that grew with its text: scrolled to its end, no
+  // text of the page lies under the bar.
+  const bars = [...document.querySelectorAll('.bottom-bar')].filter(shown).map((b) => b.getBoundingClientRect());
+  if (bars.length) {
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host:not(.hidden)')];
+    const kept = hosts.map((h) => h.scrollTop);
+    hosts.forEach((h) => (h.scrollTop = h.scrollHeight));
+    // The boxes that clip moved with the scroll.
+    clips.clear();
+    try {
+      for (const host of hosts) {
+        const walkEnd = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+        for (let node = walkEnd.nextNode(); node; node = walkEnd.nextNode()) {
+          const el = node.parentElement;
+          if (!el || !(node.textContent ?? '').trim() || !shown(el) || layerOf(el) !== document.body) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects()) {
+            const seen = visiblePart(r, el);
+            if (seen && bars.some((b) => meet(seen, b, 2))) report(`under the bar at the page's end: ${name(el)}`);
+          }
+        }
+      }
+    } finally {
+      hosts.forEach((h, i) => (h.scrollTop = kept[i]));
+      clips.clear();
+    }
+  }
+
   // Text under a control it does not belong to, in the same layer (an amount behind a button).
   for (const t of texts) {
     for (const c of controls) {

@@ -30,8 +30,10 @@ describe('settings, chat, common problems and signing out', () => {
     await screen.getByText('设置', { exact: true }).waitFor();
     const rows = await screen.locator('.row').evaluateAll((els) => els.map((el) => [el.querySelector('.title')?.textContent, el.querySelector('.value')?.textContent ?? '']));
     expect(rows).toEqual([
-      ['账户信息', ''], ['收货地址', ''], ['常见问题', ''], ['服务协议与隐私政策', ''], ['联系客服', ''], ['关于Bruvel', ''], ['新版本检测', 'Bruvel1.0.0'], ['清除缓存', '0B'],
+      ['账户信息', ''], ['收货地址', ''], ['上课提醒', ''], ['常见问题', ''], ['服务协议与隐私政策', ''], ['联系客服', ''], ['关于Bruvel', ''], ['新版本检测', 'Bruvel1.0.0'], ['清除缓存', '0B'],
     ]);
+    // The browser shows no notifications and asks nothing: the switch stands on.
+    await expect(screen.getByRole('switch', { name: '上课提醒' }).getAttribute('aria-checked')).resolves.toBe('true');
     await quiet(page);
     await shot(page, 'settings-member');
     expect(await axeFindings(page)).toEqual([]);

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchApp, topPage, type App, settled } from './harness';
-import { bridge, exposeNativeFetch, type Call } from './shellBridge';
+import { bridge, exposeNativeFetch, shellSignIn, type Call, type ShellSeed } from './shellBridge';
+import { keepSession, signInOnce } from './session';
 
 // The built app as the Android shell runs it. The shell's bridge is stood in for before any page
 // script runs: every plugin call of the real plugin packages reaches `nativePromise` as it would
@@ -21,13 +22,14 @@ interface ShellPage extends Page {
   answered: { url: string; body: string }[];
 }
 
-async function startInShell(): Promise<ShellPage> {
+async function startInShell(seed: ShellSeed = {}, scheme: 'light' | 'dark' = 'light'): Promise<ShellPage> {
   const page = (await app.newPage()) as ShellPage;
+  await page.emulateMedia({ colorScheme: scheme });
   page.errors = [];
   page.answered = [];
   page.on('pageerror', (e) => page.errors.push(e.message));
   await exposeNativeFetch(page, (url, body) => page.answered.push({ url, body }));
-  await page.addInitScript(bridge);
+  await page.addInitScript(bridge, seed);
   // The bundled settings name the service by another host than the page's, as on a phone.
   await page.route('**/settings.json', (route) =>
     route.fulfill({ json: { appUrl: SERVICE(), chatUrl: `${app.base}/dev/chat`, simulatePayment: false } }),
@@ -59,6 +61,21 @@ describe('inside the phone shell', () => {
     const requests = named(list, 'CapacitorHttp', 'request').map(([, , o]) => String(o.url));
     expect(requests.length).toBeGreaterThan(0);
     expect(requests.every((u) => u.startsWith(`${SERVICE()}/`))).toBe(true);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('the status bar follows the phone\'s dark setting, live: white text over every page in dark', async () => {
+    const page = await startInShell({}, 'dark');
+    const styles = async () => named(await calls(page), 'SystemBars', 'setStyle').map(([, , o]) => o.style);
+    // The advertisement's black text and Discover's white both read white on the dark bars.
+    expect(await styles()).toEqual(['DARK']);
+    await topPage(page, 'pages/index/index').getByText(PRODUCT, { exact: true }).first().click();
+    await topPage(page, DETAILS).getByText(PRODUCT).first().waitFor();
+    expect(await styles()).toEqual(['DARK']);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(styles).toEqual(['DARK', 'LIGHT']);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(styles).toEqual(['DARK', 'LIGHT', 'DARK']);
     expect(page.errors).toEqual([]);
   });
 
@@ -98,6 +115,9 @@ describe('inside the phone shell', () => {
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('id')])).toEqual([null, null]);
     // Later requests carry it: the product's sign-in probe is answered as signed in.
     const token = named(await calls(page), 'SecureStorage', 'internalSetItem').find(([, , o]) => String(o.prefixedKey).endsWith('token'))![2].data;
+    const id = named(await calls(page), 'SecureStorage', 'internalSetItem').find(([, , o]) => String(o.prefixedKey).endsWith('_id'))![2].data;
+    // The number's one SMS a minute is spent: its later road here reuses this sign-in.
+    keepSession(app, '13900000001', { token: String(token), id: String(id) });
     await topPage(page, 'pages/index/index').getByText(PRODUCT, { exact: true }).first().click();
     await expect
       .poll(() => page.answered.filter((a) => a.url.endsWith('/api/User/my')).map((a) => (JSON.parse(a.body) as { status: number }).status).pop())
@@ -151,4 +171,86 @@ describe('inside the phone shell', () => {
     expect(named(await calls(page), 'CapacitorWechat', 'share')).toHaveLength(0);
     expect(page.errors).toEqual([]);
   });
+
+  it('class reminders: a booking paid sets its two, the phone asked first; a rescheduling paid moves them', async () => {
+    const student = await signInOnce(app, '13900000001');
+    const page = await startInShell({ store: shellSignIn(student), apps: ['com.eg.android.AlipayGphone', 'alipays://'] });
+    const pending = () =>
+      page.evaluate(() => Object.values((window as unknown as { __shell: { pending: Record<string, { id: number; body: string; schedule: { at: string } }> } }).__shell.pending))
+        .then((list) => list.map((n) => ({ id: n.id, at: chinaTime(n.schedule.at), body: n.body })).sort((a, b) => a.at.localeCompare(b.at) || a.id - b.id));
+    // Nothing asked at start: the plugin is not even loaded.
+    expect(named(await calls(page), 'LocalNotifications', 'requestPermissions')).toHaveLength(0);
+
+    // 头皮养护管理师课程 with the annual card, nothing to pay: the result says it is paid.
+    await page.locator('nav.tabbar').getByText('预约', { exact: true }).click();
+    await topPage(page, 'pages/reserve/subscribe').getByRole('button', { name: '上海校区' }).click();
+    const list = topPage(page, 'pages/reserve/reserve');
+    await list.getByRole('button', { name: /头皮养护管理师课程/ }).click();
+    const booking = topPage(page, 'pages/reserve/appointmentPage');
+    await booking.locator('.slot').first().click();
+    await booking.locator('.slot').first().click();
+    await booking.getByText('下一步').click();
+    const year = topPage(page, 'pages/reserve/appointmentYear');
+    const time = (await year.getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first().textContent())!.match(/\d{4}-\d{2}-\d{2} (\d{2}:\d{2})/)!;
+    const place = await placeOf(year);
+    await year.getByText('立即付款').click();
+    await page.getByRole('option', { name: '线下转账' }).click();
+    await topPage(page, 'pages/reserve/appointmentStatus').getByText('预约成功，不要忘记去上课哦～').waitFor();
+    await expect.poll(pending).toHaveLength(2);
+    const booked = await pending();
+    expect(booked.map((n) => n.body)).toEqual([`明天 ${time[1]} 上课：头皮养护管理师课程 · ${place}`, `今天 ${time[1]} 上课：头皮养护管理师课程 · ${place}`]);
+    expect(booked.map((n) => n.at)).toEqual([evening(time[0]), hourBefore(time[0])]);
+    expect(named(await calls(page), 'LocalNotifications', 'requestPermissions')).toHaveLength(1);
+
+    // The study list sets every booked class's reminders: 新娘盘发造型课's two join.
+    await topPage(page, 'pages/reserve/appointmentStatus').getByText('去逛一逛').click();
+    await page.locator('nav.tabbar').getByText('我的', { exact: true }).click();
+    await topPage(page, 'pages/me/me').getByText('学习', { exact: true }).first().click();
+    const study = topPage(page, 'pages/reserve/study');
+    const card = study.locator('li').filter({ hasText: '新娘盘发造型课' });
+    const was = (await card.getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first().textContent())!.match(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)![0];
+    await expect.poll(async () => (await pending()).filter((n) => n.body.includes('新娘盘发造型课')).map((n) => n.at)).toEqual([evening(was), hourBefore(was)]);
+    const before = (await pending()).filter((n) => n.body.includes('新娘盘发造型课'));
+
+    // Rescheduled to another time, paid by Alipay: the same two reminders move to the new class.
+    await card.getByRole('button', { name: '改签' }).click();
+    const moving = topPage(page, 'pages/reserve/appointmentPage');
+    await moving.locator('.slot.booked').first().waitFor();
+    await moving.locator('.slot:not(.booked)').first().click();
+    await moving.getByRole('button', { name: '上海校区 B203 烫染实训室' }).click();
+    await moving.getByText('下一步').click();
+    const confirm = topPage(page, 'pages/reserve/appointmentConfirm');
+    await confirm.getByRole('heading', { name: '确认改签' }).waitFor();
+    const to = (await confirm.getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first().textContent())!.match(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)![0];
+    await confirm.getByText('立即付款').click();
+    await page.getByRole('option', { name: '支付宝' }).click();
+    await expect.poll(async () => named(await calls(page), 'AppLauncher', 'openUrl').length).toBe(1);
+    const order = JSON.parse(page.answered.filter((a) => a.url.endsWith('/api/Appointment/create_order')).pop()!.body) as { data: { order_id: number; pay_url: string } };
+    const paid = await fetch(`${app.base}/dev/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(order.data) });
+    expect(((await paid.json()) as { status: number }).status).toBe(200);
+    const result = topPage(page, 'pages/reserve/appointmentStatus');
+    await result.waitFor();
+    // Back from Alipay: the result asks again and says it is paid.
+    await fire(page, 'App.resume');
+    await result.getByText('预约成功，不要忘记去上课哦～').waitFor();
+    await expect.poll(async () => (await pending()).filter((n) => n.body.includes('新娘盘发造型课')).map((n) => n.at)).toEqual([evening(to), hourBefore(to)]);
+    const after = (await pending()).filter((n) => n.body.includes('新娘盘发造型课'));
+    // The old class's pair was cancelled on the phone, not left beside the new one.
+    const cancelled = named(await calls(page), 'LocalNotifications', 'cancel').flatMap(([, , o]) => (o.notifications as { id: number }[]).map((n) => n.id));
+    expect(cancelled).toEqual(expect.arrayContaining(before.map((n) => n.id)));
+    expect(after).toHaveLength(2);
+    expect(after.every((n) => n.body.includes('上海校区 B203 烫染实训室'))).toBe(true);
+    expect(named(await calls(page), 'LocalNotifications', 'requestPermissions')).toHaveLength(1);
+    expect(page.errors).toEqual([]);
+  });
 });
+
+/** A moment as China's clock writes it: "2027-03-12 20:00". */
+function chinaTime(at: string | number): string {
+  return new Date(new Date(at).getTime() + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
+}
+const evening = (start: string) => chinaTime(Date.parse(`${start.slice(0, 10)}T20:00:00+08:00`) - 24 * 3_600_000);
+const hourBefore = (start: string) => chinaTime(Date.parse(`${start.replace(' ', 'T')}:00+08:00`) - 3_600_000);
+/** The school and classroom a booking confirmation names. */
+const placeOf = async (screen: ReturnType<typeof topPage>) => (await screen.getByText(/上海校区 \S+/).first().textContent())!.trim();
+

@@ -58,7 +58,7 @@ describe('withdrawal road', () => {
     await shot(page, 'wallet-bindBank-empty');
   });
 
-  it('opens the withdrawal from the distribution home: no card to choose, so he adds one from the pop-up', async () => {
+  it('opens the withdrawal from the distribution home: no card to choose, its pop-up offers to add one', async () => {
     await topPage(page, 'pages/me/bindBank').getByLabel('返回').click();
     await topPage(page, 'pages/me/me').getByText('我的分销').click();
     await topPage(page, 'pages/distribution/myDistribution').getByText('可提现收益').click();
@@ -72,7 +72,11 @@ describe('withdrawal road', () => {
     await sheet.getByText('新增银行卡').waitFor();
     await settled(page);
     await shot(page, 'wallet-withdraw-no-cards');
-    await sheet.getByText('新增银行卡').click();
+  });
+
+  it('adds a card from that pop-up: the form refuses what is missing, sends once and goes back to the withdrawal', async () => {
+    const withdraw = topPage(page, 'pages/me/withdraw');
+    await page.locator('.van-popup').filter({ hasText: '选择开户行' }).getByText('新增银行卡').click();
 
     const form = topPage(page, 'pages/me/newbankCard');
     await form.getByText('请填写真实有效的银行卡信息').waitFor();

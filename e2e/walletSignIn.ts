@@ -34,11 +34,9 @@ export function sentTo(page: Page, path: string) {
   return bodies;
 }
 
-/** A screenshot once the loading indicator has gone. */
+/** A screenshot once the loading indicator has gone (it is hidden by its class, not removed). */
 export async function shot(page: Page, name: string) {
-  await page
-    .waitForFunction(() => [...document.querySelectorAll('.app-loading')].every((e) => getComputedStyle(e).display === 'none'), undefined, { timeout: 3000 })
-    .catch(() => undefined);
+  await page.waitForFunction(() => document.querySelector('.app-loading--on') === null, undefined, { timeout: 3000 }).catch(() => undefined);
   await page.screenshot({ path: `e2e/artifacts/shots/${name}.png` });
 }
 

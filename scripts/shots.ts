@@ -6,34 +6,27 @@
  *   SHOTS_BASE=/path/to/other/dist npx vitest run --config scripts/shots.config.ts
  *
  * The other build is `SHOTS_BASE`; this checkout's `dist/` (or `SHOTS_HEAD`) is compared with it.
- * The pictures land in e2e/artifacts/tour/{base,head}/; those that differ are named in the failure.
+ * The pictures land in e2e/artifacts/tour/{base,head}/, each screen in the phone's light setting and
+ * beside it in its dark one (`<stop>-dark.png`; SHOTS_SCHEMES=light takes the light set alone);
+ * those that differ are named in the failure.
  */
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchApp, topPage, type App } from '../e2e/harness';
-import { seedSession, signInOnce } from '../e2e/session';
-import { MEMBERS } from '../e2e/meHelpers';
-import { TOUR, type Stop } from './shotsTour';
-import { openScreen } from '../e2e/openScreen';
+import { launchApp, type App } from '../e2e/harness';
+import { openStop, TOUR, type Stop } from './shotsTour';
 
 const OUT = 'e2e/artifacts/tour';
 const builds = { base: process.env.SHOTS_BASE, head: process.env.SHOTS_HEAD ?? 'dist' } as const;
 type Side = keyof typeof builds;
 const apps: Partial<Record<Side, App>> = {};
 
+// Each service is told its own build: the environment read while another launch waits for its
+// port would hand both services the same folder, and every pair would compare equal.
 async function launch(side: Side): Promise<App> {
   const dist = builds[side];
   if (!dist) throw new Error('SHOTS_BASE names the build folder to compare with');
-  const before = process.env.APP_DIST;
-  process.env.APP_DIST = resolve(dist);
-  try {
-    return await launchApp();
-  } finally {
-    if (before === undefined) delete process.env.APP_DIST;
-    else process.env.APP_DIST = before;
-  }
+  return launchApp({ APP_DIST: resolve(dist) });
 }
 
 beforeAll(async () => {
@@ -46,52 +39,17 @@ afterAll(async () => {
   await Promise.all([apps.base?.stop(), apps.head?.stop()]);
 });
 
-/**
- * Quiet: no request in flight and no loading indicator for a few frames running, then every
- * picture decoded and the fonts in. A screen that never quiets (a request the service holds)
- * is taken as it stands after some seconds' worth of frames: both builds are taken alike.
- */
-async function settled(page: Page, inFlight: Set<Request>) {
-  const loading = () => page.evaluate(() => [...document.querySelectorAll('.app-loading')].some((e) => getComputedStyle(e).display !== 'none'));
-  for (let calm = 0, frames = 0; calm < 3 && frames < 400; frames += 1) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    calm = inFlight.size === 0 && !(await loading()) ? calm + 1 : 0;
-  }
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    // A lazy picture out of view never loads, and its decode would never end.
-    const shown = [...document.images].filter((i) => i.src && i.loading !== 'lazy');
-    await Promise.all(shown.map((i) => i.decode().catch(() => undefined)));
-  });
-}
+/** The phone's colour settings each stop is taken in: the dark set of pictures beside the light. */
+const SCHEMES = (process.env.SHOTS_SCHEMES ?? 'light,dark').split(',') as ('light' | 'dark')[];
 
-async function visit(side: Side, stop: Stop): Promise<Buffer> {
+async function visit(side: Side, stop: Stop, scheme: 'light' | 'dark'): Promise<Buffer> {
   const app = apps[side]!;
   const page = await app.newPage();
-  const flying = new Set<Request>();
-  page.on('request', (r) => flying.add(r));
-  page.on('requestfinished', (r) => flying.delete(r));
-  page.on('requestfailed', (r) => flying.delete(r));
+  await page.emulateMedia({ colorScheme: scheme });
   try {
-    if (stop.member) await seedSession(page, await signInOnce(app, MEMBERS[stop.member]), 'once');
-    step(side, stop, 'signed in');
-    await page.goto(app.base);
-    if (stop.address !== 'pages/index/homepageAds') {
-      await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
-      await topPage(page, 'pages/index/index').waitFor();
-      step(side, stop, 'on Discover');
-      await settled(page, flying);
-      if (stop.address !== 'pages/index/index') await openScreen(page, stop.address + (stop.query ? `?${stop.query}` : ''));
-    }
-    const screen = topPage(page, stop.address);
-    await screen.waitFor();
-    step(side, stop, 'on screen');
-    await settled(page, flying);
-    if (stop.then) {
-      await stop.then(screen, page);
-      await settled(page, flying);
-    }
-    return await page.screenshot({ path: `${OUT}/${side}/${stop.name}.png`, animations: 'disabled', caret: 'hide' });
+    await openStop(app, page, stop, (what) => step(side, stop, what));
+    const name = scheme === 'light' ? stop.name : `${stop.name}-dark`;
+    return await page.screenshot({ path: `${OUT}/${side}/${name}.png`, animations: 'disabled', caret: 'hide' });
   } finally {
     await page.context().close();
   }
@@ -113,20 +71,23 @@ it('draws every screen of the tour the same on both builds', async () => {
       try {
         // This machine's Chromium now and then draws a page's Latin letters in another of the
         // system's fonts, whatever the build: a pair that differs is taken again before it counts.
-        let same = false;
-        for (let attempt = 1; attempt <= 3 && !same; attempt += 1) {
-          const [base, head] = await Promise.all([visit('base', stop), visit('head', stop)]);
-          same = base.equals(head);
-          if (!same && attempt < 3) retried.push(stop.name);
+        for (const scheme of SCHEMES) {
+          const name = scheme === 'light' ? stop.name : `${stop.name}-dark`;
+          let same = false;
+          for (let attempt = 1; attempt <= 3 && !same; attempt += 1) {
+            const [base, head] = await Promise.all([visit('base', stop, scheme), visit('head', stop, scheme)]);
+            same = base.equals(head);
+            if (!same && attempt < 3) retried.push(name);
+          }
+          if (!same) differ.push(name);
         }
-        if (!same) differ.push(stop.name);
       } catch (e) {
         broken.push(`${stop.name}: ${String(e).split('\n')[0]}`);
       }
     }
   };
   await Promise.all(Array.from({ length: Number(process.env.SHOTS_PARALLEL ?? 3) }, worker));
-  const compared = stops.length - broken.length;
+  const compared = stops.length * SCHEMES.length - broken.length;
   console.log(`${compared} screens compared, ${compared - differ.length} equal; taken again: ${retried.join(' ') || 'none'}`);
   expect({ differ: differ.sort(), broken: broken.sort() }).toEqual({ differ: [], broken: [] });
 }, 30 * 60000);

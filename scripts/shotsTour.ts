@@ -1,6 +1,12 @@
-/** The stops of the screenshot tour: each page of the app as a member who sees it, and the sheets of shared pieces. */
-import type { Locator, Page } from 'playwright-core';
-import type { MEMBERS } from '../e2e/meHelpers';
+/**
+ * The stops of the screenshot tour: each page of the app as a member who sees it, and the sheets of
+ * shared pieces. The screenshots and the large-text walk both go through them.
+ */
+import type { Locator, Page, Request } from 'playwright-core';
+import { MEMBERS } from '../e2e/meHelpers';
+import { topPage, type App } from '../e2e/harness';
+import { seedSession, signInOnce } from '../e2e/session';
+import { openScreen } from '../e2e/openScreen';
 
 export interface Stop {
   name: string;
@@ -129,3 +135,52 @@ export const TOUR: readonly Stop[] = [
   { name: 'investStatus', address: 'pages/reserve/investStatus', query: 'order_id=1', member: 'student' },
   { name: 'service', address: 'pages/me/service', member: 'student' },
 ];
+
+/**
+ * Quiet: no request in flight and no loading indicator for a few frames running, then every
+ * picture decoded and the fonts in. A screen that never quiets (a request the service holds)
+ * is taken as it stands after some seconds' worth of frames: both builds are taken alike.
+ */
+async function quiet(page: Page, inFlight: Set<Request>) {
+  const loading = () => page.evaluate(() => [...document.querySelectorAll('.app-loading')].some((e) => getComputedStyle(e).display !== 'none'));
+  for (let calm = 0, frames = 0; calm < 3 && frames < 400; frames += 1) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    calm = inFlight.size === 0 && !(await loading()) ? calm + 1 : 0;
+  }
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // A lazy picture out of view never loads, and its decode would never end.
+    const shown = [...document.images].filter((i) => i.src && i.loading !== 'lazy');
+    await Promise.all(shown.map((i) => i.decode().catch(() => undefined)));
+  });
+}
+
+/**
+ * Opens the stop in a fresh page as its member reaches it (through the splash and Discover, then
+ * the app's own verbs), does its `then` and waits until the screen is quiet; returns the screen.
+ */
+export async function openStop(app: App, page: Page, stop: Stop, trace: (what: string) => void = () => undefined): Promise<Locator> {
+  const flying = new Set<Request>();
+  page.on('request', (r) => flying.add(r));
+  page.on('requestfinished', (r) => flying.delete(r));
+  page.on('requestfailed', (r) => flying.delete(r));
+  if (stop.member) await seedSession(page, await signInOnce(app, MEMBERS[stop.member]), 'once');
+  trace('signed in');
+  await page.goto(app.base);
+  if (stop.address !== 'pages/index/homepageAds') {
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    await topPage(page, 'pages/index/index').waitFor();
+    trace('on Discover');
+    await quiet(page, flying);
+    if (stop.address !== 'pages/index/index') await openScreen(page, stop.address + (stop.query ? `?${stop.query}` : ''));
+  }
+  const screen = topPage(page, stop.address);
+  await screen.waitFor();
+  trace('on screen');
+  await quiet(page, flying);
+  if (stop.then) {
+    await stop.then(screen, page);
+    await quiet(page, flying);
+  }
+  return screen;
+}

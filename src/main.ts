@@ -9,6 +9,7 @@ import { createAnswerCache } from './common/answerCache';
 import { createSession } from './common/session';
 import { Navigator } from './app/navigator';
 import { followNetwork } from './app/network';
+import { followColorScheme, schemedStatusBar } from './app/colorScheme';
 import { ENTRY_PAGE, findPage } from './app/registry';
 import { showStartFailed } from './app/startFailed';
 import { reportFault } from './common/faults';
@@ -40,11 +41,20 @@ async function boot() {
   const restored = Promise.race([answers.restore(), new Promise((resolve) => setTimeout(resolve, 300))]);
   const settings = await reading;
   await restored;
+  // The phone's light or dark setting, live: Vant's dark theme and the status bar follow it.
+  const scheme = followColorScheme(document.documentElement, window.matchMedia?.('(prefers-color-scheme: dark)'));
+  platform.statusBar = schemedStatusBar(platform.statusBar, scheme);
   const util = createUtil(platform, settings.appUrl, createSession(platform.storage), answers);
   client.util = util;
   const nav = new Navigator({ platform, util, find: findPage, settings, idle: whenIdle });
   nav.restart(ENTRY_PAGE);
   const offline = followNetwork(platform.network, () => nav.reconnected());
+  // A tapped class reminder: the study or teaching list, over the My tab it is reached from.
+  platform.reminders.onOpen((page) => {
+    if (page !== 'pages/reserve/study' && page !== 'pages/reserve/myTeaching') return;
+    nav.switchTab('pages/me/me');
+    nav.open(page);
+  });
   // The entry page's first request goes out before the shell's first render takes the thread.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const app = createApp({ render: () => h(Shell, { nav, offline: offline.value }) });

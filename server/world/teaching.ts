@@ -5,7 +5,7 @@
 import type { Lecture, LectureDetails, LectureStudent, MemberRealInfo } from '../../src/common/api/types/course';
 import { Refusal } from '../http/envelope';
 import { picture } from '../pictures/paths';
-import { courseName, holdsSeat, teacherName } from './lessons';
+import { courseName, holdsSeat, roomName, teacherName } from './lessons';
 import { realMobile } from './realname';
 import type { Appointment, Lesson, Member } from './types';
 import type { World } from './world';
@@ -32,6 +32,9 @@ export function lectures(world: World, teacher: Member, tab: number): Lecture[] 
     commodity_name: courseName(world, l),
     wj_status: l.wj_status,
     status: scanOpen(world, l) ? 1 : 0,
+    // Beyond the list's own fields: what the teacher's class reminders name.
+    start_date: l.start.slice(0, 16),
+    room_name: roomName(world, l),
   }));
 }
 

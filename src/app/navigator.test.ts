@@ -274,6 +274,16 @@ describe('the network coming back', () => {
     await settleAll();
     expect(runs).toEqual([]);
   });
+
+  it('asks the page on top, which may load again a part of its own beside the first load', async () => {
+    const { nav } = setup();
+    nav.restart('pages/me/points');
+    await nav.idle();
+    const top = nav.top!.model;
+    const asked = vi.spyOn(top, 'reconnected');
+    nav.reconnected();
+    expect(asked).toHaveBeenCalledOnce();
+  });
 });
 
 const settleAll = () => new Promise((r) => setTimeout(r, 0));

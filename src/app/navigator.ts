@@ -89,7 +89,7 @@ export class Navigator implements Verbs {
   /** The network is back: the page on top loads again what its first load missed. */
   reconnected(): void {
     const top = this.top;
-    if (top) this.guard(() => void top.model.firstLoad?.retry());
+    if (top) this.guard(() => top.model.reconnected());
   }
 
   get top(): PageInstance | undefined {

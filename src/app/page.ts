@@ -77,6 +77,14 @@ export abstract class PageModel {
    */
   firstLoad?: RetriedLoad;
 
+  /**
+   * The navigator's call when the network is back, to the page on top: it loads again what its
+   * first load missed. A page with a load of its own beside the first (a sheet's) adds that one.
+   */
+  reconnected(): void {
+    void this.firstLoad?.retry();
+  }
+
   // Lifecycle, called by the navigator. Named apart from state fields (the login's `show` is
   // its dialog flag) so that every screen keeps the state names of its table.
   onLoad?(query: Query): void | Promise<void>;

@@ -54,6 +54,7 @@ export const BusyKey = {
   upgrade: 'upgrade',
   activate: 'activate',
   release: 'release',
+  reminders: 'reminders',
 } as const;
 export type BusyKey = (typeof BusyKey)[keyof typeof BusyKey];
 /** A key, or a key of one row of a list (`remove:12`), so two rows' taps do not block each other. */

@@ -270,6 +270,18 @@ describe('paged list', () => {
     expect([first.failed, a.pages(), b.pages(), lists[1].empty]).toEqual([false, [1], [1, 1], true]);
   });
 
+  it('reads page 1 whose entries its reader all refuses as a bad answer: the list that holds nothing fails', async () => {
+    const svc = service();
+    const read = (v: unknown) => (typeof v === 'object' && v && 'id' in v ? (v as { id: number }) : undefined);
+    const list = model({ fetch: svc.fetch, read });
+    void list.reload();
+    await svc.answer({ status: 200, data: [null, 'junk'] });
+    expect([list.failed, list.empty]).toEqual([true, false]);
+    void list.retry();
+    await svc.answer({ status: 200, data: [null, { id: 2 }] });
+    expect([list.failed, list.items]).toEqual([false, [{ id: 2 }]]);
+  });
+
   it('takes a raw list as well as an envelope, and leaves out entries its reader refuses', async () => {
     const svc = service();
     const read = (v: unknown) => (typeof v === 'object' && v && 'id' in v ? { id: Number((v as { id: unknown }).id) } : undefined);

@@ -10,8 +10,8 @@
  * - The list ends on an empty page or, when the answer carries `pages`, once it holds `total`.
  * - No answer (fetch resolves undefined, or throws) changes nothing; the same page is asked
  *   again on the next `more()`.
- * - Page 1 of a list that holds nothing, answered by nothing or by no list at all, leaves it
- *   `failed`: the screen has nothing to show and says so (components/ui/LoadFailed.vue), and
+ * - Page 1 of a list that holds nothing, answered by nothing, by no list at all or by a list
+ *   none of whose entries its reader can show, leaves it `failed`: the screen has nothing to show and says so (components/ui/LoadFailed.vue), and
  *   `retry()` asks page 1 again. A screen whose first load is its list gives the list as its
  *   `firstLoad`, so the network's return retries it too. Once entries were shown, or page 1
  *   answered empty, a bad answer leaves the list as it is.
@@ -160,7 +160,8 @@ export class PagedList<T = unknown> implements RetriedLoad {
     const raw = envelope ? envelope.data : reply;
     const rows = Array.isArray(raw) ? raw : [];
     const entries = this.read ? rows.map(this.read).filter((e): e is T => e !== undefined) : (rows as T[]);
-    return { entries, total: totalOf(envelope?.pages), listed: Array.isArray(raw) };
+    // Entries, none of which can be shown, are a bad answer rather than an empty list.
+    return { entries, total: totalOf(envelope?.pages), listed: Array.isArray(raw) && (rows.length === 0 || entries.length > 0) };
   }
 
   private apply(page: number, { entries, total }: PageOf<T>): void {

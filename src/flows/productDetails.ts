@@ -159,6 +159,12 @@ export class ProductDetailsModel extends PageModel {
     void this.variants.retry();
   }
 
+  /** The network is back: the product, and the variants when they had failed. */
+  override reconnected(): void {
+    super.reconnected();
+    this.retrySpec();
+  }
+
   /**
    * Tells whether variants are shown: the answer's, or until it comes those seen last time. A
    * refusal or no answer leaves them as they are.

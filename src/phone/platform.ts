@@ -211,6 +211,33 @@ export interface Network {
   onChange(handler: (online: boolean) => void): void;
 }
 
+/** A notification the phone shows at a moment, even while the app is closed. */
+export interface Reminder {
+  /** Stable for the same class and moment: setting it again replaces it. */
+  id: number;
+  /** When it shows, in milliseconds since 1970. */
+  at: number;
+  title: string;
+  body: string;
+  /** The page a tap on it opens. */
+  open: string;
+}
+
+/** Whether the phone lets the app show notifications: not asked yet, allowed, or refused. */
+export type ReminderPermission = 'prompt' | 'granted' | 'denied';
+
+export interface Reminders {
+  permission(): Promise<ReminderPermission>;
+  /** Asks the member (the phone's own question); resolves with the answer. */
+  ask(): Promise<ReminderPermission>;
+  /** Afterwards the phone holds exactly these reminders of the app (an empty list removes all). */
+  set(list: Reminder[]): Promise<void>;
+  /** The reminders the phone holds. */
+  held(): Promise<Reminder[]>;
+  /** Calls the handler with the page of a reminder the member tapped. */
+  onOpen(handler: (page: string) => void): void;
+}
+
 export interface Platform {
   readonly name: 'web' | 'native' | 'fake';
   http: Http;
@@ -228,6 +255,7 @@ export interface Platform {
   backKey: BackKey;
   statusBar: StatusBar;
   network: Network;
+  reminders: Reminders;
 }
 
 export class NotAvailable extends Error {

@@ -48,4 +48,23 @@ describe('style tokens', () => {
     );
     expect(literal).toEqual([]);
   });
+
+  // A line as high as a layout length would let its own text, grown with zoom, run over the next.
+  it('no line height is written in the layout unit', () => {
+    const fixed = files.flatMap(({ path, text }) =>
+      [...text.matchAll(/(?:^|[\s;{])line-height:\s*([^;}]*var\(--u\)[^;}]*)/g)].map((m) => `${path}: ${m[1].trim()}`),
+    );
+    expect(fixed).toEqual([]);
+  });
+
+  // These tokens are fills in the dark set too (white text stays on the accent, the slate buttons
+  // stay dark): a text in their colour takes the `-text` twin, which turns light there.
+  it('a text never takes a fill token\'s colour, only its -text twin', () => {
+    const FILLS = /(?:^|[^-\w])color(?::\s*|=")var\(--(accent|ink|ink-soft|ink-pale|gold-pale)\)/g;
+    const misused = files
+      .filter(({ path }) => path !== 'styles/base.css')
+      .flatMap(({ path, text }) => [...text.matchAll(FILLS)].map((m) => `${path}: --${m[1]}`));
+    expect(misused).toEqual([]);
+  });
 });
+

@@ -209,6 +209,47 @@ describe('"立即付款"', () => {
     expect(page.show).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['a body that is not the service\'s envelope', '<html>502 Bad Gateway</html>'],
+  ])('after %s for the default address says so, pays nothing, and asks again on the tap or the network back', async (_, first) => {
+    let answer: unknown = first;
+    const { page, platform } = await opened({ ...SINGLE, type: '1' }, { [BUY_ONE]: ok(orderPreview(goods)), [DEFAULT]: () => answer });
+    expect(page.addressState).toBe('failed');
+    page.submit();
+    page.chosePay(3);
+    await settle();
+    expect([platform.toasts(), page.show, platform.sent(PAY), platform.sent(DEFAULT).length]).toEqual([[], false, [], 2]);
+    page.reconnected();
+    await settle();
+    expect(platform.sent(DEFAULT)).toHaveLength(3);
+    answer = ok(addressEntry({ id: 5 }));
+    page.retryAddress();
+    await settle();
+    expect([page.addressState, page.addrList?.id]).toEqual(['ready', 5]);
+    page.reconnected();
+    await settle();
+    expect(platform.sent(DEFAULT)).toHaveLength(4);
+    page.submit();
+    page.chosePay(3);
+    await settle();
+    expect(platform.sent(PAY)).toEqual([expect.objectContaining({ address_id: 5 })]);
+  });
+
+  it('reads a refusal of the default address as none: "请选择地址"', async () => {
+    const { page, platform } = await opened({ ...SINGLE, type: '1' }, { [BUY_ONE]: ok(orderPreview(goods)), [DEFAULT]: refused('暂无默认地址') });
+    page.submit();
+    expect([page.addressState, platform.toasts()]).toEqual(['ready', ['请选择地址']]);
+  });
+
+  it('a virtual product pays without waiting for an address', async () => {
+    const { page, platform } = await opened(SINGLE, { [BUY_ONE]: ok(orderPreview({ card: [] })), [DEFAULT]: () => undefined });
+    page.submit();
+    page.chosePay(3);
+    await settle();
+    expect(platform.sent(PAY)).toHaveLength(1);
+  });
+
   it('sends goods to the default address, which is read again when the screen shows again', async () => {
     let address = addressEntry({ id: 5 });
     const { page, platform } = await opened({ ...SINGLE, type: '1' }, { [BUY_ONE]: ok(orderPreview(goods)), [DEFAULT]: () => ok(address) });

@@ -76,6 +76,11 @@ export class ConfirmOrderPage extends PageModel {
   cardsOpen = true;
   /** The member's default address; null when there is none. */
   addrList: AddressEntry | null = null;
+  /**
+   * Where the default address stands: asked for, answered (with one or none), or no answer came.
+   * Without an answer the order cannot know where the goods go, so paying waits for it.
+   */
+  addressState: 'loading' | 'ready' | 'failed' = 'loading';
   payType = 0;
   /** The pay-type sheet is shown. */
   show = false;
@@ -91,6 +96,8 @@ export class ConfirmOrderPage extends PageModel {
   private query: Query = {};
   /** Counts the single-mode previews asked for, so only the answer of the latest is used. */
   private previewTurn = 0;
+  /** Counts the default addresses asked for, so only the answer of the latest is used. */
+  private addressTurn = 0;
 
   /** "立即付款" can act: the preview for what is shown has arrived. */
   get ready(): boolean {
@@ -100,6 +107,11 @@ export class ConfirmOrderPage extends PageModel {
   /** The figures stand for a preview that came (before that they are placeholders, never zeros). */
   get shown(): boolean {
     return this.firstLoad.state === 'ready';
+  }
+
+  /** Goods to send: every order but a virtual one goes to an address. */
+  get needsAddress(): boolean {
+    return this.type !== '2';
   }
 
   /** Cards and points apply: the first line is an annual card. */
@@ -198,9 +210,29 @@ export class ConfirmOrderPage extends PageModel {
     void this.getDefault();
   }
 
+  /** The address row's "点击重试". */
+  retryAddress(): void {
+    if (this.addressState === 'failed') void this.getDefault();
+  }
+
+  /** The network is back: the preview when it never came, and the address when it did not. */
+  override reconnected(): void {
+    super.reconnected();
+    this.retryAddress();
+  }
+
   private async getDefault(): Promise<void> {
+    const turn = ++this.addressTurn;
+    this.addressState = 'loading';
     const res = await this.ctx.util.request(get_default, {}, false);
-    if (res) this.addrList = readDefaultAddress(res.data);
+    if (turn !== this.addressTurn) return;
+    // An envelope is an answer (a refusal or empty data: no default address); anything else is none.
+    if (!res || typeof res.status !== 'number') {
+      this.addressState = 'failed';
+      return;
+    }
+    this.addrList = readDefaultAddress(res.data);
+    this.addressState = 'ready';
   }
 
   /**
@@ -347,8 +379,14 @@ export class ConfirmOrderPage extends PageModel {
   /** "立即付款". */
   submit(): void {
     if (!this.ready || this.busy.isBusy(BusyKey.pay)) return;
+    // Goods go nowhere until the default address answered: its row shows it is on its way, or
+    // that it did not load (this tap asks again).
+    if (this.needsAddress && this.addressState !== 'ready') {
+      this.retryAddress();
+      return;
+    }
     const start = payStart({
-      needsAddress: this.type !== '2',
+      needsAddress: this.needsAddress,
       hasAddress: (this.addrList?.id ?? 0) > 0,
       cardChosen: this.deduction.kind === 'card',
       pointsUsed: this.pointsUsed,
@@ -372,7 +410,7 @@ export class ConfirmOrderPage extends PageModel {
 
   /** A row of the pay-type sheet; a burst of taps makes one payment. */
   chosePay(payType: number): void {
-    if (!this.ready) return;
+    if (!this.ready || (this.needsAddress && this.addressState !== 'ready')) return;
     void this.busy.run(BusyKey.pay, () => payWithChoice(this.ctx, this, payType, this.road));
   }
 

@@ -7,11 +7,13 @@ import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import type { HttpRequest, HttpResponse } from '@/phone/platform';
 import { fakeContext, mount, settle } from '@/test/context';
 import { ok } from '@/test/factories/envelope';
+import { addressEntry } from '@/test/factories/addresses';
 import { orderPreview, previewCard } from '@/test/factories/orders';
 import { ConfirmOrderPage } from './confirmOrder';
 import ConfirmOrder from './confirmOrder.vue';
 
 const BUY_ONE = '/api/Order/buy_one';
+const ADDRESS = '/api/Address/get_default';
 const SINGLE = { sku_id: '5041', type: '2', id: '41', number: '1' };
 
 let app: App | undefined;
@@ -22,10 +24,11 @@ afterEach(() => {
 });
 
 /** The screen drawn over a model whose preview answers with `preview` (undefined: no answer). */
-async function drawn(answer: (req: HttpRequest) => unknown) {
+async function drawn(answer: (req: HttpRequest) => unknown, address: () => unknown = () => ok(null), query: Record<string, string> = SINGLE) {
   const f = fakeContext();
   f.platform.responder = async (req): Promise<HttpResponse | undefined> => {
-    const body = new URL(req.url).pathname === BUY_ONE ? await answer(req) : ok(null);
+    const path = new URL(req.url).pathname;
+    const body = path === BUY_ONE ? await answer(req) : path === ADDRESS ? await address() : ok(null);
     return body === undefined ? undefined : { status: 200, body: JSON.stringify(body) };
   };
   const page = mount(new ConfirmOrderPage(f.ctx));
@@ -35,7 +38,7 @@ async function drawn(answer: (req: HttpRequest) => unknown) {
   const stub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) });
   for (const name of ['VanPopup', 'VanLoading', 'VanCell', 'VanCellGroup']) app.component(name, stub);
   app.mount(host);
-  void page.onLoad(SINGLE);
+  void page.onLoad(query);
   page.onTop();
   await flush();
   return { page, host, ...f };
@@ -91,5 +94,21 @@ describe('order confirmation, drawn and tapped', () => {
     again.click();
     await flush();
     expect([text(host).includes('点击重试'), payBar(host)]).toEqual([false, expect.stringMatching(/实付款¥100\.00/)]);
+  });
+
+  it('the address row holds a placeholder while the address is on its way, says so when it did not load, and its retry brings it', async () => {
+    let release: (body: unknown) => void = () => {};
+    const goods = { ...SINGLE, type: '1' };
+    const { host } = await drawn(() => ok(orderPreview()), () => new Promise((resolve) => (release = resolve)), goods);
+    const row = () => host.querySelector('.address')!;
+    expect([row().querySelectorAll('.pending').length, text(row()).includes('请选择收货地址')]).toEqual([1, false]);
+    release(undefined);
+    await flush();
+    expect(text(row())).toBe('地址没有加载出来点击重试');
+    row().querySelector('button')!.click();
+    await flush();
+    release(ok(addressEntry({ name: '王芳', address_full: '人民路 1 号' })));
+    await flush();
+    expect(text(row())).toMatch(/^王芳.*人民路 1 号$/);
   });
 });

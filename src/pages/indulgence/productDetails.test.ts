@@ -620,6 +620,18 @@ describe('product details: the variant sheet without variants', () => {
     expect([platform.sent(SPEC).length, page.variants.failed, page.goodsList.attr.length]).toEqual([2, false, 2]);
   });
 
+  it('asks for the failed variants again when the network returns, and for nothing that came', async () => {
+    let bad = true;
+    const { page, platform } = await opened({ spec: () => (bad ? undefined : json(ok(spec))) });
+    bad = false;
+    page.reconnected();
+    await settle();
+    expect([platform.sent(SPEC).length, platform.sent(DETAIL).length, page.variants.failed, page.goodsList.attr.length]).toEqual([2, 1, false, 2]);
+    page.reconnected();
+    await settle();
+    expect(platform.sent(SPEC)).toHaveLength(2);
+  });
+
   it('keeps the variants seen last time when the fresh answer is a refusal', async () => {
     const t = fakeContext();
     let refuse = false;

@@ -13,6 +13,9 @@ export interface SettingsRow {
 }
 
 export const VERSION_ROW = 6;
+/** The row "上课提醒" stands in a group of its own after this row (收货地址). */
+export const REMINDER_AFTER = 1;
+export const REFUSED_TEXT = '通知未开启：请在手机的“设置 › 通知”中允许Bruvel美发学院发送通知';
 export const CACHE_ROW = 7;
 
 export function settingsRows(): SettingsRow[] {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext, mount, settle } from '@/test/context';
 import { AccountSettingsPage } from './accountSettings';
+import { classReminders } from '@/common/reminders/classReminders';
+import { studyRecord } from '@/test/factories/course';
 
 async function open(cache = 1536) {
   const f = fakeContext();
@@ -103,4 +105,45 @@ describe('the settings screen', () => {
     expect(nav.calls).toEqual([]);
     expect(platform.toasts()).toEqual(['退出失败，请重试']);
   });
+
+  it('"退出登录" removes the class reminders the phone holds', async () => {
+    const { page, platform, ctx } = await open();
+    await classReminders(ctx).studied(1, [studyRecord({ start: '2099-01-04 10:00' })]);
+    expect(platform.scheduled).toHaveLength(2);
+    await page.signOut();
+    expect(platform.scheduled).toEqual([]);
+  });
 });
+
+describe('上课提醒', () => {
+  it('is on before the phone was asked, and asks nothing on showing', async () => {
+    const { page, platform } = await open();
+    expect(page.reminders).toEqual({ on: true, refused: false });
+    expect(platform.reminderAsks).toBe(0);
+  });
+
+  it('after a refusal the switch is off and the row says how to allow it; turning it on asks again', async () => {
+    const { page, platform, ctx } = await open();
+    platform.reminderAnswer = 'denied';
+    await classReminders(ctx).studied(1, [studyRecord({ start: '2099-01-04 10:00' })]);
+    page.onShow();
+    await settle();
+    expect(page.reminders).toEqual({ on: false, refused: true });
+    platform.reminderPermission = 'prompt';
+    platform.reminderAnswer = 'granted';
+    page.switchReminders(true);
+    await settle(30);
+    expect(page.reminders).toEqual({ on: true, refused: false });
+    expect(platform.scheduled).toHaveLength(2);
+  });
+
+  it('off removes the reminders the phone holds', async () => {
+    const { page, platform, ctx } = await open();
+    await classReminders(ctx).studied(1, [studyRecord({ start: '2099-01-04 10:00' })]);
+    page.switchReminders(false);
+    await settle(30);
+    expect(page.reminders.on).toBe(false);
+    expect(platform.scheduled).toEqual([]);
+  });
+});
+

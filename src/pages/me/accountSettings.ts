@@ -1,5 +1,6 @@
 import { PageModel } from '@/app/page';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { classReminders, type ReminderRow } from '@/common/reminders/classReminders';
 import { CACHE_ROW, cacheText, settingsRows, VERSION_ROW, versionText, type SettingsRow } from './accountSettings.rules';
 
 export const CLEARED_TEXT = '缓存清理完成';
@@ -7,10 +8,24 @@ export const CLEARED_TEXT = '缓存清理完成';
 /** "设置": account, addresses, help, chat, version, the cache and signing out. */
 export class AccountSettingsPage extends PageModel {
   list: SettingsRow[] = settingsRows();
+  /** The row "上课提醒": its switch, and whether the phone refused notifications. */
+  reminders: ReminderRow = { on: true, refused: false };
 
   override onLoad(): void {
     this.list[VERSION_ROW].value = versionText(this.ctx.platform.appInfo.version());
     void this.getCache();
+  }
+
+  /** Read on each show: the member may have allowed notifications in the phone's settings meanwhile. */
+  override onShow(): void {
+    void classReminders(this.ctx).row().then((row) => void (this.reminders = row), () => undefined);
+  }
+
+  /** The switch of "上课提醒". */
+  switchReminders(on: boolean): void {
+    void this.busy.run(BusyKey.reminders, async () => {
+      this.reminders = await classReminders(this.ctx).switchTo(on);
+    });
   }
 
   async getCache(): Promise<void> {
@@ -58,6 +73,8 @@ export class AccountSettingsPage extends PageModel {
           this.ctx.ui.toast('退出失败，请重试');
           return;
         }
+        // The phone's class reminders belong to the member who signed out.
+        await classReminders(this.ctx).signOut();
         this.ctx.nav.restart('pages/member/login');
       })
       .then(() => undefined);

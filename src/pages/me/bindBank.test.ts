@@ -23,6 +23,13 @@ async function shown(cards: unknown[] = three, del: unknown = ok(null, '删除�
 const ids = (page: BindBankPage) => page.bindbank_data.map((c) => c.id);
 
 describe('card list', () => {
+  it('leaves out entries without an id or a number, and shows the failed state when none of a list can be shown', async () => {
+    const { page } = await shown([{ name: '无卡号' }, bankCard({ id: 4, card_number: '' }), bankCard({ id: 5 }), null]);
+    expect([ids(page), page.firstLoad.failed]).toEqual([[5], false]);
+    const none = await shown([{ name: '无卡号' }, bankCard({ id: 0 }), bankCard({ id: 6, card_number: '' })]);
+    expect([none.page.bindbank_data, none.page.empty, none.page.firstLoad.failed]).toEqual([[], false, true]);
+  });
+
   it('shows only the dashed empty card for a member without cards; it opens the form', async () => {
     const { page, nav } = await shown([]);
     expect([page.bindbank_data, page.empty]).toEqual([[], true]);

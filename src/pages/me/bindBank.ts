@@ -8,11 +8,17 @@ import { onlySuccess } from './parts/walletHistory';
 
 export const DELETE_QUESTION = '确定删除该银行卡吗？';
 
+/** A card without its id or its number cannot be shown (nor deleted): it is none. */
+function shownCard(v: unknown): BankCard | undefined {
+  const card = readBankCard(v);
+  return card.id > 0 && card.card_number !== '' ? card : undefined;
+}
+
 /** The card list: the member's cards, each deletable, and the way to add one. */
 export class BindBankPage extends PageModel {
   cards = new PagedList<BankCard>({
     fetch: (page) => this.ctx.util.request(api.bank_list, { page }, true).then(onlySuccess),
-    read: readBankCard,
+    read: shownCard,
   });
 
   /** Page 1 is the screen's first load: a list that never came is no list without cards. */

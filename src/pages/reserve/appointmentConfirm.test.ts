@@ -4,7 +4,10 @@ import { bookingOrder, bookingPreview, transferOrder } from '@/test/factories/co
 import { ok, refused } from '@/test/factories/envelope';
 import { AppointmentConfirmPage } from './appointmentConfirm';
 import { AppointmentYearPage } from './appointmentYear';
-import { feeToPay } from './parts/bookingConfirm.rules';
+import { bookingReminder, feeToPay } from './parts/bookingConfirm.rules';
+import { AppointmentStatusPage } from './appointmentStatus';
+import { classReminders } from '@/common/reminders/classReminders';
+import { studyRecord } from '@/test/factories/course';
 
 const IN_STUDY = '/api/Appointment/in_study';
 const CONFIRM = '/api/Appointment/confirm';
@@ -136,3 +139,41 @@ describe('paying a booking', () => {
     expect(feeToPay(fee)).toBe(due);
   });
 });
+
+describe('the class reminders of a booking', () => {
+  it('are set once its result says it is paid, and a rescheduling takes its booking\'s old class away', async () => {
+    const preview = bookingPreview({ fee: '0.00', course_time: '2099-03-20 09:30-17:30' });
+    const { page, platform, ctx } = await opened(AppointmentConfirmPage, { ...CONFIRM_QUERY, orderType: '2', id: '504' }, { [IN_STUDY]: ok(preview), [CREATE]: ok(bookingOrder({ pay_url: '' })) });
+    platform.store.set('id', '7');
+    await classReminders(ctx).studied(1, [studyRecord({ id: 504, course_room_id: 211, start: '2099-03-10 10:00' })]);
+    const before = platform.scheduled.map((r) => r.body);
+    page.chosePay(2);
+    await settle();
+    expect(platform.scheduled.map((r) => r.body)).toEqual(before);
+
+    platform.answer({ '/api/Order/pay_result': ok({ is_pay: 1 }) });
+    const result = mount(new AppointmentStatusPage(fakeContext(platform).ctx));
+    result.onLoad({ order_id: '2001', orderType: '2' });
+    result.onTop();
+    await settle(30);
+    expect(platform.scheduled.map((r) => r.body)).toEqual(['明天 09:30 上课：韩式纹理烫实战营 · 上海校区 B203 烫染实训室', '今天 09:30 上课：韩式纹理烫实战营 · 上海校区 B203 烫染实训室']);
+  });
+
+  it.each([
+    ['a booking', CONFIRM_QUERY, { room: 208, start: '2025-03-20 09:30' }, undefined],
+    ['a rescheduling replaces its booking', { ...CONFIRM_QUERY, orderType: '2', id: '504' }, { room: 208 }, 504],
+    ['a rescheduling after expiry too', { ...CONFIRM_QUERY, orderType: '4', id: '511' }, { room: 208 }, 511],
+  ])('%s', (_, query, entry, replaces) => {
+    const r = bookingReminder(bookingPreview(), query);
+    expect(r?.entry).toMatchObject(entry);
+    expect(r?.replaces).toBe(replaces);
+  });
+
+  it.each([
+    ['no class', { ...CONFIRM_QUERY, room_id: '' }, {}],
+    ['no start', CONFIRM_QUERY, { course_time: '待定' }],
+  ])('none for %s', (_, query, over) => {
+    expect(bookingReminder(bookingPreview(over), query)).toBeNull();
+  });
+});
+

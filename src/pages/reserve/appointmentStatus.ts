@@ -3,6 +3,7 @@ import { retry } from '@/flows/pay';
 import { PayResult } from '@/flows/payResult';
 import type { Query } from '@/app/query';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
+import { classReminders } from '@/common/reminders/classReminders';
 import { bookingOutcome, type BookingOutcome } from './appointmentStatus.rules';
 
 /** The booking result: asks the service whether the order is paid each time it is shown. */
@@ -23,12 +24,17 @@ export class AppointmentStatusPage extends PageModel {
 
   override onShow(): void {
     this.busy.release(BusyKey.go);
-    void this.result.check();
+    void this.result.check().then(() => this.remind());
+  }
+
+  /** A booking the service says is paid sets its class's reminders. */
+  private remind(): void {
+    if (this.result.paid) void classReminders(this.ctx).paid(Number(this.order_id));
   }
 
   /** "点击重试" while the payment is not yet known. */
   askAgain(): void {
-    void this.result.retry();
+    void this.result.retry().then(() => this.remind());
   }
 
   /** "查看预约课程", or "再试一次" once known unpaid. */

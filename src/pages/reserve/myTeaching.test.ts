@@ -17,6 +17,19 @@ async function shown(answers: Record<string, unknown> = {}) {
 }
 
 describe('teaching list', () => {
+  it('the classes to come set the teacher\'s reminders, which open the teaching list', async () => {
+    const f = fakeContext();
+    f.platform.store.set('id', '3');
+    f.platform.answer({ [LIST]: ok([lecture({ start_date: '2099-03-14 09:00', room_name: '上海校区 B203' })]) });
+    const page = mount(new MyTeachingPage(f.ctx));
+    page.onTop();
+    await settle(30);
+    expect(f.platform.scheduled.map((r) => [r.body, r.open])).toEqual([
+      ['明天 09:00 上课：日式空气感烫发精修课 · 上海校区 B203', 'pages/reserve/myTeaching'],
+      ['今天 09:00 上课：日式空气感烫发精修课 · 上海校区 B203', 'pages/reserve/myTeaching'],
+    ]);
+  });
+
   it('reloads the tab in view each time it is shown', async () => {
     const { page, platform } = await shown();
     page.changeTab(1);

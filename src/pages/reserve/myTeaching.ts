@@ -6,6 +6,7 @@ import type { Lecture } from '@/common/api/types/course';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { listOf } from '@/common/read';
+import { classReminders } from '@/common/reminders/classReminders';
 import { openOnce } from './parts/openOnce';
 import { writeOffScan } from '@/flows/writeOffScan';
 
@@ -60,6 +61,7 @@ export class MyTeachingPage extends PageModel {
     const res = await this.ctx.util.request(Lecture_list, { status: this.status }, false);
     if (!res || turn !== this.asked || !Array.isArray(res.data)) return false;
     this.showItem = listOf(res.data, readLecture);
+    if (this.status === 0) void classReminders(this.ctx).taught(this.showItem);
     return true;
   }
 

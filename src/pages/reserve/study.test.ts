@@ -18,6 +18,20 @@ async function opened() {
 }
 
 describe('study list', () => {
+  it('the bookable tab\'s answers set the class reminders; the other tabs\' leave them', async () => {
+    const f = fakeContext();
+    f.platform.store.set('id', '7');
+    f.platform.answer({ [STUDY]: ok([studyRecord({ start: '2099-03-14 13:30' })]) });
+    const page = mount(new StudyPage(f.ctx));
+    page.onLoad();
+    await settle(30);
+    expect(f.platform.scheduled.map((r) => r.body)).toEqual(['明天 13:30 上课：新娘盘发造型课 · 上海校区 C305 造型工作室', '今天 13:30 上课：新娘盘发造型课 · 上海校区 C305 造型工作室']);
+    f.platform.answer({ [STUDY]: ok([]) });
+    page.changeTab(2);
+    await settle(30);
+    expect(f.platform.scheduled).toHaveLength(2);
+  });
+
   it('loads the bookable records, and another tab from page 1', async () => {
     const { page, platform } = await opened();
     expect(page.detail_list.map((r) => r.id)).toEqual([504, 511]);

@@ -5,6 +5,7 @@ import { readStudyRecord } from '@/common/api/read/course';
 import type { StudyRecord } from '@/common/api/types/course';
 import { BusyKey, OPEN_HOLD_MS } from '@/common/busy';
 import { PagedList } from '@/common/pagedList';
+import { studyAnswer } from '@/common/reminders/classReminders';
 import { classLabel, rescheduleQuery, STUDY_TABS, studyAction } from './study.rules';
 
 export const REFRESH_MS = 1000;
@@ -17,7 +18,8 @@ export class StudyPage extends PageModel {
   swiperCurrent = 0;
   /** The records of the tab in view; a tab left meanwhile never fills it. */
   records = new PagedList<StudyRecord>({
-    fetch: (page) => this.ctx.util.request(my_study, { study_status: this.courseType, page }, true),
+    // The bookable tab's answers also set the class reminders.
+    fetch: (page) => studyAnswer(this.ctx, this.courseType, page, this.ctx.util.request(my_study, { study_status: this.courseType, page }, true)),
     read: readStudyRecord,
   });
   /** Page 1 of the tab in view is the screen's first load: when it brings nothing, the list's end says so. */

@@ -1,6 +1,6 @@
 import type {
-  ConfirmOptions, DialogOptions, DrawingSurface, HttpRequest, HttpResponse, LinkShare, Platform, ShareScene,
-  SystemInfo, UploadRequest,
+  ConfirmOptions, DialogOptions, DrawingSurface, HttpRequest, HttpResponse, LinkShare, Platform, Reminder,
+  ReminderPermission, ShareScene, SystemInfo, UploadRequest,
 } from '@/phone/platform';
 import { FakeSurface } from './surface';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
@@ -163,6 +163,30 @@ export class FakePlatform implements Platform {
     this.isOnline = online;
     this.networkHandlers.forEach((h) => h(online));
   }
+
+  /** The phone's word on notifications, and what it answers when asked. */
+  reminderPermission: ReminderPermission = 'prompt';
+  reminderAnswer: ReminderPermission = 'granted';
+  /** How many times the member was asked. */
+  reminderAsks = 0;
+  /** The reminders held, and each list set, in order. */
+  scheduled: Reminder[] = [];
+  reminderSets: Reminder[][] = [];
+  reminderOpen: ((page: string) => void) | undefined;
+  reminders = {
+    permission: async () => this.reminderPermission,
+    ask: async () => {
+      this.reminderAsks += 1;
+      this.reminderPermission = this.reminderAnswer;
+      return this.reminderPermission;
+    },
+    set: async (list: Reminder[]) => {
+      this.scheduled = [...list];
+      this.reminderSets.push(this.scheduled);
+    },
+    held: async () => this.scheduled,
+    onOpen: (handler: (page: string) => void) => void (this.reminderOpen = handler),
+  };
 
   backKey = {
     onBack: (handler: () => void) => void (this.backHandler = handler),

@@ -10,9 +10,9 @@ type Listener = (event?: unknown) => void;
 export interface PluginDoubles {
   plugins: NativePlugins;
   /** Fires an event of a plugin: `fire('app', 'resume')`. */
-  fire(plugin: 'app' | 'browser' | 'fileTransfer', event: string, data?: unknown): void;
+  fire(plugin: 'app' | 'browser' | 'fileTransfer' | 'notifications', event: string, data?: unknown): void;
   /** Listeners still attached, by plugin and event. */
-  listening(plugin: 'app' | 'browser' | 'fileTransfer', event: string): number;
+  listening(plugin: 'app' | 'browser' | 'fileTransfer' | 'notifications', event: string): number;
 }
 
 type Doubled<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> & T[K] : T[K] };
@@ -81,6 +81,15 @@ export function pluginDoubles(): PluginDoubles & { plugins: DoubledPlugins } {
       minimizeApp: vi.fn(async () => undefined),
     },
     systemBars: { setStyle: vi.fn(async () => undefined) },
+    textZoom: { getPreferred: vi.fn(async () => ({ value: 1 })), set: vi.fn(async () => undefined) },
+    notifications: {
+      checkPermissions: vi.fn(async () => ({ display: 'granted' as const })),
+      requestPermissions: vi.fn(async () => ({ display: 'granted' as const })),
+      schedule: vi.fn(async () => ({ notifications: [] })),
+      cancel: vi.fn(async () => undefined),
+      getPending: vi.fn(async () => ({ notifications: [] })),
+      addListener: addListener('notifications'),
+    },
     network: vi.fn(async () => ({ getStatus: vi.fn(async () => ({ connected: true })), addListener: addListener('network') })),
   } as unknown as DoubledPlugins;
 

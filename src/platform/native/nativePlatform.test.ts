@@ -591,3 +591,32 @@ describe('status bar', () => {
     expect(t.plugins.systemBars.setStyle).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('text size', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('ios: the preferred size of Dynamic Type becomes the text zoom at start and on each return to the front', async () => {
+    const t = await setup({ platform: 'ios' });
+    await flush();
+    t.plugins.textZoom.getPreferred.mockResolvedValue({ value: 1.5 });
+    t.fire('app', 'resume');
+    await flush();
+    expect(t.plugins.textZoom.set.mock.calls.map(([o]) => o)).toEqual([{ value: 1 }, { value: 1.5 }]);
+  });
+
+  it('ios: a size the phone does not tell leaves the text as it is', async () => {
+    const t = await setup({ platform: 'ios' });
+    t.plugins.textZoom.getPreferred.mockRejectedValue(new Error('not implemented'));
+    t.fire('app', 'resume');
+    await flush();
+    expect(t.plugins.textZoom.set.mock.calls.map(([o]) => o)).toEqual([{ value: 1 }]);
+  });
+
+  it('android: the web view follows the system font scale by itself, so the shell sets no zoom', async () => {
+    const t = await setup();
+    t.fire('app', 'resume');
+    await flush();
+    expect(t.plugins.textZoom.getPreferred).not.toHaveBeenCalled();
+    expect(t.plugins.textZoom.set).not.toHaveBeenCalled();
+  });
+});

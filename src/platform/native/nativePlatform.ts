@@ -16,6 +16,8 @@ import { cacheSize, clearCache } from './cache';
 import { createNativeBackKey, type DialogBack } from './backKey';
 import { createNativeStatusBar } from './statusBar';
 import { createNativeNetwork } from './network';
+import { followPhoneTextSize } from './textSize';
+import { createNativeReminders } from './reminders';
 import { VERSION_CODE, VERSION_NAME } from '@/common/version';
 
 /** What the shell shares with the browser: the page's own dialogs, surface and viewer. */
@@ -79,11 +81,13 @@ export async function createNativePlatform(o: NativeOptions): Promise<Platform> 
     })
     .catch(() => undefined);
   const backInFront = () => new Promise<void>((resolve) => void waiting.push(resolve));
+  followPhoneTextSize(plugins, info.platform);
 
+  const storage = createNativeStorage(plugins.secureStorage);
   return {
     name: 'native',
     http: createNativeHttp({ plugins, files, local: web.localHttp, origin: o.origin }),
-    storage: createNativeStorage(plugins.secureStorage),
+    storage,
     ui: web.ui,
     media: createNativeMedia({ plugins, files, ui: web.ui, away, platform: info.platform, preview: web.preview }),
     scanner: createNativeScanner(plugins.scanner, web.ui, away),
@@ -104,5 +108,6 @@ export async function createNativePlatform(o: NativeOptions): Promise<Platform> 
     backKey: createNativeBackKey(plugins.app, o.dialogBack),
     statusBar: createNativeStatusBar(plugins.systemBars),
     network: createNativeNetwork(plugins.network, o.webView ?? { online: () => true, onChange: () => undefined }),
+    reminders: createNativeReminders(plugins.notifications, storage),
   };
 }

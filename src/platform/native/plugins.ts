@@ -15,7 +15,9 @@ import type { ClipboardPlugin } from '@capacitor/clipboard';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { SharePlugin } from '@capacitor/share';
+import type { TextZoomPlugin } from '@capacitor/text-zoom';
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
 import { lazyPlugin } from './lazyPlugin';
@@ -41,7 +43,10 @@ export interface NativePlugins {
   browser: Pick<InAppBrowserPlugin, 'openInWebView' | 'addListener'>;
   device: Pick<DevicePlugin, 'getInfo'>;
   app: Pick<AppPlugin, 'getInfo' | 'addListener' | 'minimizeApp'>;
+  notifications: Pick<LocalNotificationsPlugin, 'checkPermissions' | 'requestPermissions' | 'schedule' | 'cancel' | 'getPending' | 'addListener'>;
   systemBars: { setStyle(options: SystemBarsStyleOptions): Promise<void> };
+  /** The web view's text zoom and the phone's preferred text size (Dynamic Type on iOS). */
+  textZoom: Pick<TextZoomPlugin, 'getPreferred' | 'set'>;
   /** Loaded on first use: the network status is asked after the first screen. */
   network: () => Promise<NetworkPluginLike>;
 }
@@ -67,9 +72,11 @@ export function capacitorPlugins(): NativePlugins {
     share: lazyPlugin(() => import('@capacitor/share'), (m) => m.Share, ['share']),
     launcher: lazyPlugin(() => import('@capacitor/app-launcher'), (m) => m.AppLauncher, ['canOpenUrl', 'openUrl']),
     browser: lazyPlugin(() => import('@capacitor/inappbrowser'), (m) => m.InAppBrowser, ['openInWebView', 'addListener']),
+    notifications: lazyPlugin(() => import('@capacitor/local-notifications'), (m) => m.LocalNotifications, ['checkPermissions', 'requestPermissions', 'schedule', 'cancel', 'getPending', 'addListener']),
     device: Device,
     app: App,
     systemBars: SystemBars,
+    textZoom: lazyPlugin(() => import('@capacitor/text-zoom'), (m) => m.TextZoom, ['getPreferred', 'set']),
     // Handed over inside a record: a promise resolved with the plugin itself would ask it for `then`.
     network: () =>
       import('@capacitor/network').then(({ Network }) => ({

@@ -2,6 +2,7 @@ import { NotAvailable, type Platform } from '@/phone/platform';
 import { webHttp } from './http';
 import { webNetwork } from './network';
 import { webStorage } from './storage';
+import { webReminders } from './reminders';
 import { webUi } from './ui';
 import { createWebBackKey } from './backKey';
 import { webSystemInfo } from './system';
@@ -84,5 +85,6 @@ export function createWebPlatform({ settings, request }: WebPlatformDeps): Platf
     // A browser draws its own bar over the page.
     statusBar: { setTextStyle: () => undefined },
     network: webNetwork(),
+    reminders: webReminders,
   };
 }

@@ -162,6 +162,8 @@ export function readLecture(v: unknown): Lecture {
     commodity_name: str(r.commodity_name),
     wj_status: num(r.wj_status),
     status: num(r.status),
+    ...(typeof r.start_date === 'string' ? { start_date: r.start_date } : {}),
+    ...(typeof r.room_name === 'string' ? { room_name: r.room_name } : {}),
   };
 }
 

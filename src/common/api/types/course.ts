@@ -235,6 +235,9 @@ export interface Lecture {
   wj_status: number;
   /** 1 while the class is open for scanning its students in. */
   status: number;
+  /** The class's start ("YYYY-MM-DD HH:MM") and its school and room, where the service sends them (the class reminders). */
+  start_date?: string;
+  room_name?: string;
 }
 
 export interface CourseRoomReq {

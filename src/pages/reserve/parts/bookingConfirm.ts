@@ -12,7 +12,8 @@ import { BusyKey, SHEET_MS } from '@/common/busy';
 import { FirstLoad } from '@/common/firstLoad';
 import { isRecord } from '@/common/read';
 import { orderOf, payWithChoice, transferDetails, type PayRoad, type PlacedOrder } from '@/flows/pay';
-import { bookingResult, feeToPay } from './bookingConfirm.rules';
+import { classReminders } from '@/common/reminders/classReminders';
+import { bookingResult, bookingReminder, feeToPay } from './bookingConfirm.rules';
 
 
 export abstract class BookingConfirmPage extends PageModel {
@@ -107,6 +108,9 @@ export abstract class BookingConfirmPage extends PageModel {
     if (!order) return undefined;
     this.order = order;
     this.order_id = order.order_id;
+    // Its class reminders are set once the result says it is paid.
+    const remind = this.appointList && bookingReminder(this.appointList, this.query);
+    if (remind) void classReminders(this.ctx).booked(order.order_id, remind.entry, remind.replaces);
     return order;
   }
 
