@@ -225,8 +225,11 @@ function inspect(): string[] {
       // 2px may stand over the top without a stroke cut, a caption grown out of its bar is a line over.
       const overTop = lines.some((l) => l.top < -Math.max(2, l.height * 0.1) && l.bottom > 1);
       if ((overX && !scrolls('x')) || (overTop && !scrolls('y'))) report(`cut: "${text.slice(0, 24)}" by the screen's edge`);
-      // A figure is read whole: a number broken over two lines ("68042." / "00") misreads.
+      // A figure is read whole: a number broken over two lines ("68042." / "00") misreads. A web
+      // address is no figure: it is one long run that must wrap somewhere, its host and port too.
+      const links = [...(node.textContent ?? '').matchAll(/[a-z][a-z\d+.-]*:\/\/\S+/gi)].map((u) => [u.index, u.index + u[0].length]);
       for (const m of (node.textContent ?? '').matchAll(/[¥￥+-]?\d[\d,.:]*\d/g)) {
+        if (links.some(([from, to]) => m.index >= from && m.index < to)) continue;
         const part = document.createRange();
         part.setStart(node, m.index);
         part.setEnd(node, m.index + m[0].length);

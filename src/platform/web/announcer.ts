@@ -8,12 +8,11 @@ let line: HTMLElement | undefined;
 
 function make(): HTMLElement {
   const el = document.createElement('div');
-  el.className = 'app-announcer';
+  // Out of sight, still read: the app's one rule for that, which every check knows as such.
+  el.className = 'app-announcer visually-hidden';
   el.setAttribute('role', 'status');
   el.setAttribute('aria-live', 'polite');
   el.setAttribute('aria-atomic', 'true');
-  // Out of sight, still read.
-  Object.assign(el.style, { position: 'absolute', width: '1px', height: '1px', margin: '-1px', overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' });
   document.body.appendChild(el);
   return el;
 }
