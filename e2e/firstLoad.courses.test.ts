@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, topPage, type App } from './harness';
-import { BAD, walkFirstLoad, type FirstLoadRow } from './firstLoadTable';
+import { firstLoadCases, unknownBadAnswers, walkFirstLoad, type FirstLoadCase } from './firstLoadTable';
 import { openScreen } from './openScreen';
 import { signInOnce, storeSession } from './session';
 
@@ -19,9 +19,8 @@ afterAll(async () => app?.stop());
 const STUDENT = '13900000001';
 const TEACHER = '13900000002';
 
-type Row = FirstLoadRow & { bad: 'all' | string[] };
 
-const ROWS: Row[] = [
+const ROWS: FirstLoadCase[] = [
   { address: 'pages/reserve/writeCourse?course_room_id=201', member: TEACHER, fails: '**/api/Verify/detail*', shows: '日式空气感烫发精修课', bad: 'all' },
   { address: 'pages/reserve/myTeaching', member: TEACHER, fails: '**/api/Verify/course_list*', shows: '零基础理发入门班', bad: ['HTTP 500', 'data null', 'aborted'] },
   { address: 'pages/reserve/writeOff?id=201&courseAppointmentId=501', member: TEACHER, fails: '**/api/Verify/search_member_info*', shows: '林晓雯', bad: ['HTTP 500', 'not JSON'] },
@@ -43,14 +42,11 @@ const ROWS: Row[] = [
   },
 ];
 
-const CASES = ROWS.flatMap((row) =>
-  BAD.filter(([name]) => row.bad === 'all' || row.bad.includes(name)).map(([name, bad]) => [row.address.split('?')[0]!, name, row, bad] as const),
-);
+const CASES = firstLoadCases(ROWS);
 
 describe('the course screens’ first loads', () => {
   it('every row names bad answers of the list', () => {
-    const names = BAD.map(([n]) => n);
-    expect(ROWS.flatMap((r) => (r.bad === 'all' ? [] : r.bad)).filter((n) => !names.includes(n))).toEqual([]);
+    expect(unknownBadAnswers(ROWS)).toEqual([]);
   });
 
   it.each(CASES)('%s answered by %s shows the failed state, and the retry brings it', async (_path, _name, row, bad) => {

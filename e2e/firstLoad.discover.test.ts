@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, type App } from './harness';
-import { BAD, walkFirstLoad, type FirstLoadRow } from './firstLoadTable';
+import { firstLoadCases, unknownBadAnswers, walkFirstLoad, type FirstLoadCase } from './firstLoadTable';
 
 let app: App;
 beforeAll(async () => {
@@ -17,9 +17,8 @@ afterAll(async () => app?.stop());
 const STUDENT = '13900000001';
 const STAFF = '13900000003';
 
-type Row = FirstLoadRow & { bad: 'all' | string[] };
 
-const ROWS: Row[] = [
+const ROWS: FirstLoadCase[] = [
   { address: 'pages/index/index', fails: '**/api/Index/discover*', shows: '全部推荐', bad: 'all' },
   { address: 'pages/index/shoppingMall', fails: '**/api/Index/category*', shows: '剪刀工具', bad: ['HTTP 500', 'data null', 'aborted'] },
   { address: 'pages/index/notice', member: STUDENT, fails: '**/api/Index/notice_list*', shows: /已发货/, bad: ['HTTP 500', 'a gateway page', 'aborted'] },
@@ -32,14 +31,11 @@ const ROWS: Row[] = [
   { address: 'pages/distribution/customerInforDetail?id=7', member: STAFF, fails: '**/api/Distributor/get_member_detail*', shows: '孙佳怡', bad: ['HTTP 500', 'an empty body'] },
 ];
 
-const CASES = ROWS.flatMap((row) =>
-  BAD.filter(([name]) => row.bad === 'all' || row.bad.includes(name)).map(([name, bad]) => [row.address.split('?')[0]!, name, row, bad] as const),
-);
+const CASES = firstLoadCases(ROWS);
 
 describe('Discover’s and the distribution screens’ first loads', () => {
   it('every row names bad answers of the list', () => {
-    const names = BAD.map(([n]) => n);
-    expect(ROWS.flatMap((r) => (r.bad === 'all' ? [] : r.bad)).filter((n) => !names.includes(n))).toEqual([]);
+    expect(unknownBadAnswers(ROWS)).toEqual([]);
   });
 
   it.each(CASES)('%s answered by %s shows the failed state, and the retry brings it', async (_path, _name, row, bad) => {

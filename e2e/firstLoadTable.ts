@@ -34,6 +34,22 @@ export interface FirstLoadRow {
   shows: string | RegExp;
 }
 
+/** A row with the bad answers it is walked under: every one, or those named. */
+export type FirstLoadCase = FirstLoadRow & { bad: 'all' | string[] };
+
+/** The names a row gives that are no bad answer of `BAD`: a misspelt name would walk nothing. */
+export function unknownBadAnswers(rows: readonly FirstLoadCase[]): string[] {
+  const names = BAD.map(([n]) => n);
+  return rows.flatMap((r) => (r.bad === 'all' ? [] : r.bad)).filter((n) => !names.includes(n));
+}
+
+/** One case a row and bad answer: the screen's path, the answer's name, the row, the handler. */
+export function firstLoadCases(rows: readonly FirstLoadCase[]) {
+  return rows.flatMap((row) =>
+    BAD.filter(([name]) => row.bad === 'all' || row.bad.includes(name)).map(([name, bad]) => [row.address.split('?')[0]!, name, row, bad] as const),
+  );
+}
+
 /**
  * Opens the row's screen with its request answered by `bad`, sees the failed state and no
  * figure or list drawn as if it had come, then lets the service answer and taps "点击重试".

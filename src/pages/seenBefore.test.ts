@@ -10,8 +10,7 @@ import { shopCategory, shopProduct } from '@/test/factories/listings';
 import { channelCategory, product, variantRecord } from '@/test/factories/shop';
 import { school, schoolCourse } from '@/test/factories/course';
 import { IndexPage } from './index/index';
-import { ListingPage } from './index/parts/listing';
-import { LISTINGS } from './index/parts/listings';
+import { CoursePage } from './index/course';
 import { ShoppingMallPage } from './index/shoppingMall';
 import { IndulgencePage } from './indulgence/indulgence';
 import { ProductDetailsPage } from './indulgence/productDetails';
@@ -45,10 +44,10 @@ const screens: [string, Screen<PageModel>][] = [
     shows: (p: IndexPage) => [p.swipers.map((s) => s.image), p.sections.flatMap((s) => s.commodity.map((c) => c.name))],
   })],
   ['a listing', screen({
-    make: (ctx: PageContext) => new ListingPage(ctx, LISTINGS.course),
+    make: (ctx: PageContext) => new CoursePage(ctx),
     open: (p) => p.onLoad({}),
     answers: (v) => ({ '/api/Index/commodity': ok([listedProduct({ name: name(v) })]) }),
-    shows: (p: ListingPage) => p.itemList.items.map((i) => i.name),
+    shows: (p: CoursePage) => p.itemList.items.map((i) => i.name),
   })],
   ['the shop', screen({
     make: (ctx: PageContext) => new ShoppingMallPage(ctx),

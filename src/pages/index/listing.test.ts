@@ -5,18 +5,22 @@ import { listedProducts } from '@/test/factories/listings';
 import { gate, type HeldRequest } from '@/test/gate';
 import type { PageContext } from '@/app/page';
 import { ListingPage } from './parts/listing';
-import { LISTINGS } from './parts/listings';
+import { CoursePage } from './course';
+import { YearCardPage } from './yearCard';
+import { ManagePage } from './manage';
+import { SystematicPage } from './systematic';
+import { HotPage } from './hot';
 
 const COMMODITY = '/api/Index/commodity';
 const RECOMMEND = '/api/Index/all_recommend';
 
 type Make = (ctx: PageContext) => ListingPage;
 const listings: [name: string, make: Make, path: string, fields: Record<string, unknown>, indicator: boolean][] = [
-  ['课程', (c) => new ListingPage(c, LISTINGS.course), COMMODITY, { type: 2 }, true],
-  ['年卡', (c) => new ListingPage(c, LISTINGS.yearCard), COMMODITY, { type: 3 }, true],
-  ['经营', (c) => new ListingPage(c, LISTINGS.manage), COMMODITY, { type: 4 }, false],
-  ['系统店', (c) => new ListingPage(c, LISTINGS.systematic), COMMODITY, { type: 5 }, false],
-  ['热门推荐', (c) => new ListingPage(c, LISTINGS.hot), RECOMMEND, { channel_id: '7' }, true],
+  ['课程', (c) => new CoursePage(c), COMMODITY, { type: 2 }, true],
+  ['年卡', (c) => new YearCardPage(c), COMMODITY, { type: 3 }, true],
+  ['经营', (c) => new ManagePage(c), COMMODITY, { type: 4 }, false],
+  ['系统店', (c) => new SystematicPage(c), COMMODITY, { type: 5 }, false],
+  ['热门推荐', (c) => new HotPage(c), RECOMMEND, { channel_id: '7' }, true],
 ];
 
 function open(make: Make, query: Record<string, string> = { id: '7' }) {
@@ -155,13 +159,13 @@ describe.each(listings)('the %s listing', (_name, make, path, fields, indicator)
 
 describe('the hot list', () => {
   it('sends the Discover section’s id from its query as channel_id, encoded as it came', async () => {
-    const { service } = open((c) => new ListingPage(c, LISTINGS.hot), { id: '3' });
+    const { service } = open((c) => new HotPage(c), { id: '3' });
     await settle();
     expect(service.last(RECOMMEND).fields).toEqual({ channel_id: '3', page: 1 });
   });
 
   it('asks nothing without a section', async () => {
-    const { page, service } = open((c) => new ListingPage(c, LISTINGS.hot), {});
+    const { page, service } = open((c) => new HotPage(c), {});
     page.onReachBottom?.();
     await settle();
     expect(service.held).toEqual([]);
