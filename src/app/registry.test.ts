@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENTRY_PAGE, entryView, findPage, pages } from './registry';
-import { tabbar, TAB_PAGES } from './tabs';
+import { TAB_PAGES } from './tabs';
+import { tabbar } from './tabBar';
 
 describe('page registry', () => {
   it('every view under src/pages is a page of the registry, so none is out of reach', () => {

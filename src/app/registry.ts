@@ -1,3 +1,4 @@
+import type { Component } from 'vue';
 import type { PageEntry, PageModule, PagePrefetch } from './page';
 import { PAGE_ROWS, type PageAddress } from './pageTable';
 import { TAB_PAGES } from './tabs';
@@ -23,6 +24,9 @@ function loader(path: string): () => Promise<PageModule> {
   const key = `../${path}.vue`;
   return entryView[key] ?? (() => viewTable().then((t) => (t.views[key] ?? t.emptyView)()));
 }
+
+/** The tab bar's view, which comes with the table: no tab page is shown before it. */
+export const loadTabBar = (): Promise<Component> => viewTable().then((t) => t.TabBar);
 
 /** Fetches the other pages' loaders now, so the first page opened after the entry waits for its chunk alone. */
 export function keepViews(): void {
