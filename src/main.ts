@@ -10,8 +10,7 @@ import { createSession } from './common/session';
 import { Navigator } from './app/navigator';
 import { followNetwork } from './app/network';
 import { followColorScheme, loadDarkSheet, schemedStatusBar } from './app/colorScheme';
-import { keepFailedScreen } from './app/failedScreen';
-import { ENTRY_PAGE, findPage, keepViews } from './app/registry';
+import { ENTRY_PAGE, findPage } from './app/registry';
 import { showStartFailed } from './app/startFailed';
 import { reportFault } from './common/faults';
 import { passiveTabSwipe } from './components/ui/passiveTabSwipe';
@@ -66,12 +65,6 @@ async function boot() {
   // A fault of the shell's own views (a page's view has its failed state) is reported too.
   app.config.errorHandler = (error, _instance, info) => reportFault('view', info, error);
   app.mount('#app');
-  // After the first screen: the other pages' loaders, and what a page shows when its code does not
-  // come, at hand before either is needed.
-  whenIdle(() => {
-    keepViews();
-    keepFailedScreen();
-  });
 }
 
 // Whatever no one caught goes to the same place.

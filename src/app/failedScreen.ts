@@ -2,8 +2,8 @@ import { defineAsyncComponent, type Component } from 'vue';
 
 /**
  * The failed screen is no part of the first screen, so its code (the nav bar, the failed state)
- * is its own chunk: the shell loads it while idle after the first screen (`keepFailedScreen`),
- * so it is at hand by the time a page's code may not come. A load that failed is tried again.
+ * is its own chunk: the entry page names it as code to fetch ahead once it is shown, so it is at
+ * hand by the time a page's code may not come. A load that failed is tried again.
  */
 let loading: Promise<Component> | undefined;
 
@@ -16,11 +16,6 @@ export function loadFailedScreen(): Promise<Component> {
     },
   );
   return loading;
-}
-
-/** Loads it now and keeps it; a failure here is left to the screen that needs it, which asks again. */
-export function keepFailedScreen(): void {
-  loadFailedScreen().catch(() => undefined);
 }
 
 export const FailedScreen = defineAsyncComponent(loadFailedScreen);

@@ -6,8 +6,8 @@ import { TAB_PAGES } from './tabs';
 export { ENTRY_PAGE } from './pageTable';
 
 // Each view is its own chunk; a page whose screen is not built yet shows the empty page. The entry
-// page's view loads at once; the others' loaders are a table of their own (views.ts), fetched once
-// the first screen is up (`keepViews`) or when another page is asked for first.
+// page's view loads at once; the others' loaders are a table of their own (views.ts), fetched with
+// the first other page's chunk: that of the entry's next page, fetched ahead once it is shown.
 export const entryView = import.meta.glob<PageModule>('../pages/index/homepageAds.vue');
 let table: Promise<typeof import('./views')> | undefined;
 
@@ -27,11 +27,6 @@ function loader(path: string): () => Promise<PageModule> {
 
 /** The tab bar's view, which comes with the table: no tab page is shown before it. */
 export const loadTabBar = (): Promise<Component> => viewTable().then((t) => t.TabBar);
-
-/** Fetches the other pages' loaders now, so the first page opened after the entry waits for its chunk alone. */
-export function keepViews(): void {
-  viewTable().catch(() => undefined);
-}
 // What a page does before its chunk arrives: small, and in the first chunk so it needs no wait.
 const prefetches = import.meta.glob<PagePrefetch>('../pages/*/*.prefetch.ts', { eager: true, import: 'prefetch' });
 
