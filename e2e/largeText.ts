@@ -270,6 +270,18 @@ function inspect(): string[] {
     }
   }
 
+  // A text field under a control it does not hold (a search box grown under its button): what is
+  // typed or its placeholder is no text node, so the text checks above do not see it.
+  const fields = [...document.querySelectorAll('input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea, select')].filter(shown);
+  for (const f of fields) {
+    const box = f.getBoundingClientRect();
+    if (!onScreen(box)) continue;
+    for (const c of controls) {
+      if (c.contains(f) || f.contains(c) || layerOf(c) !== layerOf(f)) continue;
+      if (meet(box, c.getBoundingClientRect(), 2)) report(`covered: ${name(f)} by ${name(c)}`);
+    }
+  }
+
   // Text under a control it does not belong to, in the same layer (an amount behind a button).
   for (const t of texts) {
     for (const c of controls) {
