@@ -113,7 +113,13 @@ export class ProductDetailsModel extends PageModel {
       this.goods = { ...this.goods, id: seen.id, name: seen.name, price: seen.price, nick_price: seen.nick_price };
       this.previewed = true;
     }
-    await Promise.all([this.firstLoad.run(() => this.getDetail()), this.variants.run(() => this.getSpec()), this.probe()]);
+    // The variants and the sign-in probe draw nothing: they are asked once the product has
+    // answered, so their answers do not hold up its drawing (each answer is several tasks of the
+    // main thread). Both are known long before a finger reaches the sheet or the bar. Seen
+    // before, the variants are there from what was remembered meanwhile.
+    void this.ctx.util.remind(category, { commodity_id: this.commodity_id }, { remembered: (r) => this.recallVariants(r) });
+    await this.firstLoad.run(() => this.getDetail());
+    await Promise.all([this.variants.run(() => this.getSpec()), this.probe()]);
   }
 
   /** The tap on the failed state's "点击重试": the product is asked again. */
@@ -170,17 +176,19 @@ export class ProductDetailsModel extends PageModel {
    * refusal or no answer leaves them as they are.
    */
   private async getSpec(): Promise<boolean> {
-    let seen = false;
-    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, {
-      remembered: (r) => {
-        if (!isRecord(r.data)) return;
-        this.goodsList = readVariantRecord(r.data);
-        seen = true;
-      },
-    });
-    if (res?.status !== 200 || !isRecord(res.data)) return seen;
+    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, { remembered: (r) => this.recallVariants(r) });
+    if (res?.status !== 200 || !isRecord(res.data)) return this.variantsRecalled;
     this.goodsList = readVariantRecord(res.data);
     return true;
+  }
+
+  /** Variants were drawn from what was remembered. */
+  private variantsRecalled = false;
+
+  private recallVariants(r: { data?: unknown }): void {
+    if (!isRecord(r.data)) return;
+    this.goodsList = readVariantRecord(r.data);
+    this.variantsRecalled = true;
   }
 
   private probing: Promise<void> | undefined;

@@ -53,7 +53,8 @@ async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: ()
   };
   const page = mount(new ProductDetailsPage(t.ctx));
   void page.onLoad({ commodity_id: '3' });
-  await settle();
+  // The variants and the probe go out once the product has answered.
+  await settle(30);
   return { ...t, page, probeAnswers: (next: Probe) => void (probe = probes[next]) };
 }
 
@@ -69,6 +70,21 @@ afterEach(() => {
 });
 
 describe('product details: loading', () => {
+  // Their answers would be main-thread work before the product's own is drawn.
+  it.each<[string, HttpResponse | undefined]>([
+    ['answered', json(ok(product()))],
+    ['been refused', json(refused('商品已下架'))],
+    ['got no answer', undefined],
+  ])('asks for the variants and the sign-in probe once the product has %s', async (_name, answer) => {
+    let release: (a: HttpResponse | undefined) => void = () => undefined;
+    const held = new Promise<HttpResponse | undefined>((r) => (release = r));
+    const { platform } = await opened({ detail: () => held });
+    expect([platform.sent(DETAIL), platform.sent(SPEC), platform.sent(MY)]).toEqual([[{ commodity_id: '3' }], [], []]);
+    release(answer);
+    await settle(30);
+    expect([platform.sent(SPEC), platform.sent(MY)]).toEqual([[{ commodity_id: '3' }], [{}]]);
+  });
+
   it('asks for the product, its variants and the sign-in probe, and keeps the whole probe answer', async () => {
     const { page, platform } = await opened();
     expect(platform.sent(DETAIL)).toEqual([{ commodity_id: '3' }]);
