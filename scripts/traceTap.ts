@@ -1,7 +1,10 @@
 /**
- * `tsx scripts/traceTap.ts <dist>`: a Chromium trace of Discover's product taps at 4× CPU (the
- * bench's taps), written to <dist>/tap-trace-<n>.json, with a summary of the main thread's work
- * from each finger lift to the painted "N人购买": what ran, by event and by script.
+ * `tsx scripts/traceTap.ts <dist> [taps]`: a Chromium trace of Discover's product taps at 4× CPU
+ * (the bench's taps), written to <dist>/tap-trace-<n>.json (open it in DevTools' Performance panel),
+ * with a summary from each finger lift: the main thread's tasks over 3 ms and what is inside them,
+ * the requests, when the product's name and "N人购买" entered the document, when the service's
+ * answers reached the browser (resource timing) and which element paints the browser reported.
+ * The trace and the watching slow the page: compare its figures with each other, not with the bench.
  */
 import { writeFileSync } from 'node:fs';
 import { launch, openPage } from './bench/browser';
