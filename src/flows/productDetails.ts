@@ -141,7 +141,14 @@ export class ProductDetailsModel extends PageModel {
     return true;
   }
 
+  /** The product's answer as last drawn: the fresh answer of a product seen before is mostly the same. */
+  private shownJson = '';
+
+  /** Draws a product's answer; the same answer again draws nothing again. */
   private show(data: unknown): void {
+    const json = JSON.stringify(data);
+    if (json === this.shownJson) return;
+    this.shownJson = json;
     const goods = readProduct(data);
     this.goods = goods;
     this.swipers = goods.pic;

@@ -70,6 +70,32 @@ afterEach(() => {
 });
 
 describe('product details: loading', () => {
+  // Seen before, the screen is drawn from the remembered answer; the fresh one redraws only what changed.
+  it.each<[string, Partial<Product>, boolean]>([
+    ['the same answer draws nothing again', {}, true],
+    ['a changed answer is drawn', { name: '新款推子' }, false],
+  ])('opened again: %s', async (_name, fresh, same) => {
+    const t = fakeContext();
+    let detail: () => Answer = () => json(ok(product()));
+    t.platform.responder = (req) => {
+      const path = new URL(req.url).pathname;
+      if (path === DETAIL) return detail();
+      return path === SPEC ? json(ok(spec)) : json(ok({ id: 1 }));
+    };
+    void mount(new ProductDetailsPage(t.ctx)).onLoad({ commodity_id: '3' });
+    await settle(30);
+    let release: (a: HttpResponse) => void = () => undefined;
+    detail = () => new Promise<HttpResponse>((r) => (release = r));
+    const again = mount(new ProductDetailsPage(t.ctx));
+    void again.onLoad({ commodity_id: '3' });
+    await settle(30);
+    const remembered = again.goods;
+    expect([again.drawn, again.loaded, remembered.name]).toEqual([true, false, product().name]);
+    release(json(ok(product(fresh))));
+    await settle(30);
+    expect([again.loaded, again.goods === remembered, again.goods.name]).toEqual([true, same, fresh.name ?? product().name]);
+  });
+
   // Their answers would be main-thread work before the product's own is drawn.
   it.each<[string, HttpResponse | undefined]>([
     ['answered', json(ok(product()))],
