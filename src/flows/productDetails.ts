@@ -119,7 +119,15 @@ export class ProductDetailsModel extends PageModel {
     // before, the variants are there from what was remembered meanwhile.
     void this.ctx.util.remind(category, { commodity_id: this.commodity_id }, { remembered: (r) => this.recallVariants(r) });
     await this.firstLoad.run(() => this.getDetail());
-    await Promise.all([this.variants.run(() => this.getSpec()), this.probe()]);
+    await Promise.all([this.variantsAsked ? undefined : this.askVariants(), this.probeAsked ? undefined : this.probe()]);
+  }
+
+  /** The variants were asked for: after the product's answer, or sooner when the sheet opened first. */
+  private variantsAsked = false;
+
+  private askVariants(): Promise<void> {
+    this.variantsAsked = true;
+    return this.variants.run(() => this.getSpec());
   }
 
   /** The tap on the failed state's "点击重试": the product is asked again. */
@@ -169,7 +177,7 @@ export class ProductDetailsModel extends PageModel {
 
   /** The "点击重试" of the variant sheet. */
   retrySpec(): void {
-    void this.variants.retry();
+    void (this.variantsAsked ? this.variants.retry() : this.askVariants());
   }
 
   /** The network is back: the product, and the variants when they had failed. */
@@ -202,8 +210,12 @@ export class ProductDetailsModel extends PageModel {
   /** A member action waits for the probe: a burst of taps meanwhile adds none. */
   private awaitingProbe = false;
 
+  /** The probe went out: a member action before the product's answer asked it already. */
+  private probeAsked = false;
+
   /** The sign-in probe; a call while one is under way waits for that one. */
   private probe(): Promise<void> {
+    this.probeAsked = true;
     this.probing ??= probeSignIn(this.ctx.util).then((signIn) => {
       this.loginStatus = signIn;
       this.probing = undefined;

@@ -70,6 +70,18 @@ afterEach(() => {
 });
 
 describe('product details: loading', () => {
+  it('asks for the variants at once, and once, when 规格 is tapped before the product answered', async () => {
+    let release: (a: HttpResponse) => void = () => undefined;
+    const held = new Promise<HttpResponse>((r) => (release = r));
+    const { page, platform } = await opened({ detail: () => held });
+    page.openSpec();
+    await settle(30);
+    expect([page.showSpec, platform.sent(SPEC)]).toEqual([true, [{ commodity_id: '3' }]]);
+    release(json(ok(product())));
+    await settle(30);
+    expect([platform.sent(SPEC), platform.sent(MY)]).toEqual([[{ commodity_id: '3' }], [{}]]);
+  });
+
   // Seen before, the screen is drawn from the remembered answer; the fresh one redraws only what changed.
   it.each<[string, Partial<Product>, boolean]>([
     ['the same answer draws nothing again', {}, true],
