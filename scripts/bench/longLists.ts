@@ -154,7 +154,16 @@ function memberOf(base: string, mobile: string): Promise<SignIn> {
   return signedIn.get(key)!;
 }
 
-async function run(browser: Browser, base: string, names: string[], list: LongList): Promise<LongListRun> {
+/** A list reached and grown to its end, ready to be swiped back. */
+export interface GrownList {
+  b: BenchPage;
+  scroller: Locator;
+  entries: number;
+  growSeconds: number;
+}
+
+/** Opens a fresh page of the list's member, reaches the list and grows it; the caller closes `b`. */
+export async function grownList(browser: Browser, base: string, names: string[], list: LongList): Promise<GrownList | string> {
   const member = await memberOf(base, list.member);
   const b = await openPage(browser, { token: member.token, id: member.id });
   try {
@@ -165,31 +174,50 @@ async function run(browser: Browser, base: string, names: string[], list: LongLi
     await b.quiet();
     await settle(b);
     const scroller = await scrollerOf(host, list.entry);
-    if ((await scroller.count()) === 0) return { measured: false, why: 'the list does not scroll' };
+    if ((await scroller.count()) === 0) {
+      await b.close();
+      return 'the list does not scroll';
+    }
     const began = Date.now();
     const entries = await grow(b, host, scroller, list.entry, LONG_LISTS_WANTED);
-    const growSeconds = (Date.now() - began) / 1000;
+    return { b, scroller, entries, growSeconds: (Date.now() - began) / 1000 };
+  } catch (err) {
+    await b.close();
+    throw err;
+  }
+}
 
+/** Swipes the list back towards its top for at most `seconds`; tells the pixels it moved. */
+export async function swipeBack(b: BenchPage, scroller: Locator, seconds = SWIPE_SECONDS): Promise<number> {
+  const start = await scroller.evaluate((el) => el.scrollTop);
+  const end = Date.now() + seconds * 1000;
+  for (let top = start; top > 0 && Date.now() < end; ) {
+    // Stops short of the top: a stroke past it would pull the list down into a refresh.
+    await swipe(b, -Math.min(top, 6000));
+    const now = await scroller.evaluate((el) => el.scrollTop);
+    if (now >= top) break;
+    top = now;
+  }
+  return start - (await scroller.evaluate((el) => el.scrollTop));
+}
+
+async function run(browser: Browser, base: string, names: string[], list: LongList): Promise<LongListRun> {
+  let b: BenchPage | undefined;
+  try {
+    const grown = await grownList(browser, base, names, list);
+    if (typeof grown === 'string') return { measured: false, why: grown };
+    b = grown.b;
     const from = await b.probe('now');
-    const start = await scroller.evaluate((el) => el.scrollTop);
     await b.probe('frames', true);
-    const end = Date.now() + SWIPE_SECONDS * 1000;
-    for (let top = start; top > 0 && Date.now() < end; ) {
-      // Stops short of the top: a stroke past it would pull the list down into a refresh.
-      await swipe(b, -Math.min(top, 6000));
-      const now = await scroller.evaluate((el) => el.scrollTop);
-      if (now >= top) break;
-      top = now;
-    }
+    const swipedPx = await swipeBack(b, grown.scroller);
     const frames = (await b.probe('frames', false))!;
-    const swipedPx = start - (await scroller.evaluate((el) => el.scrollTop));
     await settle(b);
     const longest = await b.probe('longest', from, await b.probe('now'));
-    return { measured: true, entries, growSeconds, frames, longest, swipedPx };
+    return { measured: true, entries: grown.entries, growSeconds: grown.growSeconds, frames, longest, swipedPx };
   } catch (err) {
     return { measured: false, why: err instanceof Error ? err.message.split('\n')[0] : String(err) };
   } finally {
-    await b.close();
+    await b?.close();
   }
 }
 
