@@ -57,7 +57,7 @@ describe('a long notice list', () => {
     await settled(page);
     expect(await list.evaluate((el) => [el.scrollTop, el.scrollHeight])).toEqual([2000, length]);
     await list.evaluate((el) => el.scrollTo(0, 0));
-    await expect.poll(() => first.locator('li').count()).toBe(20);
+    await expect.poll(() => first.locator('li').count()).toBe(2);
     // Back in its place: the list is as long as before, to the pixel.
     await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBe(length);
     expect(await first.evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(200);

@@ -25,6 +25,8 @@ interface LongList {
   page: string;
   /** One entry of the list. */
   entry: string;
+  /** The block list that holds the entries, where the page has several (one per tab pane). */
+  list?: string;
   /** From Discover, signed in, to the list on screen. */
   open(b: BenchPage): Promise<void>;
 }
@@ -69,6 +71,44 @@ export const LONG_LISTS: LongList[] = [
     },
   },
   {
+    name: 'missed classes (学习 · 已失效)',
+    member: STUDENT,
+    page: 'pages/reserve/study',
+    entry: '.card',
+    async open(b) {
+      await tabbar(b, '我的');
+      await topPage(b.page, ME).getByText('学习', { exact: true }).first().tap();
+      const study = topPage(b.page, 'pages/reserve/study');
+      await study.locator('.card').first().waitFor();
+      await study.getByRole('tab', { name: '已失效' }).tap();
+    },
+  },
+  {
+    name: 'completed courses (课程 · 已完成)',
+    member: STUDENT,
+    page: 'pages/reserve/subscribeCourse',
+    entry: '.row',
+    async open(b) {
+      await tabbar(b, '我的');
+      await topPage(b.page, ME).getByRole('button', { name: /^课程/ }).tap();
+      const courses = topPage(b.page, 'pages/reserve/subscribeCourse');
+      await courses.locator('.row').first().waitFor();
+      await courses.getByRole('tab', { name: '已完成' }).tap();
+    },
+  },
+  {
+    name: 'balance history (提现明细)',
+    member: STAFF,
+    page: 'pages/me/balanceDetails',
+    entry: '.move',
+    async open(b) {
+      await tabbar(b, '我的');
+      await topPage(b.page, ME).getByText('我的分销').tap();
+      await topPage(b.page, DISTRIBUTION).getByText('可提现收益').tap();
+      await topPage(b.page, 'pages/me/withdraw').getByText('提现明细').tap();
+    },
+  },
+  {
     name: "sales orders of this month (本月订单数)",
     member: STAFF,
     page: 'pages/distribution/salesOrder',
@@ -90,6 +130,22 @@ export const LONG_LISTS: LongList[] = [
       await topPage(b.page, DISTRIBUTION).getByRole('button', { name: '用户概览' }).tap();
     },
   },
+  // The overview's other tabs, each its own pane.
+  ...(['本月新增', '即将到期', '弱下级关系', '直属客户'] as const).map(
+    (tab, i): LongList => ({
+      name: `the distributor’s team (用户概览 · ${tab})`,
+      member: STAFF,
+      page: 'pages/distribution/useroverview',
+      entry: `.pane[data-tab="${i + 1}"] .member`,
+      list: `.pane[data-tab="${i + 1}"] [data-entries]`,
+      async open(b) {
+        await tabbar(b, '我的');
+        await topPage(b.page, ME).getByText('我的分销').tap();
+        await topPage(b.page, DISTRIBUTION).getByRole('button', { name: '用户概览' }).tap();
+        await topPage(b.page, 'pages/distribution/useroverview').getByRole('tab', { name: tab }).tap();
+      },
+    }),
+  ),
 ];
 
 export type LongListRun =
@@ -122,14 +178,14 @@ async function scrollerOf(host: Locator, entry: string): Promise<Locator> {
 }
 
 /** The entries a list holds: a block list tells them (its far blocks are empty boxes), others are counted. */
-async function held(host: Locator, entry: string): Promise<number> {
-  const told = await host.locator('[data-entries]').first().getAttribute('data-entries', { timeout: 100 }).catch(() => null);
+async function held(host: Locator, entry: string, list = '[data-entries]'): Promise<number> {
+  const told = await host.locator(list).first().getAttribute('data-entries', { timeout: 100 }).catch(() => null);
   return told === null ? host.locator(entry).count() : Number(told);
 }
 
 /** Scrolls to the end until the list holds `wanted` entries or stops growing; tells how many it holds. */
-async function grow(b: BenchPage, host: Locator, scroller: Locator, entry: string, wanted: number): Promise<number> {
-  let count = await held(host, entry);
+async function grow(b: BenchPage, host: Locator, scroller: Locator, entry: string, wanted: number, list?: string): Promise<number> {
+  let count = await held(host, entry, list);
   for (let grew = Date.now(); count < wanted && Date.now() - grew < STALL_MS; ) {
     // Up a little and down to the end, so each end is reached anew.
     await scroller.evaluate((el) => {
@@ -137,13 +193,13 @@ async function grow(b: BenchPage, host: Locator, scroller: Locator, entry: strin
       el.scrollTo(0, el.scrollHeight);
     });
     await new Promise((r) => setTimeout(r, 200));
-    const now = await held(host, entry);
+    const now = await held(host, entry, list);
     if (now > count) grew = Date.now();
     count = now;
   }
   await b.quiet();
   await settle(b);
-  return held(host, entry);
+  return held(host, entry, list);
 }
 
 /** The service refuses a second SMS code within a minute: each member signs in once a service. */
@@ -179,7 +235,7 @@ export async function grownList(browser: Browser, base: string, names: string[],
       return 'the list does not scroll';
     }
     const began = Date.now();
-    const entries = await grow(b, host, scroller, list.entry, LONG_LISTS_WANTED);
+    const entries = await grow(b, host, scroller, list.entry, LONG_LISTS_WANTED, list.list);
     return { b, scroller, entries, growSeconds: (Date.now() - began) / 1000 };
   } catch (err) {
     await b.close();
