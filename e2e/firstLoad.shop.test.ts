@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, topPage, type App } from './harness';
-import { BAD, walkFirstLoad, type FirstLoadRow } from './firstLoadTable';
+import { BAD, firstLoadCases, unknownBadAnswers, walkFirstLoad, type FirstLoadCase } from './firstLoadTable';
 import { openScreen } from './openScreen';
 import { signInOnce, storeSession } from './session';
 
@@ -18,52 +18,46 @@ afterAll(async () => app?.stop());
 
 const STUDENT = '13900000001';
 const api = (path: string) => `**/api/${path}*`;
-const row = (address: string, fails: string, shows: string | RegExp): FirstLoadRow => ({ address, member: STUDENT, fails: api(fails), shows });
+const row = (address: string, fails: string, shows: string | RegExp, bad: FirstLoadCase['bad']): FirstLoadCase => ({ address, member: STUDENT, fails: api(fails), shows, bad });
 
-/** Screens whose answer is one record: every bad answer, entries without fields among them, is none. */
-const EVERY: FirstLoadRow[] = [
-  row('pages/me/points', 'Integral/account', '积分任务'),
-  row('pages/indulgence/orderDetails?id=1002', 'Order/detail', '订单编号'),
-  row('pages/indulgence/confirmOrder?sku_id=5045&type=2&id=61&number=1', 'Order/buy_one', '实付款'),
+const ROWS: FirstLoadCase[] = [
+  // Screens whose answer is one record: every bad answer, entries without fields among them, is none.
+  row('pages/me/points', 'Integral/account', '积分任务', 'all'),
+  row('pages/indulgence/orderDetails?id=1002', 'Order/detail', '订单编号', 'all'),
+  row('pages/indulgence/confirmOrder?sku_id=5045&type=2&id=61&number=1', 'Order/buy_one', '实付款', 'all'),
+  /**
+   * My runs the sign-in probe: none of these is the service saying no member is signed in. Its HTTP
+   * 500 carries the service's envelope with status 0, which is that refusal: the login, walked with
+   * the probe.
+   */
+  row('pages/me/me', 'User/my', '林晓雯', BAD.map(([name]) => name).filter((name) => name !== 'HTTP 500')),
+  // The others, each under two bad answers (the card list also under entries it cannot show).
+  row('pages/me/accountInfo', 'User/user_info', '13900000001', ['data null', 'a gateway page']),
+  row('pages/me/shippingAddress', 'Address/address_list', /林晓雯/, ['HTTP 500', 'data of the wrong type']),
+  row('pages/me/updateAddress?id=2', 'Address/modify', /^删除$/, ['aborted', 'not JSON']),
+  row('pages/me/withdraw', 'Withdrawals/get_income', '全部', ['data null', 'HTTP 500']),
+  row('pages/me/pointsDetails', 'Integral/detail_list', /签到奖励/, ['an empty body', 'a gateway page']),
+  row('pages/me/systemStore', 'Commodity/system_store', '我的系统店卡余额', ['data of the wrong type', 'aborted']),
+  row('pages/me/balanceDetails', 'Withdrawals/withdrawals_list', /还没有明细哦～|充值/, ['HTTP 500', 'not JSON']),
+  row('pages/me/distributorProduct', 'Commodity/channels', '去购买', ['data null', 'an empty body']),
+  row('pages/me/shoppingCart', 'Cart/cart_list', /^￥\d+\.\d{2}$/, ['a gateway page', 'data of the wrong type']),
+  row('pages/me/orderList?typeId=100&tab=0', 'Order/order_list', /订单编号/, ['aborted', 'data null']),
+  row('pages/me/bindBank', 'Bank/bank_list', /5120/, ['HTTP 500', 'data of the wrong type', 'entries without their fields']),
+  row('pages/me/newbankCard', 'Bank/bank', '请填写真实有效的银行卡信息', ['not JSON', 'aborted']),
+  row('pages/me/verificationCode?appointment_id=501', 'Appointment/verify_code_info', '学员名称', ['data null', 'a gateway page']),
+  row('pages/me/rechaRge?member_card_id=1', 'Mcard/system_recharge', '请选择充值方式', ['an empty body', 'HTTP 500']),
+  row('pages/indulgence/reviewsOrder?order_id=1007', 'Comment/get_comment', '评分', ['data of the wrong type', 'aborted']),
 ];
 
-/** The others, each under two bad answers (the card list also under entries it cannot show). */
-const TWO: [FirstLoadRow, string[]][] = [
-  [row('pages/me/accountInfo', 'User/user_info', '13900000001'), ['data null', 'a gateway page']],
-  [row('pages/me/shippingAddress', 'Address/address_list', /林晓雯/), ['HTTP 500', 'data of the wrong type']],
-  [row('pages/me/updateAddress?id=2', 'Address/modify', /^删除$/), ['aborted', 'not JSON']],
-  [row('pages/me/withdraw', 'Withdrawals/get_income', '全部'), ['data null', 'HTTP 500']],
-  [row('pages/me/pointsDetails', 'Integral/detail_list', /签到奖励/), ['an empty body', 'a gateway page']],
-  [row('pages/me/systemStore', 'Commodity/system_store', '我的系统店卡余额'), ['data of the wrong type', 'aborted']],
-  [row('pages/me/balanceDetails', 'Withdrawals/withdrawals_list', /还没有明细哦～|充值/), ['HTTP 500', 'not JSON']],
-  [row('pages/me/distributorProduct', 'Commodity/channels', '去购买'), ['data null', 'an empty body']],
-  [row('pages/me/shoppingCart', 'Cart/cart_list', /^￥\d+\.\d{2}$/), ['a gateway page', 'data of the wrong type']],
-  [row('pages/me/orderList?typeId=100&tab=0', 'Order/order_list', /订单编号/), ['aborted', 'data null']],
-  [row('pages/me/bindBank', 'Bank/bank_list', /5120/), ['HTTP 500', 'data of the wrong type', 'entries without their fields']],
-  [row('pages/me/newbankCard', 'Bank/bank', '请填写真实有效的银行卡信息'), ['not JSON', 'aborted']],
-  [row('pages/me/verificationCode?appointment_id=501', 'Appointment/verify_code_info', '学员名称'), ['data null', 'a gateway page']],
-  [row('pages/me/rechaRge?member_card_id=1', 'Mcard/system_recharge', '请选择充值方式'), ['an empty body', 'HTTP 500']],
-  [row('pages/indulgence/reviewsOrder?order_id=1007', 'Comment/get_comment', '评分'), ['data of the wrong type', 'aborted']],
-];
-
-/**
- * My runs the sign-in probe: none of these is the service saying no member is signed in. Its HTTP
- * 500 carries the service's envelope with status 0, which is that refusal: the login, walked with
- * the probe.
- */
-const PROBE: FirstLoadRow = row('pages/me/me', 'User/my', '林晓雯');
-const PROBE_BAD = BAD.map(([name]) => name).filter((name) => name !== 'HTTP 500');
-
-const bad = (name: string) => BAD.find(([n]) => n === name)![1];
-const cases: [string, string, FirstLoadRow, string][] = [
-  ...EVERY.flatMap((r) => BAD.map(([name]): [string, string, FirstLoadRow, string] => [r.address, name, r, name])),
-  ...PROBE_BAD.map((name): [string, string, FirstLoadRow, string] => [PROBE.address, name, PROBE, name]),
-  ...TWO.flatMap(([r, names]) => names.map((name): [string, string, FirstLoadRow, string] => [r.address, name, r, name])),
-];
+const CASES = firstLoadCases(ROWS);
 
 describe('first loads of the member\'s own screens', () => {
-  it.each(cases)('%s under %s: the failed state, then the retry brings the screen', async (_address, _name, r, name) => {
-    const page = await walkFirstLoad(app, r, bad(name));
+  it('names only bad answers of the table', () => {
+    expect(unknownBadAnswers(ROWS)).toEqual([]);
+  });
+
+  it.each(CASES)('%s under %s: the failed state, then the retry brings the screen', async (_address, _name, r, bad) => {
+    const page = await walkFirstLoad(app, r, bad);
     await page.close();
   });
 

@@ -270,6 +270,29 @@ function inspect(): string[] {
     }
   }
 
+  // Two controls of one layer that meet, an icon-only one too (a caption grown over the button
+  // beside it): a tap there hits one of them by chance.
+  const allControls = [...document.querySelectorAll(CONTROLS)].filter((el) => shown(el) && onScreen(el.getBoundingClientRect()));
+  for (let i = 0; i < allControls.length; i += 1) {
+    for (let j = i + 1; j < allControls.length; j += 1) {
+      const [a, b] = [allControls[i], allControls[j]];
+      if (a.contains(b) || b.contains(a) || layerOf(a) !== layerOf(b)) continue;
+      if (meet(a.getBoundingClientRect(), b.getBoundingClientRect(), 2)) report(`overlap: ${name(a)} and ${name(b)}`);
+    }
+  }
+
+  // A text field under a control it does not hold (a search box grown under its button): what is
+  // typed or its placeholder is no text node, so the text checks above do not see it.
+  const fields = [...document.querySelectorAll('input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea, select')].filter(shown);
+  for (const f of fields) {
+    const box = f.getBoundingClientRect();
+    if (!onScreen(box)) continue;
+    for (const c of controls) {
+      if (c.contains(f) || f.contains(c) || layerOf(c) !== layerOf(f)) continue;
+      if (meet(box, c.getBoundingClientRect(), 2)) report(`covered: ${name(f)} by ${name(c)}`);
+    }
+  }
+
   // Text under a control it does not belong to, in the same layer (an amount behind a button).
   for (const t of texts) {
     for (const c of controls) {

@@ -10,8 +10,12 @@ async function call(app: App, path: string, body: unknown, headers: Record<strin
   return (await (await fetch(app.base + path, init)).json()) as Answer;
 }
 
-/** A fresh sign-in of `mobile`; `headers` go with each of its requests (the service ties the picture code to the device). */
-export async function serviceSignIn(app: App, mobile: string, headers: Record<string, string> = {}): Promise<Session> {
+/**
+ * A fresh sign-in of `mobile`; `headers` go with each of its requests. The service ties the picture
+ * code to the device, so by default each number signs in as a device of its own: two members signing
+ * in at once from one device would each overwrite the other's picture code.
+ */
+export async function serviceSignIn(app: App, mobile: string, headers: Record<string, string> = { 'user-agent': `e2e sign-in ${mobile}` }): Promise<Session> {
   const picture = await call(app, '/api/Login/checkVerify', undefined, headers);
   const sent = await call(app, '/api/Login/verify', { mobile, code: picture.data?.code }, headers);
   if (sent.status !== 2) throw new Error(`no SMS for ${mobile}: ${sent.msg}`);
