@@ -50,7 +50,8 @@ describe('a long notice list', () => {
     // The blocks far above are not in the document; a box of their height stands for them.
     const first = list.locator('[data-block="0"]');
     await expect.poll(() => first.count()).toBe(0);
-    expect(await list.locator('[data-block]').count()).toBeLessThan(NOTICES / 20);
+    // Blocks of two: fewer than a quarter of them are drawn.
+    expect(await list.locator('[data-block]').count()).toBeLessThan(NOTICES / 8);
 
     const length = await list.evaluate((el) => el.scrollHeight);
     await list.evaluate((el) => el.scrollTo(0, 2000));
@@ -70,7 +71,8 @@ describe('a long notice list', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) });
     for (let y = 140; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => list.locator('[data-block]').count()).toBe(1);
+    // Page 1 of ten, in blocks of two.
+    await expect.poll(() => list.locator('[data-block]').count()).toBe(5);
     await expect.poll(() => list.locator('li').count()).toBe(10);
   });
 });
