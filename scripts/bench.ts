@@ -62,7 +62,8 @@
  *
  * - The longest lists of the other subsystems (the dev service seeding each SEED_LONG_LISTS long,
  *   BENCH_LONG_LISTS, default 1,000): the student's orders, points history, finished and missed
- *   classes and completed courses, the distributor's money movements, sales of this month and
+ *   classes and completed courses, the reviews of Discover's first course, the distributor's
+ *   money movements, sales of this month and
  *   each tab of his member overview, each reached by taps as its member does,
  *   grown to its end by scrolling (each end asks the next page), then swiped back towards the top
  *   for at most 30 s: frames dropped, frames over 50 ms, the longest task; one run of each per

@@ -9,7 +9,7 @@ import { openPage, topPage, USER_AGENT, type BenchPage } from './browser';
 import { settle, swipe } from './lists';
 import type { FrameRun } from './probe';
 import { signIn, type SignIn } from './service';
-import { toDiscover } from './startup';
+import { discoverProduct, toDiscover } from './startup';
 
 export const LONG_LISTS_WANTED = Number(process.env.BENCH_LONG_LISTS) || 1000;
 const STUDENT = '13900000001';
@@ -106,6 +106,17 @@ export const LONG_LISTS: LongList[] = [
       await topPage(b.page, ME).getByText('我的分销').tap();
       await topPage(b.page, DISTRIBUTION).getByText('可提现收益').tap();
       await topPage(b.page, 'pages/me/withdraw').getByText('提现明细').tap();
+    },
+  },
+  {
+    name: 'reviews of a course (全部评价)',
+    member: STUDENT,
+    page: 'pages/indulgence/productReviews',
+    entry: 'article.review',
+    async open(b) {
+      // The first course Discover shows, whose reviews the seed grows.
+      await discoverProduct(b, '日式空气感烫发精修课').tap();
+      await topPage(b.page, 'pages/indulgence/productDetails').getByText('全部评价').tap();
     },
   },
   {

@@ -1,19 +1,21 @@
 /**
  * SEED_LONG_LISTS: the demo members' longest lists grown to one length, for the benchmark's
  * scrolling rows. The student's orders, points history, finished and missed classes and completed
- * courses; the staff distributor's sales of this month, his money movements and his team, whose
+ * courses; the reviews of the first course Discover shows; the staff distributor's sales of this month, his money movements and his team, whose
  * grown members stand in each tab of his member overview (invited this month, running out within
  * thirty days, a weak relation, his own customers). Each grown record repeats one the seed already
  * has, further back in time, so it names only records that exist and opens as they do.
  */
 import { ordinaryMember } from '../world/members';
-import type { Appointment, BalanceMove, Member, MyCourse, PointMove } from '../world/types';
+import type { Appointment, BalanceMove, Member, MyCourse, PointMove, Review } from '../world/types';
 import type { Clock } from '../world/clock';
 import { placer, sales } from './distribution';
 import { studentOrders, type OrderSpec } from './orders';
 
 export const STUDENT = 1;
 export const DISTRIBUTOR = 3;
+/** The first course Discover shows, whose reviews grow. */
+export const REVIEWED = 21;
 
 /** How many entries each list holds in the world seeded without the setting. */
 export interface ListLengths {
@@ -27,6 +29,8 @@ export interface ListLengths {
   completed: number;
   /** The distributor's money movements. */
   balance: number;
+  /** The reviews of the first course Discover shows. */
+  reviews: number;
   /** The seeded orders this month's sales list shows. */
   listedSales: number[];
 }
@@ -39,6 +43,7 @@ export interface LongLists {
   appointments: Appointment[];
   balanceMoves: BalanceMove[];
   myCourses: MyCourse[];
+  reviews: Review[];
 }
 
 /** The student's and the distributor's own seeded records that the grown ones repeat. */
@@ -47,6 +52,7 @@ export interface SeededRecords {
   appointments: Appointment[];
   balanceMoves: BalanceMove[];
   myCourses: MyCourse[];
+  reviews: Review[];
 }
 
 const surnames = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '胡', '郭', '林'];
@@ -60,6 +66,7 @@ const FIRST_POINT = 50001;
 const FIRST_APPOINTMENT = 60001;
 const FIRST_BALANCE = 80001;
 const FIRST_MY_COURSE = 70001;
+const FIRST_REVIEW = 90001;
 
 /**
  * `seeded`: the lengths without the setting, `points` and `appointments` the student's own seeded
@@ -137,6 +144,13 @@ export function longLists(clock: Clock, total: number, seeded: ListLengths, reco
     time: clock.stamp(-before - 1 - Math.floor(k / 2), k % 2 ? '11:20' : '16:45'),
   }));
 
+  // The course's reviews again, by the same writers, a day apart from a year back.
+  const written = records.reviews.filter((r) => r.commodity_id === REVIEWED);
+  const grownReviews: Review[] = Array.from({ length: more(seeded.reviews) }, (_, k) => {
+    const like = written[k % written.length];
+    return { ...like, id: FIRST_REVIEW + k, pictures: [...like.pictures], create_date: clock.stamp(-365 - k, '20:15'), feedback_time: like.feedback ? clock.stamp(-364 - k, '10:30') : '' };
+  });
+
   return {
     orders: [...orders, ...sold],
     members,
@@ -144,5 +158,6 @@ export function longLists(clock: Clock, total: number, seeded: ListLengths, reco
     appointments: [...grownClasses, ...grownMissed],
     balanceMoves: grownMoves,
     myCourses: grownCourses,
+    reviews: grownReviews,
   };
 }

@@ -5,7 +5,7 @@ import { adverts, seedChannelCategories, sections, shopCategories } from '../see
 import { salesSpecs, teamMembers } from '../seed/distribution';
 import { fileIdentities, seedPlaceVouchers, seedTeachers } from '../seed/classmates';
 import { seedMembers } from '../seed/members';
-import { DISTRIBUTOR, longLists, STUDENT, type ListLengths, type LongLists } from '../seed/longLists';
+import { DISTRIBUTOR, longLists, REVIEWED, STUDENT, type ListLengths, type LongLists } from '../seed/longLists';
 import { seedNotices } from '../seed/notices';
 import { seedOrders } from '../seed/orders';
 import { seedReviews } from '../seed/reviews';
@@ -17,6 +17,7 @@ import { commissionsOf } from './commission';
 import { thisMonth, treeOf } from './distribution';
 import { salesOrders } from './distribution-figures';
 import { ordersOf } from './orders';
+import { productReviews } from './reviews';
 import { myCourseRecords, studyRecords } from './study';
 import type { CartLine } from './types';
 import { openPlaces } from './places';
@@ -31,7 +32,7 @@ export interface WorldOptions {
   seedLongLists?: number;
 }
 
-const none: LongLists = { orders: [], members: [], points: [], appointments: [], balanceMoves: [], myCourses: [] };
+const none: LongLists = { orders: [], members: [], points: [], appointments: [], balanceMoves: [], myCourses: [], reviews: [] };
 
 /** The length of each list `longLists` grows, as a screen counts it. */
 function listLengths(world: World): ListLengths {
@@ -47,6 +48,7 @@ function listLengths(world: World): ListLengths {
     missed: studyRecords(world, student, 2).length,
     completed: myCourseRecords(world, student, 2).length,
     balance: world.balanceMoves.filter((m) => m.member_id === DISTRIBUTOR).length,
+    reviews: productReviews(world, [REVIEWED], 0).length,
     listedSales: world.orders.filter((o) => sales.some((s) => s.order_no === o.order_no)).map((o) => o.id),
   };
 }
@@ -56,7 +58,7 @@ export function createWorld(now: () => number = Date.now, options: WorldOptions 
   const seeded = worldOf(now, options, none);
   if (options.seedLongLists === undefined) return seeded;
   // The seed's own lengths tell how much each list lacks.
-  const records = { points: seedPoints(seeded.clock), appointments: seedAppointments(seeded.clock), balanceMoves: seedBalanceMoves(seeded.clock), myCourses };
+  const records = { points: seedPoints(seeded.clock), appointments: seedAppointments(seeded.clock), balanceMoves: seedBalanceMoves(seeded.clock), myCourses, reviews: seedReviews(seeded.clock) };
   return worldOf(now, options, longLists(seeded.clock, options.seedLongLists, listLengths(seeded), records));
 }
 
@@ -86,7 +88,7 @@ function worldOf(now: () => number, options: WorldOptions, grown: LongLists): Wo
     myCourses: [...clone(myCourses), ...grown.myCourses],
     appointments: [...seedAppointments(clock), ...grown.appointments],
     questionnaires: clone(questionnaires),
-    reviews: seedReviews(clock),
+    reviews: [...seedReviews(clock), ...grown.reviews],
     notices: seedNotices(clock, lessons, options.seedNotices),
     points: [...seedPoints(clock), ...grown.points],
     balanceMoves: [...seedBalanceMoves(clock), ...grown.balanceMoves],

@@ -5,6 +5,7 @@ import { createWorld } from './build';
 import { memberList, monthOf, thisMonth, treeOf } from './distribution';
 import { salesOrders } from './distribution-figures';
 import { orderRecord, ordersOf } from './orders';
+import { productReviews } from './reviews';
 import { myCourseRecords, studyRecords } from './study';
 import type { World } from './world';
 
@@ -23,6 +24,7 @@ const lengths = (w: World) => {
     missed: studyRecords(w, student, 2).length,
     completed: myCourseRecords(w, student, 2).length,
     balance: w.balanceMoves.filter((m) => m.member_id === DISTRIBUTOR).length,
+    reviews: productReviews(w, [21], 0).length,
   };
 };
 
@@ -37,12 +39,12 @@ describe('the SEED_LONG_LISTS setting', () => {
 
   it('leaves the world seeded without it exactly as it is', () => {
     expect(JSON.stringify(createWorld(() => fixedNow, {}))).toBe(JSON.stringify(seeded));
-    expect(lengths(seeded)).toEqual({ orders: 18, points: 25, sales: 15, team: 14, studied: 2, missed: 1, completed: 2, balance: 13 });
+    expect(lengths(seeded)).toEqual({ orders: 18, points: 25, sales: 15, team: 14, studied: 2, missed: 1, completed: 2, balance: 13, reviews: 2 });
   });
 
   it.each([1000, 30])('makes each list %i long', (total) => {
     const grown = createWorld(() => fixedNow, { seedLongLists: total });
-    const all = { orders: total, points: total, sales: total, team: total, studied: total, missed: total, completed: total, balance: total };
+    const all = { orders: total, points: total, sales: total, team: total, studied: total, missed: total, completed: total, balance: total, reviews: total };
     expect(lengths(grown)).toEqual(all);
     const added = total - lengths(seeded).team;
     expect(tabs(grown)).toEqual(tabs(seeded).map((n) => n + added));
@@ -60,6 +62,7 @@ describe('the SEED_LONG_LISTS setting', () => {
     for (const m of added(grown.members, seeded.members)) need(m.invite_date < now && (m.superior_id === null || grown.member(m.superior_id)), `member ${m.id}`);
     for (const p of added(grown.points, seeded.points)) need(p.date < now, `point ${p.id}`);
     for (const m of added(grown.balanceMoves, seeded.balanceMoves)) need(m.time < now && grown.member(m.member_id), `balance move ${m.id}`);
+    for (const r of added(grown.reviews, seeded.reviews)) need(r.create_date < now && grown.member(r.member_id) && grown.order(r.order_id), `review ${r.id}`);
     for (const c of added(grown.myCourses, seeded.myCourses)) need(grown.product(c.commodity_id) && grown.vouchers.some((v) => v.id === c.voucher_id), `course ${c.id}`);
     expect(missing).toEqual([]);
     // Every sale of the list is of this month, and its order opens.
@@ -68,7 +71,7 @@ describe('the SEED_LONG_LISTS setting', () => {
     const student = grown.member(STUDENT)!;
     for (const o of ordersOf(grown, student, 100)) expect(orderRecord(grown, o)).toMatchObject({ id: o.id });
     // Unique keys, as the screens key their rows by them.
-    const keys: unknown[][] = [grown.orders.map((o) => o.order_no), grown.members.map((m) => m.mobile), grown.members.map((m) => m.id), grown.points.map((p) => p.id), grown.appointments.map((a) => a.id), grown.balanceMoves.map((m) => m.id), grown.myCourses.map((c) => c.id)];
+    const keys: unknown[][] = [grown.orders.map((o) => o.order_no), grown.members.map((m) => m.mobile), grown.members.map((m) => m.id), grown.points.map((p) => p.id), grown.appointments.map((a) => a.id), grown.balanceMoves.map((m) => m.id), grown.myCourses.map((c) => c.id), grown.reviews.map((r) => r.id)];
     for (const key of keys) expect(new Set(key).size).toBe(key.length);
   });
 });
