@@ -54,6 +54,25 @@ describe('faults inside the app', () => {
     await screen.getByRole('heading', { name: '积分规则' }).waitFor();
     expect(await screen.getByText('内容没有加载出来').count()).toBe(0);
   });
+
+  it('offline from the start, a page whose code cannot load still says so with its retry', async () => {
+    const page = await app.newPage();
+    let offline = true;
+    // The failed screen's own code does not come either: it is fetched after the first screen.
+    await page.route(/\/assets\/(FailedScreen|pointsRules)-/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(app.base);
+    await storeSession(page, await signInOnce(app, STUDENT));
+    await topPage(page, 'pages/index/homepageAds').getByText(/^跳过\d$/).click();
+    await topPage(page, 'pages/index/index').getByText('全部推荐').first().waitFor();
+    await openScreen(page, 'pages/me/pointsRules');
+    const screen = topPage(page, 'pages/me/pointsRules');
+    await screen.getByText('内容没有加载出来').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/shots/appFaults-bare.png' });
+    offline = false;
+    await screen.getByRole('button', { name: '点击重试' }).click();
+    await screen.getByRole('heading', { name: '积分规则' }).waitFor();
+    expect(await screen.getByText('内容没有加载出来').count()).toBe(0);
+  });
 });
 
 /** Runs `change` on the model of the page on top, reached as the shell's verbs reach it. */

@@ -9,7 +9,7 @@ import { createAnswerCache } from './common/answerCache';
 import { createSession } from './common/session';
 import { Navigator } from './app/navigator';
 import { followNetwork } from './app/network';
-import { followColorScheme, schemedStatusBar } from './app/colorScheme';
+import { followColorScheme, loadDarkSheet, schemedStatusBar } from './app/colorScheme';
 import { ENTRY_PAGE, findPage } from './app/registry';
 import { showStartFailed } from './app/startFailed';
 import { reportFault } from './common/faults';
@@ -25,6 +25,9 @@ function whenIdle(task: () => void): void {
 }
 
 async function boot() {
+  // A dark phone's colours, fetched beside the settings; a light phone never asks for them.
+  const schemeQuery = window.matchMedia?.('(prefers-color-scheme: dark)');
+  const darkSheet = loadDarkSheet(schemeQuery, () => import('./styles/dark.css'));
   // The settings file is read once; the platform's outside apps wait for the same reading. The
   // platform's own requests (the simulated cashier) go through the service client made after it.
   const client: { util?: Util } = {};
@@ -41,8 +44,9 @@ async function boot() {
   const restored = Promise.race([answers.restore(), new Promise((resolve) => setTimeout(resolve, 300))]);
   const settings = await reading;
   await restored;
+  await darkSheet;
   // The phone's light or dark setting, live: Vant's dark theme and the status bar follow it.
-  const scheme = followColorScheme(document.documentElement, window.matchMedia?.('(prefers-color-scheme: dark)'));
+  const scheme = followColorScheme(document.documentElement, schemeQuery);
   platform.statusBar = schemedStatusBar(platform.statusBar, scheme);
   const util = createUtil(platform, settings.appUrl, createSession(platform.storage), answers);
   client.util = util;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { followColorScheme, schemedStatusBar, VANT_DARK } from './colorScheme';
+import { followColorScheme, loadDarkSheet, schemedStatusBar, VANT_DARK } from './colorScheme';
 
 function phone(dark: boolean) {
   const listeners: ((e: { matches: boolean }) => void)[] = [];
@@ -32,5 +32,36 @@ describe('the phone\'s colour setting', () => {
 
   it('a browser without the query stays light', () => {
     expect(followColorScheme(phone(false).root, undefined).dark()).toBe(false);
+  });
+
+  // The dark sheet: fetched only by a phone that is or turns dark, and once it came, never again.
+  it.each([
+    ['a light phone that stays light', false, [], 0],
+    ['a dark phone', true, [], 1],
+    ['a light phone turned dark, back and dark again', false, [true, false, true], 1],
+    ['a dark phone turned light and dark again', true, [false, true], 1],
+  ])('the dark sheet: %s', async (_, dark, changes, fetched) => {
+    const p = phone(dark);
+    let loads = 0;
+    await loadDarkSheet(p.query, async () => void loads++);
+    for (const c of changes) {
+      p.set(c);
+      await Promise.resolve();
+    }
+    expect(loads).toBe(fetched);
+  });
+
+  it('a dark sheet that did not come: the start goes on, and the next turn to dark asks again', async () => {
+    const p = phone(true);
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve()];
+    let loads = 0;
+    const flush = () => new Promise((resolve) => setTimeout(resolve));
+    await expect(loadDarkSheet(p.query, () => answers[loads++])).resolves.toBeUndefined();
+    p.set(false);
+    p.set(true);
+    await flush();
+    p.set(false);
+    p.set(true);
+    expect(loads).toBe(2);
   });
 });

@@ -46,3 +46,23 @@ export function schemedStatusBar(bar: StatusBar, scheme: ColorScheme): StatusBar
     },
   };
 }
+
+/**
+ * The dark set of tokens is a style sheet of its own, fetched only by a phone that is or turns
+ * dark, so a light phone's first paint neither waits for it nor downloads it. On a dark phone the
+ * returned promise ends once the sheet is in (or could not come): the shell mounts after it, so
+ * the first frame has the dark colours. A sheet that did not come is asked again at the next turn
+ * to dark. The sheet keeps its own media query, so once in it follows the setting by itself.
+ */
+export function loadDarkSheet(query: SchemeQuery | undefined, load: () => Promise<unknown>): Promise<void> {
+  let loaded = false;
+  const fetchSheet = (): Promise<void> =>
+    load().then(
+      () => void (loaded = true),
+      () => undefined,
+    );
+  query?.addEventListener('change', (e) => {
+    if (e.matches && !loaded) void fetchSheet();
+  });
+  return query?.matches === true ? fetchSheet() : Promise.resolve();
+}

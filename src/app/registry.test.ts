@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { findPage, pages } from './registry';
-import { tabbar, TAB_PAGES } from './tabs';
+import { ENTRY_PAGE, entryView, findPage, pages } from './registry';
+import { TAB_PAGES } from './tabs';
+import { tabbar } from './tabBar';
 
 describe('page registry', () => {
   it('every view under src/pages is a page of the registry, so none is out of reach', () => {
@@ -11,5 +12,9 @@ describe('page registry', () => {
   it('the tab bar\'s addresses, written with a leading "/", find the four tab pages', () => {
     expect(tabbar.map((t) => findPage(t.pagePath)?.path)).toEqual(TAB_PAGES);
     expect(pages.filter((p) => p.tab)).toHaveLength(TAB_PAGES.length);
+  });
+
+  it('the entry page\'s view is the one that loads without the table of the others', () => {
+    expect(Object.keys(entryView)).toEqual([`../${ENTRY_PAGE}.vue`]);
   });
 });

@@ -59,14 +59,31 @@ export function arrive(host: HTMLElement, back: HTMLElement | null): () => void 
     name();
   };
   const watcher = new MutationObserver(follow);
-  heading = host.querySelector<HTMLElement>('h1');
-  name();
-  if (!focusStaysPut(host)) {
-    // Until its heading is drawn the screen itself holds the focus, never the page's body.
-    if (!goBack()) take(heading ?? host);
-  }
-  watcher.observe(host, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['alt', 'aria-label'] });
-  return () => watcher.disconnect();
+  // Once the screen's frame is drawn rather than in the task that made it: moving the focus has the
+  // browser lay the page out on the spot, which would add the whole layout to that task (at start,
+  // the app's mount); after the frame the layout is done and the move costs next to nothing.
+  // Whether it moves is decided now, as the screen comes: meanwhile the focus keeper may have
+  // parked a focus that fell with the screen left on this one's heading. A sheet that opened
+  // meanwhile keeps it.
+  const move = !focusStaysPut(host);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(settle);
+  });
+  const settle = () => {
+    heading = host.querySelector<HTMLElement>('h1');
+    name();
+    if (move && !doc.activeElement?.closest('[aria-modal="true"]')) {
+      // Until its heading is drawn the screen itself holds the focus, never the page's body.
+      if (!goBack()) take(heading ?? host);
+    }
+    watcher.observe(host, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['alt', 'aria-label'] });
+  };
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    watcher.disconnect();
+  };
 }
 
 /** The control inside `host` that has the focus as the screen is covered, to come back to. */

@@ -72,9 +72,28 @@ if (DOMPurify.isSupported) {
   });
 }
 
+/** Texts sanitised lately, by their source: a description shown again is not sanitised again. */
+export const KEPT_TEXTS = 16;
+const kept = new Map<string, string>();
+
+/** The sanitised form of `html` if it was sanitised lately, else undefined. */
+export function sanitised(html: string): string | undefined {
+  const safe = kept.get(html);
+  if (safe === undefined) return undefined;
+  // The most recently used go last, so the oldest are the first to go.
+  kept.delete(html);
+  kept.set(html, safe);
+  return safe;
+}
+
 export function sanitize(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const seen = sanitised(html);
+  if (seen !== undefined) return seen;
+  const safe = DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
     FORBID_ATTR: ['formaction', 'action', 'class'],
   });
+  kept.set(html, safe);
+  while (kept.size > KEPT_TEXTS) kept.delete(kept.keys().next().value as string);
+  return safe;
 }

@@ -113,7 +113,21 @@ export class ProductDetailsModel extends PageModel {
       this.goods = { ...this.goods, id: seen.id, name: seen.name, price: seen.price, nick_price: seen.nick_price };
       this.previewed = true;
     }
-    await Promise.all([this.firstLoad.run(() => this.getDetail()), this.variants.run(() => this.getSpec()), this.probe()]);
+    // The variants and the sign-in probe draw nothing: they are asked once the product has
+    // answered, so their answers do not hold up its drawing (each answer is several tasks of the
+    // main thread). Both are known long before a finger reaches the sheet or the bar. Seen
+    // before, the variants are there from what was remembered meanwhile.
+    void this.ctx.util.remind(category, { commodity_id: this.commodity_id }, { remembered: (r) => this.recallVariants(r) });
+    await this.firstLoad.run(() => this.getDetail());
+    await Promise.all([this.variantsAsked ? undefined : this.askVariants(), this.probeAsked ? undefined : this.probe()]);
+  }
+
+  /** The variants were asked for: after the product's answer, or sooner when the sheet opened first. */
+  private variantsAsked = false;
+
+  private askVariants(): Promise<void> {
+    this.variantsAsked = true;
+    return this.variants.run(() => this.getSpec());
   }
 
   /** The tap on the failed state's "点击重试": the product is asked again. */
@@ -135,7 +149,14 @@ export class ProductDetailsModel extends PageModel {
     return true;
   }
 
+  /** The product's answer as last drawn: the fresh answer of a product seen before is mostly the same. */
+  private shownJson = '';
+
+  /** Draws a product's answer; the same answer again draws nothing again. */
   private show(data: unknown): void {
+    const json = JSON.stringify(data);
+    if (json === this.shownJson) return;
+    this.shownJson = json;
     const goods = readProduct(data);
     this.goods = goods;
     this.swipers = goods.pic;
@@ -156,7 +177,7 @@ export class ProductDetailsModel extends PageModel {
 
   /** The "点击重试" of the variant sheet. */
   retrySpec(): void {
-    void this.variants.retry();
+    void (this.variantsAsked ? this.variants.retry() : this.askVariants());
   }
 
   /** The network is back: the product, and the variants when they had failed. */
@@ -170,25 +191,31 @@ export class ProductDetailsModel extends PageModel {
    * refusal or no answer leaves them as they are.
    */
   private async getSpec(): Promise<boolean> {
-    let seen = false;
-    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, {
-      remembered: (r) => {
-        if (!isRecord(r.data)) return;
-        this.goodsList = readVariantRecord(r.data);
-        seen = true;
-      },
-    });
-    if (res?.status !== 200 || !isRecord(res.data)) return seen;
+    const res = await this.ctx.util.request(category, { commodity_id: this.commodity_id }, { remembered: (r) => this.recallVariants(r) });
+    if (res?.status !== 200 || !isRecord(res.data)) return this.variantsRecalled;
     this.goodsList = readVariantRecord(res.data);
     return true;
+  }
+
+  /** Variants were drawn from what was remembered. */
+  private variantsRecalled = false;
+
+  private recallVariants(r: { data?: unknown }): void {
+    if (!isRecord(r.data)) return;
+    this.goodsList = readVariantRecord(r.data);
+    this.variantsRecalled = true;
   }
 
   private probing: Promise<void> | undefined;
   /** A member action waits for the probe: a burst of taps meanwhile adds none. */
   private awaitingProbe = false;
 
+  /** The probe went out: a member action before the product's answer asked it already. */
+  private probeAsked = false;
+
   /** The sign-in probe; a call while one is under way waits for that one. */
   private probe(): Promise<void> {
+    this.probeAsked = true;
     this.probing ??= probeSignIn(this.ctx.util).then((signIn) => {
       this.loginStatus = signIn;
       this.probing = undefined;

@@ -5,7 +5,7 @@
  * scroll until the main thread has run it; on a long list that thread is often busy, and frames drop.
  *
  * Installed once at start, this adds that one listener as passive instead. Cancelling is not needed
- * for a sideways stroke: the track's CSS (`touch-action: pan-y pinch-zoom`, base.css) already keeps
+ * for a sideways stroke: the track's CSS (`touch-action: pan-y pinch-zoom`, widgets.css) already keeps
  * the browser from panning sideways there, and a vertical stroke scrolls as the browser's own.
  * Every other listener is added as asked.
  */

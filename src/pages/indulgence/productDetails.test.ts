@@ -53,7 +53,8 @@ async function opened(opts: { goods?: Partial<Product>; probe?: Probe; cart?: ()
   };
   const page = mount(new ProductDetailsPage(t.ctx));
   void page.onLoad({ commodity_id: '3' });
-  await settle();
+  // The variants and the probe go out once the product has answered.
+  await settle(30);
   return { ...t, page, probeAnswers: (next: Probe) => void (probe = probes[next]) };
 }
 
@@ -69,6 +70,59 @@ afterEach(() => {
 });
 
 describe('product details: loading', () => {
+  it('asks for the variants at once, and once, when 规格 is tapped before the product answered', async () => {
+    let release: (a: HttpResponse) => void = () => undefined;
+    const held = new Promise<HttpResponse>((r) => (release = r));
+    const { page, platform } = await opened({ detail: () => held });
+    page.openSpec();
+    await settle(30);
+    expect([page.showSpec, platform.sent(SPEC)]).toEqual([true, [{ commodity_id: '3' }]]);
+    release(json(ok(product())));
+    await settle(30);
+    expect([platform.sent(SPEC), platform.sent(MY)]).toEqual([[{ commodity_id: '3' }], [{}]]);
+  });
+
+  // Seen before, the screen is drawn from the remembered answer; the fresh one redraws only what changed.
+  it.each<[string, Partial<Product>, boolean]>([
+    ['the same answer draws nothing again', {}, true],
+    ['a changed answer is drawn', { name: '新款推子' }, false],
+  ])('opened again: %s', async (_name, fresh, same) => {
+    const t = fakeContext();
+    let detail: () => Answer = () => json(ok(product()));
+    t.platform.responder = (req) => {
+      const path = new URL(req.url).pathname;
+      if (path === DETAIL) return detail();
+      return path === SPEC ? json(ok(spec)) : json(ok({ id: 1 }));
+    };
+    void mount(new ProductDetailsPage(t.ctx)).onLoad({ commodity_id: '3' });
+    await settle(30);
+    let release: (a: HttpResponse) => void = () => undefined;
+    detail = () => new Promise<HttpResponse>((r) => (release = r));
+    const again = mount(new ProductDetailsPage(t.ctx));
+    void again.onLoad({ commodity_id: '3' });
+    await settle(30);
+    const remembered = again.goods;
+    expect([again.drawn, again.loaded, remembered.name]).toEqual([true, false, product().name]);
+    release(json(ok(product(fresh))));
+    await settle(30);
+    expect([again.loaded, again.goods === remembered, again.goods.name]).toEqual([true, same, fresh.name ?? product().name]);
+  });
+
+  // Their answers would be main-thread work before the product's own is drawn.
+  it.each<[string, HttpResponse | undefined]>([
+    ['answered', json(ok(product()))],
+    ['been refused', json(refused('商品已下架'))],
+    ['got no answer', undefined],
+  ])('asks for the variants and the sign-in probe once the product has %s', async (_name, answer) => {
+    let release: (a: HttpResponse | undefined) => void = () => undefined;
+    const held = new Promise<HttpResponse | undefined>((r) => (release = r));
+    const { platform } = await opened({ detail: () => held });
+    expect([platform.sent(DETAIL), platform.sent(SPEC), platform.sent(MY)]).toEqual([[{ commodity_id: '3' }], [], []]);
+    release(answer);
+    await settle(30);
+    expect([platform.sent(SPEC), platform.sent(MY)]).toEqual([[{ commodity_id: '3' }], [{}]]);
+  });
+
   it('asks for the product, its variants and the sign-in probe, and keeps the whole probe answer', async () => {
     const { page, platform } = await opened();
     expect(platform.sent(DETAIL)).toEqual([{ commodity_id: '3' }]);

@@ -16,7 +16,13 @@ function make(): HTMLElement {
   el.setAttribute('aria-label', '加载中');
   const spinner = document.createElement('span');
   spinner.className = 'app-loading__spinner';
-  for (let i = 0; i < 12; i += 1) spinner.appendChild(document.createElement('i'));
+  // Twelve strokes round the circle, each fainter than the one before; placed here rather than by
+  // twelve rules of the first screen's style sheet.
+  for (let i = 0; i < 12; i += 1) {
+    const stroke = document.createElement('i');
+    stroke.style.cssText = `transform:rotate(${30 * (i + 1)}deg);opacity:${1 - i / 16}`;
+    spinner.appendChild(stroke);
+  }
   el.appendChild(spinner);
   document.body.appendChild(el);
   return el;

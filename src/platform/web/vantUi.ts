@@ -2,6 +2,8 @@ import { nextTick } from 'vue';
 import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+// Vant's theme and the dialogs' rules, not in the first screen's sheet.
+import '@/styles/widgets.css';
 import type { ConfirmOptions, DialogOptions } from '@/phone/platform';
 import { openModal } from '@/common/modal';
 import { holdBack } from './backKey';
