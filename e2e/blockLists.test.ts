@@ -123,6 +123,9 @@ describe('finished classes, a long list in blocks', () => {
     // Down the list, and a sideways stroke on the tabs' swipe.
     await host.evaluate((el) => el.scrollTo(0, 3000));
     await frames(page);
+    // The blocks near the new place are drawn one at a time: until they all are, that is drawing for the scroll.
+    await expect.poll(() => list.getAttribute('data-stepping'), { timeout: 20_000 }).toBeNull();
+    await frames(page);
     // Blocks come and go as the list scrolls: that is drawing for a scroll, not for a touch.
     await page.evaluate(() => ((window as unknown as { __renders: number }).__renders = 0));
     await touch(cdp, [{ x: 6, y: 300 }]);

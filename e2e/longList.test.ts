@@ -50,6 +50,7 @@ describe('a long notice list', () => {
     // The blocks far above are not in the document; a box of their height stands for them.
     const first = list.locator('[data-block="0"]');
     await expect.poll(() => first.count()).toBe(0);
+    // Blocks of five: fewer than a quarter of them are drawn.
     expect(await list.locator('[data-block]').count()).toBeLessThan(NOTICES / 20);
 
     const length = await list.evaluate((el) => el.scrollHeight);
@@ -57,7 +58,7 @@ describe('a long notice list', () => {
     await settled(page);
     expect(await list.evaluate((el) => [el.scrollTop, el.scrollHeight])).toEqual([2000, length]);
     await list.evaluate((el) => el.scrollTo(0, 0));
-    await expect.poll(() => first.locator('li').count()).toBe(20);
+    await expect.poll(() => first.locator('li').count()).toBe(5);
     // Back in its place: the list is as long as before, to the pixel.
     await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBe(length);
     expect(await first.evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(200);
@@ -70,7 +71,8 @@ describe('a long notice list', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) });
     for (let y = 140; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => list.locator('[data-block]').count()).toBe(1);
+    // Page 1 of ten, in blocks of five.
+    await expect.poll(() => list.locator('[data-block]').count()).toBe(2);
     await expect.poll(() => list.locator('li').count()).toBe(10);
   });
 });

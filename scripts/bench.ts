@@ -61,8 +61,10 @@
  *   advertisement's paint, the first frame, the advertisement picture and the longest task.
  *
  * - The longest lists of the other subsystems (the dev service seeding each SEED_LONG_LISTS long,
- *   BENCH_LONG_LISTS, default 1,000): the student's orders, points history and finished classes,
- *   the distributor's sales of this month and his team, each reached by taps as its member does,
+ *   BENCH_LONG_LISTS, default 1,000): the student's orders, points history, finished and missed
+ *   classes and completed courses, the reviews of Discover's first course, the distributor's
+ *   money movements, sales of this month and
+ *   each tab of his member overview, each reached by taps as its member does,
  *   grown to its end by scrolling (each end asks the next page), then swiped back towards the top
  *   for at most 30 s: frames dropped, frames over 50 ms, the longest task; one run of each per
  *   cold start (part "longlists", not in the default parts).

@@ -5,7 +5,7 @@ import { adverts, seedChannelCategories, sections, shopCategories } from '../see
 import { salesSpecs, teamMembers } from '../seed/distribution';
 import { fileIdentities, seedPlaceVouchers, seedTeachers } from '../seed/classmates';
 import { seedMembers } from '../seed/members';
-import { DISTRIBUTOR, longLists, STUDENT, type ListLengths, type LongLists } from '../seed/longLists';
+import { DISTRIBUTOR, longLists, REVIEWED, STUDENT, type ListLengths, type LongLists } from '../seed/longLists';
 import { seedNotices } from '../seed/notices';
 import { seedOrders } from '../seed/orders';
 import { seedReviews } from '../seed/reviews';
@@ -17,7 +17,8 @@ import { commissionsOf } from './commission';
 import { thisMonth, treeOf } from './distribution';
 import { salesOrders } from './distribution-figures';
 import { ordersOf } from './orders';
-import { studyRecords } from './study';
+import { productReviews } from './reviews';
+import { myCourseRecords, studyRecords } from './study';
 import type { CartLine } from './types';
 import { openPlaces } from './places';
 import { World } from './world';
@@ -31,7 +32,7 @@ export interface WorldOptions {
   seedLongLists?: number;
 }
 
-const none: LongLists = { orders: [], members: [], points: [], appointments: [] };
+const none: LongLists = { orders: [], members: [], points: [], appointments: [], balanceMoves: [], myCourses: [], reviews: [] };
 
 /** The length of each list `longLists` grows, as a screen counts it. */
 function listLengths(world: World): ListLengths {
@@ -44,6 +45,10 @@ function listLengths(world: World): ListLengths {
     sales: sales.length,
     team: treeOf(world, distributor).length,
     studied: studyRecords(world, student, 1).length,
+    missed: studyRecords(world, student, 2).length,
+    completed: myCourseRecords(world, student, 2).length,
+    balance: world.balanceMoves.filter((m) => m.member_id === DISTRIBUTOR).length,
+    reviews: productReviews(world, [REVIEWED], 0).length,
     listedSales: world.orders.filter((o) => sales.some((s) => s.order_no === o.order_no)).map((o) => o.id),
   };
 }
@@ -53,7 +58,8 @@ export function createWorld(now: () => number = Date.now, options: WorldOptions 
   const seeded = worldOf(now, options, none);
   if (options.seedLongLists === undefined) return seeded;
   // The seed's own lengths tell how much each list lacks.
-  return worldOf(now, options, longLists(seeded.clock, options.seedLongLists, listLengths(seeded), seedPoints(seeded.clock), seedAppointments(seeded.clock)));
+  const records = { points: seedPoints(seeded.clock), appointments: seedAppointments(seeded.clock), balanceMoves: seedBalanceMoves(seeded.clock), myCourses, reviews: seedReviews(seeded.clock) };
+  return worldOf(now, options, longLists(seeded.clock, options.seedLongLists, listLengths(seeded), records));
 }
 
 function worldOf(now: () => number, options: WorldOptions, grown: LongLists): World {
@@ -79,13 +85,13 @@ function worldOf(now: () => number, options: WorldOptions, grown: LongLists): Wo
     schools: clone(schools),
     classrooms: clone(classrooms),
     lessons,
-    myCourses: clone(myCourses),
+    myCourses: [...clone(myCourses), ...grown.myCourses],
     appointments: [...seedAppointments(clock), ...grown.appointments],
     questionnaires: clone(questionnaires),
-    reviews: seedReviews(clock),
+    reviews: [...seedReviews(clock), ...grown.reviews],
     notices: seedNotices(clock, lessons, options.seedNotices),
     points: [...seedPoints(clock), ...grown.points],
-    balanceMoves: seedBalanceMoves(clock),
+    balanceMoves: [...seedBalanceMoves(clock), ...grown.balanceMoves],
     commissions: commissionsOf(orders, members),
     banks: clone(banks),
     bankCards: clone(bankCards),

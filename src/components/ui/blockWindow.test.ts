@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearWindow } from './blockWindow';
+import { nearWindow, stepToward } from './blockWindow';
 
 const even = (h: number) => () => h;
 
@@ -26,5 +26,25 @@ describe('the blocks drawn of a long list', () => {
   it('follows blocks of different heights', () => {
     const heights = [100, 2000, 100, 100];
     expect(nearWindow(4, (i) => heights[i], { top: 2150, bottom: 2250 })).toEqual({ from: 2, to: 3 });
+  });
+});
+
+describe('a frame\'s step towards the blocks wanted', () => {
+  it.each([
+    ['scrolling up adds one block above and drops those far below', { from: 10, to: 14 }, { from: 7, to: 11 }, { from: 9, to: 11 }],
+    ['scrolling down adds one block below and drops those far above', { from: 10, to: 14 }, { from: 12, to: 17 }, { from: 12, to: 15 }],
+    ['a wider goal grows by one at each end', { from: 10, to: 14 }, { from: 8, to: 16 }, { from: 9, to: 15 }],
+    ['every block drawn shrinks to the goal at once', { from: 0, to: Number.MAX_SAFE_INTEGER }, { from: 3, to: 6 }, { from: 3, to: 6 }],
+    ['a jump past what is drawn goes at once', { from: 40, to: 44 }, { from: 0, to: 3 }, { from: 0, to: 3 }],
+    ['the goal reached stays', { from: 2, to: 5 }, { from: 2, to: 5 }, { from: 2, to: 5 }],
+  ])('%s', (_, drawn, goal, next) => {
+    expect(stepToward(drawn, goal)).toEqual(next);
+  });
+
+  it('reaches any goal that overlaps what is drawn', () => {
+    let at = { from: 10, to: 12 };
+    const goal = { from: 2, to: 20 };
+    for (let i = 0; i < 20 && (at.from !== goal.from || at.to !== goal.to); i++) at = stepToward(at, goal);
+    expect(at).toEqual(goal);
   });
 });
