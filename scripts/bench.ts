@@ -61,7 +61,7 @@
  *   advertisement's paint, the first frame, the advertisement picture and the longest task.
  *
  * - The longest lists of the other subsystems (the dev service seeding each SEED_LONG_LISTS long,
- *   BENCH_LONG_LISTS, default 1,000): the student's orders, points history, finished and missed
+ *   BENCH_LONG_LISTS, default 1,000): the student's points history, finished and missed
  *   classes and completed courses, the reviews of Discover's first course, the distributor's
  *   money movements, sales of this month and
  *   each tab of his member overview, each reached by taps as its member does,

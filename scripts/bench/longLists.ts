@@ -36,16 +36,7 @@ const ME = 'pages/me/me';
 const DISTRIBUTION = 'pages/distribution/myDistribution';
 
 export const LONG_LISTS: LongList[] = [
-  {
-    name: 'orders (全部订单)',
-    member: STUDENT,
-    page: 'pages/me/orderList',
-    entry: '.order',
-    async open(b) {
-      await tabbar(b, '我的');
-      await topPage(b.page, ME).getByText('查看全部').first().tap();
-    },
-  },
+  // The order list shows only the first page of its tab (ten orders): it is never long.
   {
     name: 'points history (积分明细)',
     member: STUDENT,

@@ -78,52 +78,12 @@ describe('the order list', () => {
     expect(platform.toasts()).toEqual(['登录已失效', '登录已失效']);
   });
 
-  /** Orders `from`, `from + 1`, … of the page asked, `per` a page, out of `total`. */
-  const paged = (total: number, per = 10) => (req: HttpRequest) => {
-    const { page, type } = JSON.parse(req.body ?? '{}') as { page: string; type: number };
-    const first = (Number(page) - 1) * per;
-    const ids = Array.from({ length: Math.max(0, Math.min(per, total - first)) }, (_, k) => type * 1000 + first + k + 1);
-    return { status: 200, body: JSON.stringify({ ...ok(ids.map((id) => orderSummary({ id }))), pages: { current: Number(page), total } }) };
-  };
-
-  it.each([
-    ['a list of 25 grows page by page to its end, and asks no further', 25, 4, ['1', '2', '3'], 25],
-    ['a list of one page asks no second', 7, 2, ['1'], 7],
-  ])('%s', async (_, total, reaches, asked, held) => {
-    const { page, platform } = await list({ tab: '0' }, paged(total));
-    for (let i = 0; i < reaches; i++) {
-      page.onReachBottom?.();
-      await settle();
-    }
-    expect(platform.sent(LIST)).toEqual(asked.map((p) => ({ page: p, type: 100 })));
-    expect(page.showList.map((o) => o.id)).toEqual(Array.from({ length: held }, (_, k) => 100001 + k));
-  });
-
-  it('starts a tab left for another at its page 1, and a return to the screen asks page 1 of the tab in view', async () => {
-    const { page, platform } = await list({ tab: '0' }, paged(25));
+  it('asks only for the first page, and again when shown again', async () => {
+    const { page, platform } = await list({ tab: '1', typeId: '0' });
     page.onReachBottom?.();
+    page.onTop();
     await settle();
-    page.changeTab(1);
-    await settle();
-    expect(page.showList.map((o) => o.id)).toEqual(Array.from({ length: 10 }, (_, k) => k + 1));
-    page.onShow();
-    await settle();
-    expect(platform.sent(LIST)).toEqual([{ page: '1', type: 100 }, { page: '2', type: 100 }, { page: '1', type: 0 }, { page: '1', type: 0 }]);
-  });
-
-  it('drops a later page of a tab left meanwhile', async () => {
-    let hold: (() => void) | undefined;
-    const answer = paged(25);
-    const { page } = await list({ tab: '0' }, (req) => {
-      const body = JSON.parse(req.body ?? '{}') as { page: string };
-      return body.page === '2' ? new Promise((resolve) => (hold = () => resolve(answer(req)))) : answer(req);
-    });
-    page.onReachBottom?.();
-    page.changeTab(3);
-    await settle();
-    hold?.();
-    await settle();
-    expect(page.showList.map((o) => o.id)).toEqual(Array.from({ length: 10 }, (_, k) => 3001 + k));
+    expect(platform.sent(LIST)).toEqual([{ page: '1', type: 0 }, { page: '1', type: 0 }]);
   });
 
   it('opens an order once per burst of taps', async () => {

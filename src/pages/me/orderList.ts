@@ -16,7 +16,7 @@ const listedOrder = (raw: unknown): ListedOrder => {
   return { ...order, item: order.item.map((line) => ({ ...line, specs: specTexts(line.sku_attributes_value) })) };
 };
 
-/** The member's orders under status tabs; each tab pages through the orders of its filter. */
+/** The member's orders under status tabs; each tab shows the first page of its filter, and its end asks no further. */
 export class OrderListPage extends PageModel {
   list: readonly OrderTab[] = orderTabs;
   current = 0;
@@ -58,11 +58,6 @@ export class OrderListPage extends PageModel {
       void this.orders.refresh();
     }
     this.shownOnce = true;
-  }
-
-  /** The list was scrolled to its end: the tab's next page. */
-  override onReachBottom(): void {
-    void this.orders.more();
   }
 
   /** The page in view changed, by a tap on a tab or a swipe. */
