@@ -35,6 +35,23 @@ const tabbar = (b: BenchPage, caption: string) => b.page.locator('nav.tabbar').g
 const ME = 'pages/me/me';
 const DISTRIBUTION = 'pages/distribution/myDistribution';
 
+/** A tab of the student's study list, reached through 我的 → 学习. */
+function studyTab(name: string, tab: string): LongList {
+  return {
+    name,
+    member: STUDENT,
+    page: 'pages/reserve/study',
+    entry: '.card',
+    async open(b) {
+      await tabbar(b, '我的');
+      await topPage(b.page, ME).getByText('学习', { exact: true }).first().tap();
+      const study = topPage(b.page, 'pages/reserve/study');
+      await study.locator('.card').first().waitFor();
+      await study.getByRole('tab', { name: tab }).tap();
+    },
+  };
+}
+
 export const LONG_LISTS: LongList[] = [
   // The order list shows only the first page of its tab (ten orders): it is never long.
   {
@@ -48,32 +65,8 @@ export const LONG_LISTS: LongList[] = [
       await topPage(b.page, 'pages/me/points').getByText('积分明细').tap();
     },
   },
-  {
-    name: 'finished classes (学习 · 已完成)',
-    member: STUDENT,
-    page: 'pages/reserve/study',
-    entry: '.card',
-    async open(b) {
-      await tabbar(b, '我的');
-      await topPage(b.page, ME).getByText('学习', { exact: true }).first().tap();
-      const study = topPage(b.page, 'pages/reserve/study');
-      await study.locator('.card').first().waitFor();
-      await study.getByRole('tab', { name: '已完成' }).tap();
-    },
-  },
-  {
-    name: 'missed classes (学习 · 已失效)',
-    member: STUDENT,
-    page: 'pages/reserve/study',
-    entry: '.card',
-    async open(b) {
-      await tabbar(b, '我的');
-      await topPage(b.page, ME).getByText('学习', { exact: true }).first().tap();
-      const study = topPage(b.page, 'pages/reserve/study');
-      await study.locator('.card').first().waitFor();
-      await study.getByRole('tab', { name: '已失效' }).tap();
-    },
-  },
+  studyTab('finished classes (学习 · 已完成)', '已完成'),
+  studyTab('missed classes (学习 · 已失效)', '已失效'),
   {
     name: 'completed courses (课程 · 已完成)',
     member: STUDENT,
