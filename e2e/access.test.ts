@@ -437,14 +437,20 @@ describe('the phone\'s largest text on the screens a visitor browses', () => {
   });
 });
 
+/** From Discover to the login, as a visitor's 加入购物车 on product details leads there. */
+async function toLogin() {
+  const page = await start();
+  await topPage(page, DISCOVER).getByText(PRODUCT, { exact: true }).first().click();
+  await topPage(page, DETAILS).getByText('加入购物车').click();
+  return page;
+}
+
 describe('the focus ring', () => {
   it.each([
     ['a key press', true],
     ['a tap', false],
   ] as const)('on the agreement tick after %s: shown %s', async (how, ring) => {
-    const page = await start();
-    await topPage(page, DISCOVER).getByText(PRODUCT, { exact: true }).first().click();
-    await topPage(page, DETAILS).getByText('加入购物车').click();
+    const page = await toLogin();
     const tick = topPage(page, 'pages/member/login').getByRole('checkbox', { name: '同意用户协议' });
     if (how === 'a tap') {
       await tick.tap();
@@ -463,9 +469,7 @@ describe('the ring on a text field', () => {
     ['reached by Tab', true],
     ['tapped', false],
   ] as const)('the phone field %s: ring shown %s', async (how, ring) => {
-    const page = await start();
-    await topPage(page, DISCOVER).getByText(PRODUCT, { exact: true }).first().click();
-    await topPage(page, DETAILS).getByText('加入购物车').click();
+    const page = await toLogin();
     const phone = topPage(page, 'pages/member/login').getByPlaceholder('手机号');
     if (how === 'tapped') await phone.tap();
     else await tabTo(page, phone);
